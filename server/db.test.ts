@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { openDb, seedIfEmpty, type Db, type UserRow } from './db'
+import { verifyPassword } from './password'
+
+const dir = mkdtempSync(join(tmpdir(), 'server-db-'))
+const opened: Db[] = []
+afterAll(() => {
+  opened.forEach((db) => db.close())
+  rmSync(dir, { recursive: true, force: true })
+})
+
+function freshDb(name: string): Db {
+  const db = openDb(join(dir, name, 'nested', 'dev.sqlite'))
+  opened.push(db)
+  return db
+}
+
+const dump = (db: Db) => ({
+  users: db.prepare('SELECT * FROM users ORDER BY id').all(),
+  params: db.prepare('SELECT * FROM params ORDER BY id').all(),
+})
+
+describe('database', () => {
+  it('seeds two fresh databases with identical rows', () => {
+    const a = freshDb('a')
+    const b = freshDb('b')
+    expect(seedIfEmpty(a)).toBe(true)
+    expect(seedIfEmpty(b)).toBe(true)
+    expect(dump(a).users).toHaveLength(3)
+    expect(dump(a)).toEqual(dump(b))
+  })
+
+  it('seeds only once', () => {
+    const db = freshDb('once')
+    seedIfEmpty(db)
+    const first = dump(db)
+    expect(seedIfEmpty(db)).toBe(false)
+    expect(dump(db)).toEqual(first)
+  })
+
+  it('seeds the demo and test accounts with their passwords and provinces', () => {
+    const db = freshDb('accounts')
+    seedIfEmpty(db)
+    const user = (mobile: string) => db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
+    expect(verifyPassword('123456', user('19900000000').password_hash)).toBe(true)
+    expect(verifyPassword('abc12345', user('13800000001').password_hash)).toBe(true)
+    expect(verifyPassword('abc12345', user('13800000002').password_hash)).toBe(true)
+    expect(user('13800000001')).toMatchObject({ province: '河北', province_code: '130000' })
+    expect(user('13800000002')).toMatchObject({ province: null, province_code: null })
+    expect(user('19900000000').real_name).toMatch(/^\p{Script=Han}{2,3}$/u)
+  })
+
+  it('enforces foreign keys', () => {
+    const db = freshDb('fk')
+    expect(() =>
+      db.prepare("INSERT INTO push_bindings (user_id, client_id, updated_at) VALUES (999, 'c', 'now')").run(),
+    ).toThrow(/FOREIGN KEY/)
+  })
+})

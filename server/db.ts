@@ -1,0 +1,91 @@
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import Database from 'better-sqlite3'
+import { seed } from './seed/index'
+
+export type Db = Database.Database
+
+/** A row of `users` as stored. */
+export interface UserRow {
+  id: number
+  mobile: string
+  password_hash: string
+  real_name: string | null
+  username: string | null
+  identity: number | null
+  head_url: string | null
+  gender: number | null
+  province: string | null
+  province_code: string | null
+  city: string | null
+  city_code: string | null
+  region: string | null
+  region_code: string | null
+  dept_id: string | null
+  dls_id: string | null
+  created_at: string
+}
+
+// Ids that can exceed 2^53 (distributor and department ids) and all codes are text.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id            INTEGER PRIMARY KEY,
+  mobile        TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  real_name     TEXT,
+  username      TEXT,
+  identity      INTEGER,
+  head_url      TEXT,
+  gender        INTEGER,
+  province      TEXT,
+  province_code TEXT,
+  city          TEXT,
+  city_code     TEXT,
+  region        TEXT,
+  region_code   TEXT,
+  dept_id       TEXT,
+  dls_id        TEXT,
+  created_at    TEXT NOT NULL
+);
+
+-- Only a hash of each token is kept, so the file alone opens no session.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+CREATE TABLE IF NOT EXISTS push_bindings (
+  user_id    INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  client_id  TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- extra: JSON text of the objects some entries carry (mzsm, yssm).
+CREATE TABLE IF NOT EXISTS params (
+  id          INTEGER PRIMARY KEY,
+  param_code  TEXT NOT NULL,
+  param_value TEXT NOT NULL DEFAULT '',
+  param_type  INTEGER NOT NULL,
+  extra       TEXT,
+  sort        INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (param_type, param_code)
+);
+`
+
+export function openDb(file: string): Db {
+  mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('foreign_keys = ON')
+  db.exec(SCHEMA)
+  return db
+}
+
+/** Seeds a database that has no users yet; answers whether it did. */
+export function seedIfEmpty(db: Db): boolean {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
+  if (n > 0) return false
+  seed(db)
+  return true
+}

@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+
+interface ParamEntry {
+  paramCode: string
+  paramValue: string
+  mzsm?: { title: string; content: string }
+  yssm?: { content: string }
+}
+
+const SERVER_PARAMS = 1
+
+const paramsRoutes: FastifyPluginAsync = async (app) => {
+  const queries = {
+    listByType: app.db.prepare(
+      'SELECT param_code, param_value, extra FROM params WHERE param_type = ? ORDER BY sort, id',
+    ),
+  }
+
+  // The token header is accepted but not needed: the app reads these before anyone logs in.
+  app.get<{ Querystring: { paramType?: string } }>('/app/params/list', { config: { raw: true } }, async (request) => {
+    const paramType = /^\d+$/.test(request.query.paramType ?? '') ? Number(request.query.paramType) : SERVER_PARAMS
+    const rows = queries.listByType.all(paramType) as { param_code: string; param_value: string; extra: string | null }[]
+    const stored: ParamEntry[] = rows.map((r) => ({
+      paramCode: r.param_code,
+      paramValue: r.param_value,
+      ...(r.extra ? (JSON.parse(r.extra) as Pick<ParamEntry, 'mzsm' | 'yssm'>) : {}),
+    }))
+    if (paramType !== SERVER_PARAMS) return ok(stored)
+    // Served from the settings, so the switch the app reads is the one the server applies.
+    const { SCRAMBLE_ON, SCRAMBLE_CODE, EXAM_DATE } = app.settings
+    return ok<ParamEntry[]>([
+      { paramCode: 'APP_ENCRYPTION_ISOPEN', paramValue: String(SCRAMBLE_ON) },
+      { paramCode: 'APP_ENCRYPTION_CODE', paramValue: SCRAMBLE_CODE },
+      { paramCode: 'APP_EXAM_DATE', paramValue: EXAM_DATE },
+      ...stored,
+    ])
+  })
+}
+
+export default paramsRoutes

@@ -1,0 +1,15 @@
+import type { Db } from '../db'
+import { seedParams } from './params'
+import { mulberry32 } from './rng'
+import { seedUsers } from './users'
+
+const SEED = 20270607
+
+/** Fills an empty database; the same seed gives the same rows on every run. */
+export function seed(db: Db): void {
+  const rng = mulberry32(SEED)
+  db.transaction(() => {
+    seedParams(db)
+    seedUsers(db, rng)
+  })()
+}

@@ -1,0 +1,33 @@
+import type { Db } from '../db'
+
+// Server parameters of type 1. The scrambling switch, marker and exam date are not seeded:
+// the params route serves them from the settings so they always match what the server applies.
+const MZSM = {
+  title: '免责声明',
+  content: [
+    '本应用提供的院校信息、招生计划、历年分数、位次及批次线等数据，均根据公开资料整理，仅供考生和家长填报志愿时参考。',
+    '各院校的录取规则与结果以院校当年发布的招生章程和省级教育考试院公布的信息为准，本应用不对任何录取结果作出承诺或保证。',
+    '由于数据整理与更新存在时间差，个别信息可能与最新公布的内容不一致。请在填报前登录院校官方网站及省级教育考试院网站核实相关信息。',
+    '用户依据本应用内容作出的任何决定及其后果，由用户自行承担。',
+  ].join('\n'),
+}
+
+const YSSM = {
+  content: [
+    '我们仅收集为您提供志愿填报服务所必需的信息，如手机号、姓名、所在省份及考试信息。',
+    '您的信息仅用于本应用的服务，未经您的同意不会提供给第三方，法律法规另有规定的除外。',
+    '您可以随时在“我的”页面查看和修改个人信息，或联系我们注销账号。',
+  ].join('\n'),
+}
+
+const PARAMS: { code: string; value: string; extra: object }[] = [
+  { code: 'APP_MZSM', value: MZSM.title, extra: { mzsm: MZSM } },
+  { code: 'APP_YSSM', value: '隐私声明', extra: { yssm: YSSM } },
+]
+
+export function seedParams(db: Db): void {
+  const insert = db.prepare(
+    'INSERT INTO params (param_code, param_value, param_type, extra, sort) VALUES (?, ?, 1, ?, ?)',
+  )
+  PARAMS.forEach((p, i) => insert.run(p.code, p.value, JSON.stringify(p.extra), i + 1))
+}

@@ -1,0 +1,27 @@
+/** mulberry32: a small seeded generator; the same seed gives the same sequence on every run. */
+export type Rng = () => number
+
+export function mulberry32(seed: number): Rng {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** An integer from min to max, both included. */
+export function int(rng: Rng, min: number, max: number): number {
+  return min + Math.floor(rng() * (max - min + 1))
+}
+
+export function pick<T>(rng: Rng, list: readonly T[]): T {
+  if (list.length === 0) throw new Error('pick from an empty list')
+  return list[Math.floor(rng() * list.length)]
+}
+
+export function bytes(rng: Rng, length: number): Buffer {
+  return Buffer.from(Array.from({ length }, () => int(rng, 0, 255)))
+}

@@ -1,0 +1,115 @@
+import { effectScope, watch } from 'vue'
+import { App as CapacitorApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { applyServerParams, getParamsList } from '@/api/params'
+import { bindCidAndAlias } from '@/api/notification'
+import { debug } from '@/common/log'
+import type { GlobalStore } from '@/store'
+import { device } from '@/platform/device'
+import { currentRoute, navigateTo } from '@/platform/navigation'
+import { push } from '@/platform/push'
+
+export const INBOX_ROUTE = 'pages/push/push-list/push-list'
+const POLL_INTERVAL = 1000
+const POLL_ASKS = 10
+
+/** What the application object keeps for the whole run. */
+export const application = {
+  isIos: false,
+  pollTimer: undefined as ReturnType<typeof setInterval> | undefined,
+  asksLeft: POLL_ASKS,
+}
+
+function stopPoll(): void {
+  if (application.pollTimer !== undefined) clearInterval(application.pollTimer)
+  application.pollTimer = undefined
+}
+
+function startPoll(store: GlobalStore): void {
+  stopPoll()
+  application.asksLeft = POLL_ASKS
+  application.pollTimer = setInterval(() => {
+    if (application.asksLeft <= 0 || store.cid) {
+      stopPoll()
+      return
+    }
+    application.asksLeft--
+    push
+      .getClientId()
+      .then((id) => {
+        if (id) store.setCid(id)
+      })
+      .catch(() => {
+        // No client id this time; the next firing asks again.
+      })
+  }, POLL_INTERVAL)
+}
+
+function tryBind(store: GlobalStore): void {
+  if (!store.cid || !store.token) return
+  // The answer is ignored; a failed binding waits for the next change of cid or token.
+  bindCidAndAlias(store.cid).catch(() => undefined)
+}
+
+function openInbox(): void {
+  // A second message while the inbox is on top would stack one more inbox.
+  if (currentRoute() === INBOX_ROUTE) return
+  void navigateTo(`/${INBOX_ROUTE}`)
+}
+
+export function onPushClick(): void {
+  debug('push notification tapped')
+  if (application.isIos) openInbox()
+  push.clearNotifications()
+}
+
+export function onPushReceive(): void {
+  debug('push message received')
+  if (!application.isIos) openInbox()
+}
+
+/** The launch sequence: parameters, platform, client-id poll, push listeners; no step waits for another. */
+export function launchApplication(store: GlobalStore): () => void {
+  getParamsList()
+    .then((envelope) => applyServerParams(store, envelope))
+    .catch(() => {
+      // The defaults stay in force; the home tab asks again and reacts to refusals itself.
+    })
+
+  application.isIos = device.platform() === 'ios'
+
+  const scope = effectScope(true)
+  scope.run(() => {
+    watch(
+      () => store.cid,
+      (cid) => {
+        if (!cid) return
+        stopPoll()
+        tryBind(store)
+      },
+    )
+    watch(
+      () => store.token,
+      (token) => {
+        if (token) tryBind(store)
+      },
+    )
+  })
+  startPoll(store)
+
+  const unsubscribe = [push.on('click', onPushClick), push.on('receive', onPushReceive)]
+  push.start()
+
+  if (Capacitor.isNativePlatform()) {
+    CapacitorApp.addListener('appStateChange', ({ isActive }) => debug(isActive ? 'app show' : 'app hide')).catch(
+      () => undefined,
+    )
+  }
+
+  // Lives for the whole run; the returned stop exists for tests.
+  return () => {
+    scope.stop()
+    stopPoll()
+    for (const off of unsubscribe) off()
+  }
+}

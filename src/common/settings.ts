@@ -1,0 +1,32 @@
+// Build settings: everything that differs between builds or editions comes from .env, never from literals.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined ? fallback : String(value)
+}
+
+const isDls = text(env.VITE_IS_DLS, 'true') !== 'false'
+
+export const settings = {
+  apiBase: text(env.VITE_API_BASE, 'http://localhost:8081/renren-admin/'),
+  isDls,
+  appName: text(env.VITE_APP_NAME, 'Velkaro志愿填报'),
+  appNameE: text(env.VITE_APP_NAME_E, 'Velkaro'),
+  dlsId: text(env.VITE_DLS_ID),
+  appId: isDls ? text(env.VITE_APP_ID_DLS) : text(env.VITE_APP_ID_STD),
+  demoMobile: text(env.VITE_DEMO_MOBILE),
+  demoPassword: text(env.VITE_DEMO_PASSWORD),
+  baseUse: text(env.VITE_BASE_USE, 'true') !== 'false',
+  baseCode: text(env.VITE_BASE_CODE),
+  noviceVideoUrl: text(env.VITE_NOVICE_VIDEO_URL),
+  imageBase: text(env.VITE_IMAGE_BASE),
+  iosStoreUrl: text(env.VITE_IOS_STORE_URL),
+  feedbackEmail: text(env.VITE_FEEDBACK_EMAIL),
+} as const
+
+/** The edition record every screen may read. */
+export const edition = {
+  isDls: settings.isDls,
+  appName: settings.appName,
+  appNameE: settings.appNameE,
+} as const

@@ -1,0 +1,20 @@
+import type { GlobalStore } from './store'
+import type { http, Base64 } from './common'
+import type { ProvinceEntry } from './common/province'
+import type { handletags } from './common/tags'
+
+// The shared services every screen can reach in its template.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $regionList: { regionList: readonly ProvinceEntry[] }
+    $isDls: boolean
+    $appName: string
+    $appNameE: string
+    $handletags: typeof handletags
+    $http: typeof http
+    $Base64: typeof Base64
+    $store: GlobalStore
+  }
+}
+
+export {}

@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { Network } from '@capacitor/network'
+import { appInfo } from '@/pages'
+
+export interface SystemInfo {
+  /** "ios", "android" or "web". */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** Installed version name, and the package identifier where the platform reports one. */
+  version: string
+  versionCode: number
+  appId: string
+}
+
+export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
+
+// Device services behind one object so tests can replace single methods.
+export const device = {
+  /** "ios", "android" or "web", known at once. */
+  platform(): string {
+    return Capacitor.getPlatform()
+  },
+
+  async getSystemInfo(): Promise<SystemInfo> {
+    const info = await Device.getInfo()
+    let version: string = appInfo.versionName
+    let versionCode: number = appInfo.versionCode
+    let appId = ''
+    if (Capacitor.isNativePlatform()) {
+      const app = await App.getInfo()
+      version = app.version
+      versionCode = Number(app.build) || versionCode
+      appId = app.id
+    }
+    return {
+      platform: info.platform,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      version,
+      versionCode,
+      appId,
+    }
+  },
+
+  async getNetworkType(): Promise<NetworkType> {
+    const status = await Network.getStatus()
+    return status.connected ? (status.connectionType as NetworkType) : 'none'
+  },
+
+  /** Leaves the application; a browser tab cannot be closed, so the web build stays. */
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) void App.exitApp()
+  },
+
+  makePhoneCall(phoneNumber: string): void {
+    window.open(`tel:${encodeURIComponent(phoneNumber)}`, '_system')
+  },
+
+  openUrl(url: string): void {
+    window.open(url, '_blank')
+  },
+
+  /** Sends the browser itself to another address (web build). */
+  setLocation(url: string): void {
+    window.location.href = url
+  },
+}

@@ -1,0 +1,19 @@
+// The screen toolkit: what screens use instead of touching the browser, Vant or Capacitor directly.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setNavigationBarTitle, stopPullDownRefresh, currentRoute } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onBackPress,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  usePage,
+} from './lifecycle'
+export { buildUrl, parseUrl, type Query } from './url'
+export { showToast, hideToast, showModal } from './feedback'
+export { getStorageSync, setStorageSync, removeStorage, clearStorageSync } from './storage'
+export { device, type SystemInfo, type NetworkType } from './device'
+export { push } from './push'
