@@ -3,16 +3,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty.ts';
+import { encodeGif } from './images/gif.ts';
+import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide.ts';
 import { Renderer } from './images/render.ts';
+import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner.ts';
 import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar.ts';
+import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags.ts';
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img');
+const TAB_ICON_SIZE = 81;
 
+let written = 0;
 function save(relative: string, data: Uint8Array): void {
   const file = join(OUT, relative);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
-  console.log(`${relative.padEnd(24)} ${data.length} bytes`);
+  written++;
+  console.log(`${relative.padEnd(24)} ${String(data.length).padStart(7)} bytes`);
 }
 
 async function main(): Promise<void> {
@@ -22,13 +30,46 @@ async function main(): Promise<void> {
     for (const { name, glyph } of TAB_ICONS) {
       const files = TAB_FILES[name];
       for (const [i, active] of [false, true].entries()) {
-        const png = await renderer.png({ width: 81, height: 81, scale: 1, transparent: true, body: tabIconSvg(glyph, active, 81) });
+        const body = tabIconSvg(glyph, active, TAB_ICON_SIZE);
+        const png = await renderer.png({ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE, scale: 1, transparent: true, body });
         save(`tabbar/${files[i]}`, png);
       }
     }
+
+    for (const slide of SLIDES) {
+      const png = await renderer.png({ width: SLIDE_WIDTH, height: SLIDE_HEIGHT, scale: 1, transparent: false, body: slide.svg() });
+      save(`index/${slide.file}`, png);
+    }
+
+    for (const tag of TAGS) {
+      const png = await renderer.png({
+        width: tag.width,
+        height: TAG_HEIGHT,
+        scale: TAG_SCALE,
+        transparent: true,
+        body: tagBody(tag),
+        prepare: fitTag,
+      });
+      save(`tags/${tag.file}`, png);
+    }
+
+    save(
+      'common/no-data.png',
+      await renderer.png({ width: EMPTY_WIDTH, height: EMPTY_HEIGHT, scale: 1, transparent: true, body: emptySvg() }),
+    );
   } finally {
     await renderer.stop();
   }
+
+  const gif = encodeGif({
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
+    palette: spinnerPalette(),
+    frames: spinnerFrames(),
+    delay: SPINNER_DELAY,
+  });
+  save('common/start.gif', gif);
+  console.log(`${written} files written to ${OUT}`);
 }
 
 await main();

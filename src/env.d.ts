@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE: string
   readonly VITE_IOS_STORE_URL: string
   readonly VITE_FEEDBACK_EMAIL: string
+  readonly VITE_PUSH_ENABLED: string
 }
 
 interface ImportMeta {

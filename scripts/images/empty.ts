@@ -12,35 +12,30 @@ export function emptySvg(): string {
       <stop offset="0" stop-color="#C9CED7"/><stop offset="1" stop-color="#D8DCE3"/>
     </linearGradient>
   </defs>
-  <ellipse cx="178" cy="246" rx="118" ry="11" fill="#EEF0F3"/>
+  <ellipse cx="180" cy="242" rx="112" ry="10" fill="#EEF0F3"/>
 
   <!-- background sparkles -->
   <circle cx="62" cy="78" r="5" fill="#E3E6EB"/>
   <circle cx="300" cy="196" r="4" fill="#E3E6EB"/>
-  <circle cx="92" cy="44" r="3" fill="#FFD7A1"/>
-  <path d="M292 44 v14 M285 51 h14" stroke="#FFC170" stroke-width="3.5" stroke-linecap="round"/>
+  <circle cx="96" cy="58" r="4" fill="#FFD7A1"/>
+  <path d="M318 44 v14 M311 51 h14" stroke="#FFC170" stroke-width="3.5" stroke-linecap="round"/>
   <path d="M46 170 v10 M41 175 h10" stroke="#DDE1E7" stroke-width="3" stroke-linecap="round"/>
 
-  <!-- back flaps -->
-  <path d="M118 128 L142 94 L226 94 L242 128 Z" fill="url(#inside)"/>
-  <path d="M142 94 L128 62 L208 62 L226 94 Z" fill="#E7EAEF"/>
-  <!-- side flaps, folded open -->
-  <path d="M118 128 L142 94 L98 82 L70 114 Z" fill="#DADEE5"/>
-  <path d="M242 128 L226 94 L266 78 L290 110 Z" fill="#D3D8E0"/>
+  <!-- open flaps and the empty inside -->
+  <path d="M122 122 L130 90 H230 L238 122 Z" fill="#E6E9EE"/>
+  <path d="M105 146 L255 146 L238 122 L122 122 Z" fill="url(#inside)"/>
+  <path d="M105 146 L122 122 L84 106 L62 132 Z" fill="#DCE0E6"/>
+  <path d="M255 146 L238 122 L276 106 L298 132 Z" fill="#D3D8E0"/>
 
   <!-- box body -->
-  <path d="M118 128 H242 V226 a8 8 0 0 1 -8 8 H126 a8 8 0 0 1 -8 -8 Z" fill="url(#front)"/>
-  <!-- front flap hanging open -->
-  <path d="M118 128 H242 L228 162 H104 Z" fill="#F4F5F8"/>
-  <path d="M104 162 H228" stroke="#E1E4EA" stroke-width="2"/>
-  <rect x="160" y="186" width="40" height="8" rx="4" fill="#D5D9E0"/>
-  <rect x="168" y="202" width="24" height="6" rx="3" fill="#DDE1E7"/>
+  <path d="M105 146 H255 V228 a8 8 0 0 1 -8 8 H113 a8 8 0 0 1 -8 -8 Z" fill="url(#front)"/>
+  <rect x="105" y="146" width="150" height="10" fill="#F3F4F7"/>
+  <rect x="150" y="180" width="60" height="10" rx="5" fill="#D5D9E0"/>
+  <rect x="162" y="198" width="36" height="7" rx="3.5" fill="#DDE1E7"/>
 
   <!-- magnifier -->
-  <g transform="rotate(-8 250 92)">
-    <path d="M276 120 L304 148" stroke="#F08A1E" stroke-width="15" stroke-linecap="round"/>
-    <circle cx="252" cy="96" r="35" fill="#FFFFFF" fill-opacity="0.75" stroke="#FFA426" stroke-width="10"/>
-    <path d="M234 82 a22 22 0 0 1 16 -8" fill="none" stroke="#FFD49A" stroke-width="6" stroke-linecap="round"/>
-  </g>
+  <path d="M290 104 L314 128" stroke="#F08A1E" stroke-width="15" stroke-linecap="round"/>
+  <circle cx="268" cy="82" r="30" fill="#FFF8EE" stroke="#FFA426" stroke-width="10"/>
+  <path d="M253 72 a18 18 0 0 1 13 -7" fill="none" stroke="#FFD49A" stroke-width="6" stroke-linecap="round"/>
 </svg>`;
 }

@@ -6,6 +6,8 @@ import { FONT } from './render.ts';
 
 export const SLIDE_WIDTH = 750;
 export const SLIDE_HEIGHT = 1624;
+// moves the whole composition down so it sits near the optical centre
+const SHIFT = 60;
 
 const C = {
   o1: '#FFA426',
@@ -49,12 +51,14 @@ function frame(art: string, title: string, sub: string): string {
   <rect width="750" height="1624" fill="url(#sky)"/>
   <circle cx="690" cy="170" r="150" fill="${C.o4}" opacity="0.45"/>
   <circle cx="40" cy="1180" r="120" fill="${C.o4}" opacity="0.35"/>
-  <circle cx="375" cy="585" r="270" fill="${C.o4}" opacity="0.75"/>
-  <circle cx="375" cy="585" r="205" fill="${C.o5}" opacity="0.7"/>
-  ${art}
-  <text x="375" y="1000" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="60" letter-spacing="6" fill="${C.text}">${title}</text>
-  <rect x="345" y="1030" width="60" height="8" rx="4" fill="${C.o1}"/>
-  <text x="375" y="1098" text-anchor="middle" font-family="${FONT}" font-size="32" letter-spacing="3" fill="${C.sub}">${sub}</text>
+  <g transform="translate(0 ${SHIFT})">
+    <circle cx="375" cy="585" r="270" fill="${C.o4}" opacity="0.75"/>
+    <circle cx="375" cy="585" r="205" fill="${C.o5}" opacity="0.7"/>
+    ${art}
+    <text x="378" y="1000" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="60" letter-spacing="6" fill="${C.text}">${title}</text>
+    <rect x="345" y="1030" width="60" height="8" rx="4" fill="${C.o1}"/>
+    <text x="376.5" y="1098" text-anchor="middle" font-family="${FONT}" font-size="32" letter-spacing="3" fill="${C.sub}">${sub}</text>
+  </g>
 </svg>`;
 }
 
@@ -80,7 +84,7 @@ function slideOne(): string {
     <path d="M250 420 L250 872" stroke="${C.woodDark}" stroke-width="12" stroke-linecap="round"/>
     <path d="M236 420 L172 884 M264 420 L328 884" stroke="${C.wood}" stroke-width="13" stroke-linecap="round"/>
     <path d="M196 790 H304" stroke="${C.wood}" stroke-width="10" stroke-linecap="round"/>
-    <rect x="146" y="412" width="220" height="286" rx="16" fill="${C.o3}" transform="translate(8 10)"/>
+    <rect x="146" y="412" width="220" height="286" rx="16" fill="${C.o4}" transform="translate(0 12)"/>
     <rect x="146" y="412" width="220" height="286" rx="16" fill="#fff" stroke="${C.o2}" stroke-width="10"/>
     <clipPath id="paper"><rect x="156" y="422" width="200" height="266" rx="8"/></clipPath>
     <g clip-path="url(#paper)">
@@ -139,12 +143,20 @@ function mapPin(x: number, y: number, s: number, color: string): string {
   </g>`;
 }
 
+function grid(): string {
+  let d = '';
+  for (let x = 180; x < 600; x += 40) d += `M${x} 394 V720 `;
+  for (let y = 424; y < 720; y += 40) d += `M150 ${y} H600 `;
+  return d.trim();
+}
+
 function slideTwo(): string {
   const map = `
     <g filter="url(#card)"><rect x="128" y="372" width="494" height="370" rx="30" fill="#fff"/></g>
     <clipPath id="mapArea"><rect x="150" y="394" width="450" height="326" rx="20"/></clipPath>
     <g clip-path="url(#mapArea)">
       <rect x="150" y="394" width="450" height="326" fill="${C.o5}"/>
+      <path d="${grid()}" stroke="#FFEBD0" stroke-width="2"/>
       <path d="M196 520 C204 458 276 430 330 446 C372 416 446 420 488 452 C540 452 572 494 560 540
                C584 580 560 640 508 650 C478 690 410 692 380 668 C332 690 266 680 244 640
                C196 632 176 576 196 520 Z" fill="${C.o4}"/>
@@ -153,7 +165,6 @@ function slideTwo(): string {
       <path d="M300 460 C320 520 300 600 330 690" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
       <path d="M268 512 Q330 460 396 500 T520 610" fill="none" stroke="${C.o1}" stroke-width="4"
             stroke-dasharray="10 10" stroke-linecap="round"/>
-      <circle cx="476" cy="442" r="26" fill="#fff" opacity="0.7"/>
     </g>
     ${mapPin(268, 524, 1.15, C.o2)}
     ${mapPin(520, 622, 1.15, C.o2)}
@@ -222,7 +233,7 @@ function slideTwo(): string {
      ${dot(100, 470, 7, C.o3)}${dot(700, 500, 5, C.o2)}${dot(420, 920, 5, C.o3)}
      ${map}${barChart}${donut}${picks}${line}`,
     '海量院校数据',
-    '智能推荐 一键匹配',
+    '智能推荐',
   );
 }
 
@@ -283,7 +294,7 @@ function slideThree(): string {
     <rect x="708" y="650" width="16" height="8" rx="4" fill="${C.o3}" transform="rotate(60 716 654)"/>
     ${dot(232, 262, 6, C.o2)}${dot(96, 820, 6, C.o3)}${dot(700, 292, 5, C.o3)}`;
 
-  return frame(`${confetti}${sheet}${trophy}`, '一键生成志愿表', '从容填报 不留遗憾');
+  return frame(`${confetti}${sheet}${trophy}`, '一键生成志愿表', '从容填报');
 }
 
 export const SLIDES: { file: string; svg: () => string }[] = [

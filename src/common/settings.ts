@@ -22,6 +22,7 @@ export const settings = {
   imageBase: text(env.VITE_IMAGE_BASE),
   iosStoreUrl: text(env.VITE_IOS_STORE_URL),
   feedbackEmail: text(env.VITE_FEEDBACK_EMAIL),
+  pushEnabled: text(env.VITE_PUSH_ENABLED) === 'true',
 } as const
 
 /** The edition record every screen may read. */

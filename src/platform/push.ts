@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { warn } from '@/common/log'
+import { settings } from '@/common/settings'
 
 export type PushEvent = 'click' | 'receive'
 type Listener = () => void
@@ -29,7 +30,8 @@ async function startNative(): Promise<void> {
 
 export const push = {
   start(): void {
-    if (started || !Capacitor.isNativePlatform()) return
+    // Registering without the platform's push configuration would crash the Android shell.
+    if (started || !Capacitor.isNativePlatform() || !settings.pushEnabled) return
     started = true
     startNative().catch((error: unknown) => warn('push service unavailable', error instanceof Error ? error.message : ''))
   },

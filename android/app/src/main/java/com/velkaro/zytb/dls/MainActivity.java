@@ -1,0 +1,5 @@
+package com.velkaro.zytb.dls;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
