@@ -1,44 +1,44 @@
 // Renders the app's bitmap assets from the designs in ./images into
 // public/static/img. Rerun after changing a design; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty.ts';
-import { encodeGif } from './images/gif.ts';
-import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide.ts';
-import { Renderer } from './images/render.ts';
-import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner.ts';
-import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar.ts';
-import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags.ts';
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
+import { encodeGif } from './images/gif'
+import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide'
+import { Renderer } from './images/render'
+import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner'
+import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
+import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
-const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img');
-const TAB_ICON_SIZE = 81;
+const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
+const TAB_ICON_SIZE = 81
 
-let written = 0;
+let written = 0
 function save(relative: string, data: Uint8Array): void {
-  const file = join(OUT, relative);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written++;
-  console.log(`${relative.padEnd(24)} ${String(data.length).padStart(7)} bytes`);
+  const file = join(OUT, relative)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+  written++
+  console.log(`${relative.padEnd(24)} ${String(data.length).padStart(7)} bytes`)
 }
 
 async function main(): Promise<void> {
-  const renderer = new Renderer();
-  await renderer.start();
+  const renderer = new Renderer()
+  await renderer.start()
   try {
     for (const { name, glyph } of TAB_ICONS) {
-      const files = TAB_FILES[name];
+      const files = TAB_FILES[name]
       for (const [i, active] of [false, true].entries()) {
-        const body = tabIconSvg(glyph, active, TAB_ICON_SIZE);
-        const png = await renderer.png({ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE, scale: 1, transparent: true, body });
-        save(`tabbar/${files[i]}`, png);
+        const body = tabIconSvg(glyph, active, TAB_ICON_SIZE)
+        const png = await renderer.png({ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE, scale: 1, transparent: true, body })
+        save(`tabbar/${files[i]}`, png)
       }
     }
 
     for (const slide of SLIDES) {
-      const png = await renderer.png({ width: SLIDE_WIDTH, height: SLIDE_HEIGHT, scale: 1, transparent: false, body: slide.svg() });
-      save(`index/${slide.file}`, png);
+      const png = await renderer.png({ width: SLIDE_WIDTH, height: SLIDE_HEIGHT, scale: 1, transparent: false, body: slide.svg() })
+      save(`index/${slide.file}`, png)
     }
 
     for (const tag of TAGS) {
@@ -49,16 +49,16 @@ async function main(): Promise<void> {
         transparent: true,
         body: tagBody(tag),
         prepare: fitTag,
-      });
-      save(`tags/${tag.file}`, png);
+      })
+      save(`tags/${tag.file}`, png)
     }
 
     save(
       'common/no-data.png',
       await renderer.png({ width: EMPTY_WIDTH, height: EMPTY_HEIGHT, scale: 1, transparent: true, body: emptySvg() }),
-    );
+    )
   } finally {
-    await renderer.stop();
+    await renderer.stop()
   }
 
   const gif = encodeGif({
@@ -67,9 +67,9 @@ async function main(): Promise<void> {
     palette: spinnerPalette(),
     frames: spinnerFrames(),
     delay: SPINNER_DELAY,
-  });
-  save('common/start.gif', gif);
-  console.log(`${written} files written to ${OUT}`);
+  })
+  save('common/start.gif', gif)
+  console.log(`${written} files written to ${OUT}`)
 }
 
-await main();
+await main()

@@ -2,12 +2,12 @@
 // between y≈230 and y≈1080: slides 1–2 are cropped to fill the screen (the
 // middle 1334 rows always survive) and slide 3 gets the app's button laid over
 // its lowest quarter.
-import { FONT } from './render.ts';
+import { FONT } from './render'
 
-export const SLIDE_WIDTH = 750;
-export const SLIDE_HEIGHT = 1624;
+export const SLIDE_WIDTH = 750
+export const SLIDE_HEIGHT = 1624
 // moves the whole composition down so it sits near the optical centre
-const SHIFT = 60;
+const SHIFT = 60
 
 const C = {
   o1: '#FFA426',
@@ -25,7 +25,7 @@ const C = {
   grey: '#EEF0F3',
   text: '#2F3340',
   sub: '#8A8F99',
-};
+}
 
 const defs = `
   <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -38,12 +38,12 @@ const defs = `
   </filter>
   <filter id="soft" x="-30%" y="-30%" width="160%" height="170%">
     <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#E8892A" flood-opacity="0.14"/>
-  </filter>`;
+  </filter>`
 
 const sparkle = (x: number, y: number, s: number, color: string) =>
-  `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -10 Q1.6 -1.6 10 0 Q1.6 1.6 0 10 Q-1.6 1.6 -10 0 Q-1.6 -1.6 0 -10 Z" fill="${color}"/>`;
+  `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -10 Q1.6 -1.6 10 0 Q1.6 1.6 0 10 Q-1.6 1.6 -10 0 Q-1.6 -1.6 0 -10 Z" fill="${color}"/>`
 
-const dot = (x: number, y: number, r: number, color: string) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}"/>`;
+const dot = (x: number, y: number, r: number, color: string) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}"/>`
 
 function frame(art: string, title: string, sub: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SLIDE_WIDTH}" height="${SLIDE_HEIGHT}" viewBox="0 0 750 1624">
@@ -55,11 +55,12 @@ function frame(art: string, title: string, sub: string): string {
     <circle cx="375" cy="585" r="270" fill="${C.o4}" opacity="0.75"/>
     <circle cx="375" cy="585" r="205" fill="${C.o5}" opacity="0.7"/>
     ${art}
+    <!-- letter-spacing also trails the last glyph, so centre on x + spacing / 2 -->
     <text x="378" y="1000" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="60" letter-spacing="6" fill="${C.text}">${title}</text>
     <rect x="345" y="1030" width="60" height="8" rx="4" fill="${C.o1}"/>
     <text x="376.5" y="1098" text-anchor="middle" font-family="${FONT}" font-size="32" letter-spacing="3" fill="${C.sub}">${sub}</text>
   </g>
-</svg>`;
+</svg>`
 }
 
 function scoreCard(x: number, y: number, label: string, value: string, trend: boolean): string {
@@ -76,7 +77,7 @@ function scoreCard(x: number, y: number, label: string, value: string, trend: bo
            <rect x="152" y="70" width="8" height="26" rx="3" fill="${C.o2}"/>
            <rect x="164" y="60" width="8" height="36" rx="3" fill="${C.o1}"/>`
     }
-  </g>`;
+  </g>`
 }
 
 function slideOne(): string {
@@ -93,7 +94,7 @@ function slideOne(): string {
       <path d="M150 700 L196 632 L240 680 L282 640 L370 700 Z" fill="${C.o2}"/>
       <path d="M176 510 q14 -10 28 0 q14 10 28 0" fill="none" stroke="${C.o3}" stroke-width="5" stroke-linecap="round"/>
     </g>
-    <rect x="150" y="694" width="212" height="16" rx="8" fill="${C.woodDark}"/>`;
+    <rect x="150" y="694" width="212" height="16" rx="8" fill="${C.woodDark}"/>`
 
   const student = `
     <ellipse cx="492" cy="884" rx="92" ry="12" fill="${C.o3}" opacity="0.6"/>
@@ -117,22 +118,22 @@ function slideOne(): string {
     <path d="M446 604 Q404 660 384 612" fill="none" stroke="${C.o1}" stroke-width="30" stroke-linecap="round"/>
     <path d="M376 622 L334 552" stroke="${C.ink}" stroke-width="7" stroke-linecap="round"/>
     <path d="M337 557 L326 538 L330 536 L342 554 Z" fill="${C.o1}" stroke="${C.o1}" stroke-width="6" stroke-linejoin="round"/>
-    <circle cx="381" cy="608" r="15" fill="${C.skin}"/>`;
+    <circle cx="381" cy="608" r="15" fill="${C.skin}"/>`
 
   const pin = `
     <ellipse cx="375" cy="370" rx="46" ry="12" fill="none" stroke="${C.o2}" stroke-width="4" opacity="0.8"/>
     <path d="M375 372 C350 340 336 322 336 298 a39 39 0 0 1 78 0 C414 322 400 340 375 372 Z" fill="${C.o1}" filter="url(#soft)"/>
-    <circle cx="375" cy="298" r="15" fill="#fff"/>`;
+    <circle cx="375" cy="298" r="15" fill="#fff"/>`
 
   return frame(
-    `${sparkle(118, 258, 1.6, C.o2)}${sparkle(640, 470, 1.2, C.o3)}${sparkle(612, 816, 1.4, C.o2)}
+    `${sparkle(272, 300, 1.4, C.o2)}${sparkle(640, 470, 1.2, C.o3)}${sparkle(612, 816, 1.4, C.o2)}
      ${dot(96, 560, 7, C.o3)}${dot(660, 260, 6, C.o2)}${dot(120, 822, 5, C.o2)}
      ${easel}${student}${pin}
      ${scoreCard(44, 262, '专业分', '256', false)}
      ${scoreCard(520, 300, '文化分', '468', true)}`,
     '精准定位',
     '分数一目了然',
-  );
+  )
 }
 
 function mapPin(x: number, y: number, s: number, color: string): string {
@@ -140,14 +141,14 @@ function mapPin(x: number, y: number, s: number, color: string): string {
     <ellipse cx="0" cy="2" rx="12" ry="4" fill="${C.deep}" opacity="0.18"/>
     <path d="M0 0 C-10 -13 -16 -20 -16 -30 a16 16 0 0 1 32 0 C16 -20 10 -13 0 0 Z" fill="${color}"/>
     <circle cx="0" cy="-30" r="6.5" fill="#fff"/>
-  </g>`;
+  </g>`
 }
 
 function grid(): string {
-  let d = '';
-  for (let x = 180; x < 600; x += 40) d += `M${x} 394 V720 `;
-  for (let y = 424; y < 720; y += 40) d += `M150 ${y} H600 `;
-  return d.trim();
+  let d = ''
+  for (let x = 180; x < 600; x += 40) d += `M${x} 394 V720 `
+  for (let y = 424; y < 720; y += 40) d += `M150 ${y} H600 `
+  return d.trim()
 }
 
 function slideTwo(): string {
@@ -179,25 +180,25 @@ function slideTwo(): string {
       <rect x="22" y="-12" width="8" height="28" rx="2" fill="${C.o2}"/>
       <rect x="-38" y="16" width="76" height="7" rx="3" fill="${C.o1}"/>
       <path d="M-10 28 L0 40 L10 28 Z" fill="#fff"/>
-    </g>`;
+    </g>`
 
   const bars = [
     [0, 58, C.o3],
     [1, 96, C.o2],
     [2, 74, C.o3],
     [3, 128, C.o1],
-  ] as const;
+  ] as const
   const barChart = `
     <g transform="translate(60 650)">
       <rect width="222" height="196" rx="24" fill="#fff" filter="url(#card)"/>
       <rect x="24" y="26" width="76" height="12" rx="6" fill="${C.o4}"/>
       ${bars.map(([i, h, c]) => `<rect x="${34 + i * 42}" y="${168 - h}" width="26" height="${h}" rx="8" fill="${c}"/>`).join('')}
       <path d="M24 172 H198" stroke="${C.grey}" stroke-width="4" stroke-linecap="round"/>
-    </g>`;
+    </g>`
 
   // donut: 72% of the ring in orange
-  const r = 44;
-  const circ = 2 * Math.PI * r;
+  const r = 44
+  const circ = 2 * Math.PI * r
   const donut = `
     <g transform="translate(486 232)">
       <rect width="212" height="190" rx="24" fill="#fff" filter="url(#card)"/>
@@ -210,23 +211,23 @@ function slideTwo(): string {
       <rect x="134" y="62" width="54" height="12" rx="6" fill="${C.o2}"/>
       <rect x="134" y="88" width="40" height="12" rx="6" fill="${C.o3}"/>
       <rect x="134" y="114" width="48" height="12" rx="6" fill="${C.o4}"/>
-    </g>`;
+    </g>`
 
   const chip = (x: number, label: string, fill: string) =>
     `<rect x="${x}" y="0" width="52" height="52" rx="16" fill="${fill}"/>
-     <text x="${x + 26}" y="36" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="28" fill="#fff">${label}</text>`;
+     <text x="${x + 26}" y="36" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="28" fill="#fff">${label}</text>`
   const picks = `
     <g transform="translate(70 286)">
       <rect x="-14" y="-14" width="212" height="80" rx="26" fill="#fff" filter="url(#card)"/>
       ${chip(0, '冲', '#FF7A45')}${chip(64, '稳', C.o1)}${chip(128, '保', '#3DB56B')}
-    </g>`;
+    </g>`
 
   const line = `
     <g transform="translate(460 780)">
       <rect width="232" height="92" rx="24" fill="#fff" filter="url(#card)"/>
       <path d="M26 64 L74 44 L112 56 L160 26 L206 36" fill="none" stroke="${C.o1}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="160" cy="26" r="8" fill="#fff" stroke="${C.o1}" stroke-width="5"/>
-    </g>`;
+    </g>`
 
   return frame(
     `${sparkle(332, 282, 1.5, C.o2)}${sparkle(660, 650, 1.2, C.o3)}${sparkle(330, 872, 1.3, C.o2)}
@@ -234,21 +235,21 @@ function slideTwo(): string {
      ${map}${barChart}${donut}${picks}${line}`,
     '海量院校数据',
     '智能推荐',
-  );
+  )
 }
 
 function slideThree(): string {
   const row = (i: number, checked: boolean) => {
-    const y = 448 + i * 78;
+    const y = 448 + i * 78
     const box = checked
       ? `<circle cx="212" cy="${y}" r="20" fill="${C.o1}"/>
          <path d="M202 ${y} l7 7 l13 -14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`
-      : `<circle cx="212" cy="${y}" r="18" fill="none" stroke="${C.o3}" stroke-width="4"/>`;
-    const long = [190, 160, 210, 170, 150][i];
+      : `<circle cx="212" cy="${y}" r="18" fill="none" stroke="${C.o3}" stroke-width="4"/>`
+    const long = [190, 160, 210, 170, 150][i]
     return `${box}
       <rect x="250" y="${y - 18}" width="${long}" height="15" rx="7.5" fill="${checked ? C.o4 : C.grey}"/>
-      <rect x="250" y="${y + 6}" width="${long - 60}" height="11" rx="5.5" fill="${C.grey}"/>`;
-  };
+      <rect x="250" y="${y + 6}" width="${long - 60}" height="11" rx="5.5" fill="${C.grey}"/>`
+  }
 
   const sheet = `
     <g transform="rotate(-4 375 590)">
@@ -259,17 +260,17 @@ function slideThree(): string {
       <rect x="312" y="290" width="112" height="46" rx="16" fill="${C.deep}"/>
       <circle cx="368" cy="306" r="8" fill="#fff"/>
       <g transform="translate(-20 0)">${[0, 1, 2, 3, 4].map((i) => row(i, i < 4)).join('')}</g>
-    </g>`;
+    </g>`
 
   const star = (cx: number, cy: number, r: number) => {
-    const pts: string[] = [];
+    const pts: string[] = []
     for (let i = 0; i < 10; i++) {
-      const a = (Math.PI / 5) * i - Math.PI / 2;
-      const rr = i % 2 === 0 ? r : r * 0.48;
-      pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`);
+      const a = (Math.PI / 5) * i - Math.PI / 2
+      const rr = i % 2 === 0 ? r : r * 0.48
+      pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`)
     }
-    return pts.join(' ');
-  };
+    return pts.join(' ')
+  }
 
   const trophy = `
     <g transform="translate(566 700)">
@@ -283,7 +284,7 @@ function slideThree(): string {
       <rect x="-52" y="116" width="104" height="26" rx="10" fill="${C.o2}"/>
       <rect x="-66" y="140" width="132" height="30" rx="10" fill="${C.ink}"/>
       <rect x="-26" y="148" width="52" height="12" rx="6" fill="${C.o2}"/>
-    </g>`;
+    </g>`
 
   const confetti = `
     <polygon points="${star(140, 300, 30)}" fill="${C.o1}"/>
@@ -292,13 +293,13 @@ function slideThree(): string {
     <rect x="600" y="440" width="18" height="8" rx="4" fill="#FF7A45" transform="rotate(30 609 444)"/>
     <rect x="96" y="520" width="18" height="8" rx="4" fill="${C.o1}" transform="rotate(-25 105 524)"/>
     <rect x="708" y="650" width="16" height="8" rx="4" fill="${C.o3}" transform="rotate(60 716 654)"/>
-    ${dot(232, 262, 6, C.o2)}${dot(96, 820, 6, C.o3)}${dot(700, 292, 5, C.o3)}`;
+    ${dot(232, 262, 6, C.o2)}${dot(96, 820, 6, C.o3)}${dot(700, 292, 5, C.o3)}`
 
-  return frame(`${confetti}${sheet}${trophy}`, '一键生成志愿表', '从容填报');
+  return frame(`${confetti}${sheet}${trophy}`, '一键生成志愿表', '从容填报')
 }
 
 export const SLIDES: { file: string; svg: () => string }[] = [
   { file: '01.png', svg: slideOne },
   { file: '02.png', svg: slideTwo },
   { file: '03.png', svg: slideThree },
-];
+]

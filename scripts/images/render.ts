@@ -1,36 +1,36 @@
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
-export const FONT = `'Noto Sans CJK SC', sans-serif`;
+export const FONT = `'Noto Sans CJK SC', sans-serif`
 
 function findChromium(): string {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
     } catch {
       // try the next name
     }
   }
-  throw new Error('chromium not found on PATH');
+  throw new Error('chromium not found on PATH')
 }
 
 export interface Shot {
   /** size in CSS px; the PNG is this times the scale */
-  width: number;
-  height: number;
-  scale: number;
-  transparent: boolean;
+  width: number
+  height: number
+  scale: number
+  transparent: boolean
   /** full body markup (SVG or HTML) */
-  body: string;
+  body: string
   /** optional script run in the page before the screenshot (e.g. fitting text) */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page) => Promise<void>
 }
 
 export class Renderer {
-  private browser: Browser | undefined;
-  private readonly pages = new Map<number, Page>();
-  private readonly contexts: BrowserContext[] = [];
+  private browser: Browser | undefined
+  private readonly pages = new Map<number, Page>()
+  private readonly contexts: BrowserContext[] = []
 
   async start(): Promise<void> {
     this.browser = await chromium.launch({
@@ -48,24 +48,24 @@ export class Renderer {
         '--font-render-hinting=none',
         '--force-color-profile=srgb',
       ],
-    });
+    })
   }
 
   private async pageFor(scale: number): Promise<Page> {
-    const existing = this.pages.get(scale);
-    if (existing) return existing;
-    if (!this.browser) throw new Error('renderer not started');
-    const context = await this.browser.newContext({ deviceScaleFactor: scale, offline: true });
-    this.contexts.push(context);
-    const page = await context.newPage();
-    this.pages.set(scale, page);
-    return page;
+    const existing = this.pages.get(scale)
+    if (existing) return existing
+    if (!this.browser) throw new Error('renderer not started')
+    const context = await this.browser.newContext({ deviceScaleFactor: scale, offline: true })
+    this.contexts.push(context)
+    const page = await context.newPage()
+    this.pages.set(scale, page)
+    return page
   }
 
   async png(shot: Shot): Promise<Buffer> {
-    const page = await this.pageFor(shot.scale);
-    await page.setViewportSize({ width: shot.width, height: shot.height });
-    const background = shot.transparent ? 'transparent' : '#ffffff';
+    const page = await this.pageFor(shot.scale)
+    await page.setViewportSize({ width: shot.width, height: shot.height })
+    const background = shot.transparent ? 'transparent' : '#ffffff'
     await page.setContent(
       `<!doctype html><html><head><meta charset="utf-8"><style>
         html,body{margin:0;padding:0;width:${shot.width}px;height:${shot.height}px;overflow:hidden;background:${background}}
@@ -73,19 +73,19 @@ export class Renderer {
         svg{display:block}
       </style></head><body>${shot.body}</body></html>`,
       { waitUntil: 'load' },
-    );
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    if (shot.prepare) await shot.prepare(page);
+    )
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
+    if (shot.prepare) await shot.prepare(page)
     return page.screenshot({
       type: 'png',
       omitBackground: shot.transparent,
       clip: { x: 0, y: 0, width: shot.width, height: shot.height },
       animations: 'disabled',
-    });
+    })
   }
 
   async stop(): Promise<void> {
-    for (const context of this.contexts) await context.close();
-    await this.browser?.close();
+    for (const context of this.contexts) await context.close()
+    await this.browser?.close()
   }
 }

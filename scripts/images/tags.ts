@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { FONT } from './render.ts';
+import type { Page } from 'playwright-core'
+import { FONT } from './render'
 
 // One colour per family of tags, so a list of colleges reads at a glance.
 const FAMILY = {
@@ -12,13 +12,13 @@ const FAMILY = {
   abroad: '#16A9D8', // 国外 / 中外合作
   public: '#3DB56B', // 公办
   private: '#E0A21B', // 民办
-} as const;
+} as const
 
 export interface Tag {
-  file: string;
-  label: string;
-  width: number;
-  color: string;
+  file: string
+  label: string
+  width: number
+  color: string
 }
 
 const t = (n: number, label: string, color: string, width = 36): Tag => ({
@@ -26,7 +26,7 @@ const t = (n: number, label: string, color: string, width = 36): Tag => ({
   label,
   width,
   color,
-});
+})
 
 export const TAGS: Tag[] = [
   t(1, '卓越', FAMILY.excellence),
@@ -52,33 +52,33 @@ export const TAGS: Tag[] = [
   t(21, '民办', FAMILY.private),
   t(22, '共建', FAMILY.province),
   t(23, '合作', FAMILY.abroad),
-];
+]
 
-export const TAG_HEIGHT = 16;
-export const TAG_SCALE = 3;
-const MAX_FONT = 11;
-const PAD_X = 3;
+export const TAG_HEIGHT = 16
+export const TAG_SCALE = 3
+const MAX_FONT = 11
+const PAD_X = 3
 
 export function tagBody(tag: Tag): string {
   return `<div id="tag" style="box-sizing:border-box;width:${tag.width}px;height:${TAG_HEIGHT}px;border-radius:3.5px;
       background:${tag.color};display:flex;align-items:center;justify-content:center;padding:0 ${PAD_X}px">
     <span id="label" style="font-family:${FONT};font-weight:700;color:#fff;font-size:${MAX_FONT}px;line-height:1;
       white-space:nowrap;transform:translateY(0.3px)">${tag.label}</span>
-  </div>`;
+  </div>`
 }
 
 /** Shrinks the label in 0.25px steps until it fits inside the padded box. */
 export async function fitTag(page: Page): Promise<void> {
   await page.evaluate(
     ({ max, pad }) => {
-      const box = document.getElementById('tag')!;
-      const label = document.getElementById('label')!;
-      const room = box.clientWidth - 2 * pad;
+      const box = document.getElementById('tag')!
+      const label = document.getElementById('label')!
+      const room = box.clientWidth - 2 * pad
       for (let size = max; size > 6; size -= 0.25) {
-        label.style.fontSize = `${size}px`;
-        if (label.getBoundingClientRect().width <= room) break;
+        label.style.fontSize = `${size}px`
+        if (label.getBoundingClientRect().width <= room) break
       }
     },
     { max: MAX_FONT, pad: PAD_X },
-  );
+  )
 }
