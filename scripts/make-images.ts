@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
 import { encodeGif } from './images/gif'
 import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide'
@@ -56,6 +57,11 @@ async function main(): Promise<void> {
     save(
       'common/no-data.png',
       await renderer.png({ width: EMPTY_WIDTH, height: EMPTY_HEIGHT, scale: 1, transparent: true, body: emptySvg() }),
+    )
+
+    save(
+      'common/ty-com.png',
+      await renderer.png({ width: BADGE_WIDTH, height: BADGE_HEIGHT, scale: BADGE_SCALE, transparent: true, body: badgeBody() }),
     )
   } finally {
     await renderer.stop()
