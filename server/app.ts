@@ -1,15 +1,26 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
+import loginRoutes from './routes/login'
 import notificationRoutes from './routes/notification'
 import paramsRoutes from './routes/params'
+import smsRoutes from './routes/sms'
+import userRoutes from './routes/user'
+import versionRoutes from './routes/versionmananger'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import type { Settings } from './settings'
 
 export const CONTEXT_PATH = '/renren-admin'
 
 // One plugin per resource; a new resource is one more line here.
-const RESOURCES: FastifyPluginAsync[] = [paramsRoutes, notificationRoutes]
+const RESOURCES: FastifyPluginAsync[] = [
+  paramsRoutes,
+  notificationRoutes,
+  loginRoutes,
+  smsRoutes,
+  userRoutes,
+  versionRoutes,
+]
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -26,6 +26,34 @@ export interface UserRow {
   created_at: string
 }
 
+/** A row of `exam_profiles` as stored. */
+export interface ExamProfileRow {
+  id: number
+  user_id: number
+  exam_year: number
+  province: string
+  province_code: string
+  subject: number
+  one_specialty_id: number | null
+  one_specialty_name: string
+  provincial_examination: number | null
+  cultural_achievements: number | null
+  selected_subjects: string
+  update_num: number
+}
+
+/** A row of `app_versions` as stored. */
+export interface AppVersionRow {
+  id: number
+  app_id: string
+  version_type: string
+  version: string
+  version_code: number
+  description: string
+  app_address: string
+  wgt_address: string
+}
+
 // Ids that can exceed 2^53 (distributor and department ids) and all codes are text.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -71,6 +99,41 @@ CREATE TABLE IF NOT EXISTS params (
   extra       TEXT,
   sort        INTEGER NOT NULL DEFAULT 0,
   UNIQUE (param_type, param_code)
+);
+
+-- The last SMS send to each mobile; the code itself is the development setting, so none is stored.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  mobile  TEXT PRIMARY KEY,
+  sent_at TEXT NOT NULL
+);
+
+-- provincial_examination: the specialty score; cultural_achievements: the culture score.
+CREATE TABLE IF NOT EXISTS exam_profiles (
+  id                     INTEGER PRIMARY KEY,
+  user_id                INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  exam_year              INTEGER NOT NULL,
+  province               TEXT NOT NULL DEFAULT '',
+  province_code          TEXT NOT NULL DEFAULT '',
+  subject                INTEGER NOT NULL,
+  one_specialty_id       INTEGER,
+  one_specialty_name     TEXT NOT NULL DEFAULT '',
+  provincial_examination REAL,
+  cultural_achievements  REAL,
+  selected_subjects      TEXT NOT NULL DEFAULT '',
+  update_num             INTEGER NOT NULL DEFAULT 0
+);
+
+-- app_address: absolute, or relative to the MEDIA_BASE_URL setting; empty when there is no package.
+CREATE TABLE IF NOT EXISTS app_versions (
+  id           INTEGER PRIMARY KEY,
+  app_id       TEXT NOT NULL,
+  version_type TEXT NOT NULL,
+  version      TEXT NOT NULL,
+  version_code INTEGER NOT NULL,
+  description  TEXT NOT NULL DEFAULT '',
+  app_address  TEXT NOT NULL DEFAULT '',
+  wgt_address  TEXT NOT NULL DEFAULT '',
+  UNIQUE (app_id, version_type, version)
 );
 `
 

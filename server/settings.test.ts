@@ -13,6 +13,7 @@ describe('loadSettings', () => {
       SCRAMBLE_CODE: 'qzxmvkplrtwy',
       EXAM_DATE: '2027-06-07',
       DEV_SMS_CODE: '246810',
+      MEDIA_BASE_URL: 'http://127.0.0.1:8081/renren-admin/media/',
     })
   })
 
@@ -38,6 +39,9 @@ describe('loadSettings', () => {
     ['a marker of the wrong length', { SCRAMBLE_CODE: 'abc' }],
     ['a date with slashes', { EXAM_DATE: '2027/06/07' }],
     ['an empty SMS code', { DEV_SMS_CODE: '' }],
+    ['a media base that is no address', { MEDIA_BASE_URL: 'media/' }],
+    ['a media base without the closing slash', { MEDIA_BASE_URL: 'http://127.0.0.1:8081/media' }],
+    ['a media base of another scheme', { MEDIA_BASE_URL: 'file:///var/media/' }],
   ])('refuses %s', (_name, env) => {
     expect(() => loadSettings({}, env)).toThrow()
   })

@@ -14,6 +14,8 @@ export interface Settings {
   EXAM_DATE: string
   /** The fixed development SMS code; never logged. */
   DEV_SMS_CODE: string
+  /** Base, ending in "/", of the relative package addresses in app_versions; this server serves no file there. */
+  MEDIA_BASE_URL: string
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -26,6 +28,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   SCRAMBLE_CODE: 'qzxmvkplrtwy',
   EXAM_DATE: '2027-06-07',
   DEV_SMS_CODE: '246810',
+  MEDIA_BASE_URL: 'http://127.0.0.1:8081/renren-admin/media/',
 }
 
 /** Settings from the environment over development defaults; `overrides` win over both. */
@@ -39,6 +42,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     SCRAMBLE_CODE: text('SCRAMBLE_CODE'),
     EXAM_DATE: text('EXAM_DATE'),
     DEV_SMS_CODE: text('DEV_SMS_CODE'),
+    MEDIA_BASE_URL: text('MEDIA_BASE_URL'),
     ...overrides,
   }
   settings.SERVER_DB = isAbsolute(settings.SERVER_DB) ? settings.SERVER_DB : resolve(REPO_ROOT, settings.SERVER_DB)
@@ -60,4 +64,11 @@ function check(s: Settings): void {
   if (!/^[a-z]{12}$/.test(s.SCRAMBLE_CODE)) throw new Error('SCRAMBLE_CODE must be 12 lower-case letters')
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s.EXAM_DATE)) throw new Error('EXAM_DATE must be year-month-day')
   if (!/^\d+$/.test(s.DEV_SMS_CODE)) throw new Error('DEV_SMS_CODE must be digits')
+  if (!isBaseUrl(s.MEDIA_BASE_URL)) throw new Error('MEDIA_BASE_URL must be an http(s) address ending with "/"')
+}
+
+function isBaseUrl(text: string): boolean {
+  if (!URL.canParse(text) || !text.endsWith('/')) return false
+  const { protocol } = new URL(text)
+  return protocol === 'http:' || protocol === 'https:'
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { seedParams } from './params'
 import { mulberry32 } from './rng'
 import { seedUsers } from './users'
+import { seedVersions } from './versions'
 
 const SEED = 20270607
 
@@ -11,5 +12,6 @@ export function seed(db: Db): void {
   db.transaction(() => {
     seedParams(db)
     seedUsers(db, rng)
+    seedVersions(db)
   })()
 }
