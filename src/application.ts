@@ -80,18 +80,12 @@ export function launchApplication(store: GlobalStore): () => void {
 
   const scope = effectScope(true)
   scope.run(() => {
+    // One watcher for both: a client id and a token arriving together make one binding, not two.
     watch(
-      () => store.cid,
-      (cid) => {
-        if (!cid) return
-        stopPoll()
-        tryBind(store)
-      },
-    )
-    watch(
-      () => store.token,
-      (token) => {
-        if (token) tryBind(store)
+      () => [store.cid, store.token] as const,
+      ([cid, token], [oldCid, oldToken]) => {
+        if (cid) stopPoll()
+        if ((cid && cid !== oldCid) || (token && token !== oldToken)) tryBind(store)
       },
     )
   })

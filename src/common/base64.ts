@@ -2,7 +2,8 @@
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const PAD = 61 // '='
-const VALUES = new Int16Array(128).fill(-1)
+// Indexed by UTF-16 code unit, so the decoding loop needs no range test; -1 marks a character outside the alphabet.
+const VALUES = new Int8Array(65536).fill(-1)
 for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i
 
 const encoder = new TextEncoder()
@@ -10,12 +11,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
 
 export class Base64Error extends Error {}
 
-function sextet(text: string, index: number): number {
-  const c = text.charCodeAt(index)
-  const v = c < 128 ? VALUES[c] : -1
-  if (v < 0) throw new Base64Error('invalid Base64 character')
-  return v
-}
+const invalid = () => new Base64Error('invalid Base64 character')
 
 /**
  * Decodes the first `length` characters of `text`; with `reversed` it reads them from the last to the
@@ -23,33 +19,37 @@ function sextet(text: string, index: number): number {
  */
 export function base64ToBytes(text: string, length = text.length, reversed = false): Uint8Array {
   if (length % 4 !== 0) throw new Base64Error('Base64 length is not a multiple of 4')
+  if (length > text.length) throw new Base64Error('Base64 length beyond the text')
   if (length === 0) return new Uint8Array(0)
-  const at = reversed ? (i: number) => length - 1 - i : (i: number) => i
+  const step = reversed ? -1 : 1
+  const last = reversed ? 0 : length - 1
   let pad = 0
-  if (text.charCodeAt(at(length - 1)) === PAD) pad = text.charCodeAt(at(length - 2)) === PAD ? 2 : 1
+  if (text.charCodeAt(last) === PAD) pad = text.charCodeAt(last - step) === PAD ? 2 : 1
   const out = new Uint8Array((length / 4) * 3 - pad)
-  const full = pad ? length - 4 : length
+  const quads = length / 4 - (pad ? 1 : 0)
+  let p = reversed ? length - 1 : 0
   let o = 0
-  for (let i = 0; i < full; i += 4) {
-    const n =
-      (sextet(text, at(i)) << 18) |
-      (sextet(text, at(i + 1)) << 12) |
-      (sextet(text, at(i + 2)) << 6) |
-      sextet(text, at(i + 3))
-    out[o++] = n >> 16
-    out[o++] = (n >> 8) & 255
-    out[o++] = n & 255
+  // Hot loop of every scrambled answer: one table read per character, one sign test per group of four.
+  for (let q = 0; q < quads; q++) {
+    const a = VALUES[text.charCodeAt(p)]
+    const b = VALUES[text.charCodeAt(p + step)]
+    const c = VALUES[text.charCodeAt(p + 2 * step)]
+    const d = VALUES[text.charCodeAt(p + 3 * step)]
+    if ((a | b | c | d) < 0) throw invalid()
+    const n = (a << 18) | (b << 12) | (c << 6) | d
+    out[o] = n >> 16
+    out[o + 1] = (n >> 8) & 255
+    out[o + 2] = n & 255
+    o += 3
+    p += 4 * step
   }
   if (pad) {
-    const a = sextet(text, at(full))
-    const b = sextet(text, at(full + 1))
-    if (pad === 1) {
-      const c = sextet(text, at(full + 2))
-      out[o++] = (a << 2) | (b >> 4)
-      out[o++] = ((b & 15) << 4) | (c >> 2)
-    } else {
-      out[o++] = (a << 2) | (b >> 4)
-    }
+    const a = VALUES[text.charCodeAt(p)]
+    const b = VALUES[text.charCodeAt(p + step)]
+    const c = pad === 1 ? VALUES[text.charCodeAt(p + 2 * step)] : 0
+    if ((a | b | c) < 0) throw invalid()
+    out[o] = (a << 2) | (b >> 4)
+    if (pad === 1) out[o + 1] = ((b & 15) << 4) | (c >> 2)
   }
   return out
 }

@@ -94,11 +94,9 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   let component: Component | null = null
   if (loader) {
     component = markRaw((await loader()).default)
-  } else if (route.isTabBar) {
-    warn('tab screen not built yet:', route.path)
   } else {
+    // An empty frame with its title bar, so a flow that ends on a screen still to come arrives somewhere.
     warn('screen not built yet:', route.path)
-    return undefined
   }
   return shallowReactive({
     key: nextKey++,
@@ -149,6 +147,8 @@ export function navigateTo(url: string): Promise<void> {
 
 export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
+    // A tab has one kept screen; a second copy in the stack would never be unloaded.
+    if (findRoute(parseUrl(url).path)?.isTabBar) return switchTabNow(url)
     const entry = await createEntry(url)
     if (!entry) return
     const top = topPage()
@@ -262,6 +262,11 @@ export function initialUrl(): string {
     if (route && (screenLoader(route.path) || route.isTabBar)) return hash
   }
   return `/${entryRoute}`
+}
+
+/** Settles once every navigation asked so far has run; tests wait on it. */
+export function navigationIdle(): Promise<unknown> {
+  return queue
 }
 
 /** Closes every screen without hooks; tests start from an empty stack. */

@@ -5,4 +5,6 @@ import { feedbackLog } from '@/platform/feedback'
 afterEach(() => {
   resetPages()
   feedbackLog.reset()
+  // The location hash mirrors the top screen; the next test starts without one.
+  if (typeof window !== 'undefined') window.history.replaceState(null, '', window.location.pathname)
 })

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http as mock, HttpResponse } from 'msw'
+import { launchApplication } from '@/application'
+import { useGlobalStore, type GlobalStore } from '@/store'
+import { device } from '@/platform/device'
+import { currentRoute, navigateTo } from '@/platform/navigation'
+import { push } from '@/platform/push'
+import { loadStorage, memoryBackend } from '@/platform/storage'
+import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
+
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(async () => undefined),
+  currentRoute: vi.fn(() => ''),
+}))
+
+const INBOX = 'pages/push/push-list/push-list'
+const BIND_PATH = '/app/notification/bindCidAndAlias'
+
+const { server, seen } = useMockServer(
+  mock.get(rawUrl('/app/params/list'), () => HttpResponse.json({ code: 0, msg: '', data: [] })),
+  mock.get(apiUrl(BIND_PATH), () => HttpResponse.json({ code: 0, msg: '', data: null })),
+)
+
+let store: GlobalStore
+let stop: (() => void) | undefined
+
+const bindings = () => seen.filter((request) => request.url.pathname.endsWith(BIND_PATH))
+
+/** Lets pending answers, watchers and requests run without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
+function launch() {
+  stop = launchApplication(store)
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  store = useGlobalStore()
+  await loadStorage(memoryBackend({ token: 'tok-1' }))
+  vi.spyOn(device, 'platform').mockReturnValue('android')
+  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
+  vi.spyOn(push, 'getClientId').mockResolvedValue('')
+  vi.spyOn(push, 'clearNotifications').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  stop?.()
+  stop = undefined
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the server parameters', () => {
+  it('are asked with a raw request carrying the stored token and applied on answer', async () => {
+    server.use(
+      mock.get(rawUrl('/app/params/list'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { paramCode: 'APP_EXAM_DATE', paramValue: '2025-12-06' },
+            { paramCode: 'APP_ENCRYPTION_CODE', paramValue: 'srvmark' },
+          ],
+        }),
+      ),
+    )
+    launch()
+    await settle()
+    const [request] = seen
+    expect(request.url.pathname).toMatch(/\/\/app\/params\/list$/)
+    expect(request.url.searchParams.get('paramType')).toBe('1')
+    expect(request.headers.get('token')).toBe('tok-1')
+    expect([store.examDate, store.baseCode]).toEqual(['2025-12-06', 'srvmark'])
+  })
+})
+
+describe('the client-id poll', () => {
+  it('asks every second from the first second on, ten times at most, and never binds without an id', async () => {
+    store.setToken('tok-1')
+    launch()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(push.getClientId).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(push.getClientId).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(push.getClientId).toHaveBeenCalledTimes(10)
+    expect(bindings()).toHaveLength(0)
+  })
+
+  it('stops at a client id on the third firing and binds it once with the stored token', async () => {
+    store.setToken('tok-1')
+    vi.mocked(push.getClientId).mockResolvedValueOnce('').mockResolvedValueOnce('').mockResolvedValueOnce('cid-3')
+    launch()
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(store.cid).toBe('cid-3')
+    expect(bindings()).toHaveLength(1)
+    expect(bindings()[0].url.searchParams.get('clientId')).toBe('cid-3')
+    expect(bindings()[0].headers.get('token')).toBe('tok-1')
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(push.getClientId).toHaveBeenCalledTimes(3)
+    expect(bindings()).toHaveLength(1)
+  })
+})
+
+describe('the client-id binding', () => {
+  const giveToken = async () => {
+    store.setToken('tok-1')
+    await settle()
+  }
+  const giveClientId = async () => {
+    vi.mocked(push.getClientId).mockResolvedValue('cid-1')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+  }
+
+  it.each([
+    ['the client id', [giveToken, giveClientId]],
+    ['the token', [giveClientId, giveToken]],
+  ])('goes out exactly once when %s comes second', async (_, [first, second]) => {
+    launch()
+    await first()
+    expect(bindings()).toHaveLength(0)
+    await second()
+    expect(bindings()).toHaveLength(1)
+    expect(bindings()[0].url.searchParams.get('clientId')).toBe('cid-1')
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(bindings()).toHaveLength(1)
+  })
+
+  it('goes out once when the client id and the token arrive in the same moment', async () => {
+    launch()
+    store.setToken('tok-1')
+    store.setCid('cid-1')
+    await settle()
+    expect(bindings()).toHaveLength(1)
+  })
+
+  it('goes out again for a new login after a logout', async () => {
+    store.setToken('tok-1')
+    launch()
+    await giveClientId()
+    store.setToken('')
+    await settle()
+    expect(bindings()).toHaveLength(1)
+    await giveToken()
+    expect(bindings()).toHaveLength(2)
+  })
+
+  it('is ignored when it fails, like a failed parameter request', async () => {
+    server.use(
+      mock.get(rawUrl('/app/params/list'), () => HttpResponse.error()),
+      mock.get(apiUrl(BIND_PATH), () => HttpResponse.error()),
+    )
+    store.setToken('tok-1')
+    launch()
+    await giveClientId()
+    // An unhandled rejection would fail the run; the attempt itself must have been made.
+    expect(bindings()).toHaveLength(1)
+    expect(store.baseCode).toBe('qzxmvkplrtwy')
+  })
+})
+
+describe('push events', () => {
+  it.each([
+    ['ios', 'click', false, true, true],
+    ['ios', 'click', true, false, true],
+    ['ios', 'receive', false, false, false],
+    ['ios', 'receive', true, false, false],
+    ['android', 'click', false, false, true],
+    ['android', 'click', true, false, true],
+    ['android', 'receive', false, true, false],
+    ['android', 'receive', true, false, false],
+    ['web', 'receive', false, true, false],
+  ] as const)(
+    'on %s a %s with the inbox on top: %s opens the inbox: %s, clears the notifications: %s',
+    (platform, event, inboxOnTop, opens, clears) => {
+      vi.mocked(device.platform).mockReturnValue(platform)
+      vi.mocked(currentRoute).mockReturnValue(inboxOnTop ? INBOX : 'pages/tabbar/index/index')
+      launch()
+      push.emit(event)
+      expect(vi.mocked(navigateTo).mock.calls).toEqual(opens ? [[`/${INBOX}`]] : [])
+      expect(push.clearNotifications).toHaveBeenCalledTimes(clears ? 1 : 0)
+      if (opens && clears) {
+        expect(vi.mocked(navigateTo).mock.invocationCallOrder[0]).toBeLessThan(
+          vi.mocked(push.clearNotifications).mock.invocationCallOrder[0],
+        )
+      }
+    },
+  )
+
+  it('are no longer handled once the application is stopped', () => {
+    launch()
+    stop?.()
+    push.emit('receive')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})

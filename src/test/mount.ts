@@ -1,0 +1,151 @@
+// Screen tests: the page host with the toolkit, the store and an in-memory key-value store, and test screens
+// that stand in for routes.
+import { afterEach, vi, type MockInstance } from 'vitest'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import * as pages from '@/pages'
+import { Base64, http } from '@/common'
+import { regionList } from '@/common/province'
+import { edition } from '@/common/settings'
+import { handletags } from '@/common/tags'
+import PageHost from '@/platform/PageHost.vue'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
+import { navigationIdle, reLaunch, topPage } from '@/platform/navigation'
+import { loadStorage, memoryBackend } from '@/platform/storage'
+import { useGlobalStore } from '@/store'
+
+// Taken before any test installs fake timers, so flush() never waits on a frozen clock.
+const realSetTimeout = globalThis.setTimeout
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
+
+/** Waits until every navigation asked so far, and any it set off (a screen switching in onLoad), has run and rendered. */
+export async function flush(): Promise<void> {
+  for (let round = 0; round < 50; round++) {
+    const pending = navigationIdle()
+    await pending
+    await nextTick()
+    await macrotask()
+    if (navigationIdle() === pending) return
+  }
+  throw new Error('navigation never came to rest')
+}
+
+/**
+ * Route path → the screen to open there; null: the route has no screen. Routes left out open their real file.
+ * Lasts for the current test.
+ */
+export type ScreenMap = Record<string, Component | null>
+
+let loaderSpy: MockInstance<typeof pages.screenLoader> | undefined
+let screenMap: ScreenMap = {}
+
+export function useScreens(screens: ScreenMap): void {
+  screenMap = { ...screenMap, ...screens }
+  if (loaderSpy) return
+  const real = pages.screenLoader
+  loaderSpy = vi.spyOn(pages, 'screenLoader').mockImplementation((path) => {
+    const key = path.replace(/^\//, '')
+    if (!(key in screenMap)) return real(path)
+    const screen = screenMap[key]
+    return screen ? () => Promise.resolve({ default: screen }) : undefined
+  })
+}
+
+export interface HostOptions {
+  /** Key-value store contents before the first screen reads it. */
+  storage?: Record<string, unknown>
+  screens?: ScreenMap
+}
+
+export interface Host {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** What reached the persistent store (written through from the in-memory copy). */
+  saved: Map<string, unknown>
+  /** Route of the top screen, '' when none is open. */
+  route(): string
+  /** The frame of the visible screen. */
+  page(): DOMWrapper<HTMLElement>
+  /** Every open frame of a route, visible or hidden, bottom first. */
+  frames(route: string): DOMWrapper<HTMLElement>[]
+}
+
+const hosts: VueWrapper[] = []
+
+export async function mountHost(options: HostOptions = {}): Promise<Host> {
+  const backend = memoryBackend(options.storage)
+  await loadStorage(backend)
+  if (options.screens) useScreens(options.screens)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  // The same shared services main.ts gives the application.
+  const mocks = {
+    $regionList: { regionList },
+    $isDls: edition.isDls,
+    $appName: edition.appName,
+    $appNameE: edition.appNameE,
+    $handletags: handletags,
+    $http: http,
+    $Base64: Base64,
+    $store: useGlobalStore(pinia),
+  }
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], mocks } })
+  hosts.push(wrapper)
+  const frames = (route: string) =>
+    wrapper.findAll<HTMLElement>('.page-frame').filter((frame) => frame.attributes('data-route') === route)
+  return {
+    wrapper,
+    pinia,
+    saved: backend.saved,
+    route: () => topPage()?.route.path ?? '',
+    page() {
+      const visible = wrapper.findAll<HTMLElement>('.page-frame').filter((frame) => frame.element.style.display !== 'none')
+      if (visible.length !== 1) throw new Error(`expected one visible screen, found ${visible.length}`)
+      return visible[0]
+    },
+    frames,
+  }
+}
+
+/** Mounts the host and opens `url` as the only screen, the way the application starts. */
+export async function openScreen(url: string, options: HostOptions = {}): Promise<Host> {
+  const host = await mountHost(options)
+  await reLaunch(url)
+  await flush()
+  return host
+}
+
+/**
+ * A small screen that writes its lifecycle into `log` ("name:load", "name:show"…), keeps a typed field and a
+ * counter as state, and runs `setup` for anything more (extra hooks, reading the query).
+ */
+export function testScreen(name: string, log: string[] = [], setup?: () => void): Component {
+  return defineComponent({
+    name: `TestScreen-${name}`,
+    setup() {
+      const count = ref(0)
+      onLoad(() => log.push(`${name}:load`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => {
+        log.push(`${name}:backPress`)
+      })
+      setup?.()
+      return () =>
+        h('div', { class: 'test-screen', 'data-screen': name }, [
+          h('input', { class: 'test-screen__field' }),
+          h('button', { class: 'test-screen__count', onClick: () => count.value++ }, String(count.value)),
+        ])
+    },
+  })
+}
+
+afterEach(() => {
+  while (hosts.length) hosts.pop()?.unmount()
+  loaderSpy?.mockRestore()
+  loaderSpy = undefined
+  screenMap = {}
+})
