@@ -2,6 +2,7 @@ import type { GlobalStore } from './store'
 import type { http, Base64 } from './common'
 import type { ProvinceEntry } from './common/province'
 import type { handletags } from './common/tags'
+import type CommonTy from './components/common-ty/common-ty.vue'
 
 // The shared services every screen can reach in its template.
 declare module 'vue' {
@@ -14,6 +15,9 @@ declare module 'vue' {
     $http: typeof http
     $Base64: typeof Base64
     $store: GlobalStore
+  }
+  interface GlobalComponents {
+    ty: typeof CommonTy
   }
 }
 

@@ -1,13 +1,9 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { Base64, http } from './common'
-import { regionList } from './common/province'
-import { edition } from './common/settings'
-import { handletags } from './common/tags'
 import { installBackKey } from './platform/back-key'
 import { loadStorage } from './platform/storage'
-import { useGlobalStore } from './store'
+import { installSharedServices } from './shared-services'
 import './styles/global.css'
 
 async function start(): Promise<void> {
@@ -16,15 +12,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  const globals = app.config.globalProperties
-  globals.$regionList = { regionList }
-  globals.$isDls = edition.isDls
-  globals.$appName = edition.appName
-  globals.$appNameE = edition.appNameE
-  globals.$handletags = handletags
-  globals.$http = http
-  globals.$Base64 = Base64
-  globals.$store = useGlobalStore(pinia)
+  installSharedServices(app, pinia)
   installBackKey()
   app.mount('#app')
 }

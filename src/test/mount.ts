@@ -5,15 +5,11 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import * as pages from '@/pages'
-import { Base64, http } from '@/common'
-import { regionList } from '@/common/province'
-import { edition } from '@/common/settings'
-import { handletags } from '@/common/tags'
 import PageHost from '@/platform/PageHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
 import { navigationIdle, reLaunch, topPage } from '@/platform/navigation'
 import { loadStorage, memoryBackend } from '@/platform/storage'
-import { useGlobalStore } from '@/store'
+import { installSharedServices } from '@/shared-services'
 
 // Taken before any test installs fake timers, so flush() never waits on a frozen clock.
 const realSetTimeout = globalThis.setTimeout
@@ -79,18 +75,7 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   if (options.screens) useScreens(options.screens)
   const pinia = createPinia()
   setActivePinia(pinia)
-  // The same shared services main.ts gives the application.
-  const mocks = {
-    $regionList: { regionList },
-    $isDls: edition.isDls,
-    $appName: edition.appName,
-    $appNameE: edition.appNameE,
-    $handletags: handletags,
-    $http: http,
-    $Base64: Base64,
-    $store: useGlobalStore(pinia),
-  }
-  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], mocks } })
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia, [installSharedServices, pinia]] } })
   hosts.push(wrapper)
   const frames = (route: string) =>
     wrapper.findAll<HTMLElement>('.page-frame').filter((frame) => frame.attributes('data-route') === route)

@@ -1,0 +1,8 @@
+export const MOBILE_PATTERN = /^1[0-9]{10}$/
+
+/** The toast for a mobile number that cannot be sent, or "" when it can. */
+export function mobileProblem(mobile: string): string {
+  if (!mobile) return '请输入手机号！'
+  if (!MOBILE_PATTERN.test(mobile)) return '请输入正确的手机号！'
+  return ''
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, resolveComponent } from 'vue'
+import { feedbackLog } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
+import { useGlobalStore } from '@/store'
+import { flush, openScreen, testScreen, type Host } from '@/test/mount'
+
+const HOME = 'pages/tabbar/index/index'
+const LOGIN = 'pages/login/login'
+
+// Everything a demo session leaves in the store: sign-in, province, profile, first-run flags, hand-overs.
+const demoStore = {
+  token: 'tok-demo',
+  user: { mobile: '19900000000' },
+  provincedictValue: '130000',
+  provincialExam: { examYear: 2025 },
+  showImg: true,
+  showMZSM: true,
+  schoolcard: { id: 1 },
+  setCollegeNum: 3,
+}
+
+// A tab screen that places the badge last, under the tag the tab screens use.
+const home = defineComponent({
+  setup() {
+    return () => h('div', { class: 'home' }, [h('input', { class: 'home__field' }), h(resolveComponent('ty'))])
+  },
+})
+
+async function openHome(): Promise<Host> {
+  const host = await openScreen(`/${HOME}`, { storage: demoStore, screens: { [HOME]: home, [LOGIN]: testScreen('login') } })
+  const state = useGlobalStore()
+  state.setToken('tok-demo')
+  state.setTYaccount(true)
+  return host
+}
+
+async function tapBadge(host: Host): Promise<void> {
+  await host.page().find('.common-ty').trigger('click')
+  await flush()
+}
+
+async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  const target = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${button}`)
+  if (!target) throw new Error('no dialog open')
+  target.click()
+  // Let the dialog's closing animation finish.
+  await vi.advanceTimersByTimeAsync(1000)
+  await flush()
+}
+
+const dialogOpen = () => {
+  const dialog = document.body.querySelector<HTMLElement>('.van-dialog')
+  return !!dialog && dialog.style.display !== 'none'
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the demo-account badge', () => {
+  it('shows the demo picture and asks before signing out', async () => {
+    const host = await openHome()
+    expect(host.page().find('.common-ty img').attributes('src')).toBe('/static/img/common/ty-com.png')
+    await tapBadge(host)
+    expect(feedbackLog.modals).toEqual([
+      expect.objectContaining({ title: '提示', content: '确定要退出吗', showCancel: true }),
+    ])
+    await answerDialog('cancel')
+  })
+
+  it('leaves the sign-in, the store and the screen untouched when cancelled', async () => {
+    const host = await openHome()
+    await host.page().find('.home__field').setValue('typed')
+    await tapBadge(host)
+    expect(dialogOpen()).toBe(true)
+    await answerDialog('cancel')
+    expect(dialogOpen()).toBe(false)
+
+    expect(Object.fromEntries(host.saved)).toEqual(demoStore)
+    expect(getStorageSync('token')).toBe('tok-demo')
+    expect(host.route()).toBe(HOME)
+    expect(host.page().find<HTMLInputElement>('.home__field').element.value).toBe('typed')
+    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual(['tok-demo', true])
+  })
+
+  it('clears the whole store and restarts at the login screen on confirm, leaving the global state', async () => {
+    const host = await openHome()
+    await tapBadge(host)
+    await answerDialog('confirm')
+
+    expect(host.saved.size).toBe(0)
+    expect(Object.keys(demoStore).map((key) => getStorageSync(key))).toEqual(Object.keys(demoStore).map(() => ''))
+    expect(host.route()).toBe(LOGIN)
+    expect(host.frames(HOME)).toHaveLength(0)
+    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual(['tok-demo', true])
+  })
+})

@@ -1,0 +1,6 @@
+export interface VersionInfo {
+  version: string
+  versionDescription: string
+  appAddress: string
+  wgtAddress: string
+}
