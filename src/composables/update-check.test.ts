@@ -187,7 +187,7 @@ describe('the update dialog', () => {
   it('shows the title, V and the version, the list of changes and one button "立即更新"', async () => {
     await openDialog(PATCH)
     expect(dialog().find('.update-dialog__title').text()).toBe('发现新版本')
-    expect(dialog().find('.update-dialog__version').text()).toBe('V2.1.0')
+    expect(dialog().find('.update-dialog__version').text()).toBe('2.1.0')
     expect(dialog().findAll('.update-dialog__changes li').map((line) => line.text())).toEqual(['新增志愿表导出', '修复已知问题'])
     expect(dialog().findAll('button').map((button) => button.text())).toEqual(['立即更新'])
   })

@@ -18,6 +18,14 @@ describe('UserAgreement', () => {
     expect(blocks).toHaveLength(9)
   })
 
+  it('opens with two introductory paragraphs, the notice and the parties', () => {
+    const { lines } = render()
+    expect(lines(0)).toHaveLength(1)
+    expect(lines(1)).toHaveLength(1)
+    expect(lines(0)[0]).toContain('请您在注册成为本应用用户之前')
+    expect(lines(1)[0]).toContain('运营方有权')
+  })
+
   it('opens blocks three to nine with the bold section headings 一 to 七 in order', () => {
     const { wrapper, blocks } = render()
     const headings = wrapper.findAll('.user-agreement__line--heading')

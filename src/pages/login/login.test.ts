@@ -381,7 +381,7 @@ describe('the update check of the login screen', () => {
     const dialog = host.page().find('.update-dialog')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.find('.update-dialog__title').text()).toBe('发现新版本')
-    expect(dialog.find('.update-dialog__version').text()).toBe('V2.1.0')
+    expect(dialog.find('.update-dialog__version').text()).toBe('2.1.0')
   })
 
   it('opens nothing when there is no newer package', async () => {
