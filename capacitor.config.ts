@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: { cleartext: plainHttpApi },
   android: { allowMixedContent: plainHttpApi },
+  // Screens scroll inside their frames; the web view itself must not bounce.
+  ios: { scrollEnabled: false },
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBackKey } from './platform/back-key'
+import { installStatusBar } from './platform/status-bar'
 import { loadStorage } from './platform/storage'
 import { installSharedServices } from './shared-services'
 import './styles/global.css'
@@ -14,6 +15,7 @@ async function start(): Promise<void> {
   app.use(pinia)
   installSharedServices(app, pinia)
   installBackKey()
+  void installStatusBar()
   app.mount('#app')
 }
 

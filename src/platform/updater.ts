@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { networkTimeout } from '@/pages'
 import { device } from './device'
 
 export type ProgressListener = (percent: number) => void
@@ -24,7 +25,14 @@ export async function installUpdate(url: string, onProgress: ProgressListener): 
     if (contentLength > 0) onProgress((bytes / contentLength) * 100)
   })
   try {
-    const file = await Filesystem.downloadFile({ url, path: 'update.apk', directory: Directory.Cache, progress: true })
+    const file = await Filesystem.downloadFile({
+      url,
+      path: 'update.apk',
+      directory: Directory.Cache,
+      progress: true,
+      connectTimeout: networkTimeout.downloadFile,
+      readTimeout: networkTimeout.downloadFile,
+    })
     onProgress(100)
     await FileOpener.open({ filePath: file.path ?? '', contentType: 'application/vnd.android.package-archive' })
   } finally {

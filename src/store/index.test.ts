@@ -79,6 +79,19 @@ describe('removals from the form', () => {
     store.delCollegeMajorIdData('e2')
     expect(store.voluntaryAddList[1].collegeData).toEqual([])
   })
+  it('removes in place, so a list a screen holds sees the removal', () => {
+    const heldIds = store.voluntaryIdArr
+    const heldEntries = store.voluntaryAddList[0].collegeData
+    const heldMajors = heldEntries[0].majorData!
+    store.addVoluntaryIdArr(5)
+    store.addVoluntaryIdArr(6)
+    store.delVoluntaryIdData('5')
+    store.delMajorIdData(2)
+    store.delCollegeMajorIdData('e1')
+    expect([...heldIds]).toEqual([6])
+    expect(heldMajors.map((major) => major.id)).toEqual([1])
+    expect(heldEntries).toEqual([])
+  })
 })
 
 describe('setters', () => {

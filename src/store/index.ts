@@ -5,6 +5,11 @@ import type { Disclaimer, PrivacyStatement } from '@/types/params'
 import type { VoluntaryEntry, VoluntaryGroup } from '@/types/voluntary'
 
 // Rebuilt at every launch and never stored; logout and restarts at a screen keep it as it is.
+/** Removes every matching element in place, keeping the order of the rest: screens may hold the list itself. */
+function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (matches(list[i]!)) list.splice(i, 1)
+}
+
 export const useGlobalStore = defineStore('global', {
   state: () => ({
     baseUse: settings.baseUse,
@@ -62,23 +67,23 @@ export const useGlobalStore = defineStore('global', {
       this.voluntaryIdArr.push(id)
     },
     delVoluntaryIdData(id: Id) {
-      this.voluntaryIdArr = this.voluntaryIdArr.filter((item) => !sameId(item, id))
+      removeWhere(this.voluntaryIdArr, (item) => sameId(item, id))
     },
     delCollegeIdData(collegeId: Id) {
       for (const group of this.voluntaryAddList) {
-        group.collegeData = group.collegeData.filter((entry) => !sameId(entry.collegeId, collegeId))
+        removeWhere(group.collegeData, (entry) => sameId(entry.collegeId, collegeId))
       }
     },
     delMajorIdData(id: Id) {
       for (const group of this.voluntaryAddList) {
         for (const entry of group.collegeData) {
-          if (entry.majorData) entry.majorData = entry.majorData.filter((major) => !sameId(major.id, id))
+          if (entry.majorData) removeWhere(entry.majorData, (major) => sameId(major.id, id))
         }
       }
     },
     delCollegeMajorIdData(id: Id) {
       for (const group of this.voluntaryAddList) {
-        group.collegeData = group.collegeData.filter((entry) => !sameId(entry.id, id))
+        removeWhere(group.collegeData, (entry) => sameId(entry.id, id))
       }
     },
   },
