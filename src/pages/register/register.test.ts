@@ -4,19 +4,13 @@ import { device } from '@/platform/device'
 import { feedbackLog } from '@/platform/feedback'
 import { useGlobalStore } from '@/store'
 import { flush, openScreen, type Host } from '@/test/mount'
+import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
 import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
 
 const REGISTER = '/pages/register/register'
 const PROFILE_SETUP = 'pages/common/personal-data-a/personal-data-a'
 const MOBILE = '13800000002'
 const AUTO_LOGIN_DELAY = 1500
-
-const MOBILE_PROBLEMS = [
-  ['empty', '', '请输入手机号！'],
-  ['ten digits', '1380000000', '请输入正确的手机号！'],
-  ['twelve digits', '138000000012', '请输入正确的手机号！'],
-  ['eleven digits not starting with 1', '23800000001', '请输入正确的手机号！'],
-] as const
 
 const newUser = {
   id: 8,
