@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { scramble } from '../server/scramble'
 import { loadSettings } from '../server/settings'
+import { currentRoute as route, SHOTS } from './support'
 
-const SHOTS = 'e2e/screenshots'
 const LOGIN = '#/pages/login/login'
 const REGISTER = '#/pages/register/register'
 const HOME = '#/pages/tabbar/index/index'
@@ -10,10 +10,6 @@ const PROFILE_SETUP = '#/pages/common/personal-data-a/personal-data-a'
 const STORE = 'CapacitorStorage.'
 
 const serverSettings = loadSettings()
-
-function route(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash)
-}
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), STORE + key)

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { currentRoute, SHOTS } from './support'
 
-const SHOTS = 'e2e/screenshots'
 const HOME = '#/pages/tabbar/index/index'
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash)
-}
 
 test('first start shows the guide and "立即体验" lands on the home tab; a second start skips the guide', async ({ page }) => {
   const params = page.waitForResponse((response) => response.url().includes('/app/params/list'))

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { textField } from '../input'
 import { requireUser, sessionUser } from '../session'
 
 const CLIENT_ID_MAX = 128
@@ -12,12 +13,11 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     ),
   }
 
-  app.get<{ Querystring: { clientId?: unknown } }>(
+  app.get(
     '/app/notification/bindCidAndAlias',
     { preHandler: requireUser },
     async (request) => {
-      const { clientId } = request.query
-      const id = typeof clientId === 'string' ? clientId.trim() : ''
+      const id = textField(request.query, 'clientId').trim()
       if (id === '' || id.length > CLIENT_ID_MAX) return fail('clientId不能为空')
       queries.bindClient.run(sessionUser(request).id, id)
       return ok()

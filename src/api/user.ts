@@ -1,4 +1,5 @@
 import { http, rawRequest } from '@/common'
+import { settings } from '@/common/settings'
 import type { LoginResult } from '@/types/user'
 
 export interface LoginBody {
@@ -14,6 +15,11 @@ export interface RegisterBody {
   code: string
   password: string
   dlsId: string
+}
+
+/** The `dlsId` a login or registration sends: the distributor id in the distributor edition, else empty. */
+export function distributorIdParam(): string {
+  return settings.isDls ? settings.dlsId : ''
 }
 
 /** Raw request: no token, never unscrambled, no 401 handling. */

@@ -1,15 +1,13 @@
+import { login as requestLogin, type LoginBody } from '@/api/user'
+import { isCode } from '@/common/loose'
 import { StorageKey } from '@/common/storage-keys'
+import { toast } from '@/common/toast'
 import { reLaunch, setStorageSync, switchTab } from '@/platform'
 import { useGlobalStore } from '@/store'
-import type { ExamProfile, LoginResult } from '@/types/user'
+import type { LoginResult } from '@/types/user'
 
 export const HOME_ROUTE = '/pages/tabbar/index/index'
 export const PROFILE_SETUP_ROUTE = '/pages/common/personal-data-a/personal-data-a'
-
-/** Absent, null or an empty text: the exam profile set-up is still due. */
-export function isEmptyProfile(profile: ExamProfile | null | '' | undefined): boolean {
-  return !profile
-}
 
 function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''
@@ -25,8 +23,23 @@ export function completeLogin(result: LoginResult, { demo }: { demo: boolean }):
   store.setTYaccount(demo)
   setStorageSync(StorageKey.token, result.token)
   setStorageSync(StorageKey.user, result.user)
-  if (isEmptyProfile(result.provincialExamination)) return reLaunch(PROFILE_SETUP_ROUTE)
+  // Absent, null or an empty text: the set-up is still due.
+  if (!result.provincialExamination) return reLaunch(PROFILE_SETUP_ROUTE)
   // A user without a province must not leave the text "null" behind for the home tab to send.
   if (hasText(result.user?.provinceCode)) setStorageSync(StorageKey.provincedictValue, String(result.user.provinceCode))
   return switchTab(HOME_ROUTE)
+}
+
+/**
+ * Sends a login and completes it on code 0; a refusal shows its message and changes nothing. Resolves
+ * true once signed in; a failed transfer rejects.
+ */
+export async function signIn(body: LoginBody, options: { demo: boolean }): Promise<boolean> {
+  const answer = await requestLogin(body)
+  if (!isCode(answer.code, 0)) {
+    toast(answer.msg)
+    return false
+  }
+  await completeLogin(answer.data, options)
+  return true
 }

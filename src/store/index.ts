@@ -4,12 +4,12 @@ import { settings } from '@/common/settings'
 import type { Disclaimer, PrivacyStatement } from '@/types/params'
 import type { VoluntaryEntry, VoluntaryGroup } from '@/types/voluntary'
 
-// Rebuilt at every launch and never stored; logout and restarts at a screen keep it as it is.
 /** Removes every matching element in place, keeping the order of the rest: screens may hold the list itself. */
 function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (matches(list[i]!)) list.splice(i, 1)
 }
 
+// Rebuilt at every launch and never stored; logout and restarts at a screen keep it as it is.
 export const useGlobalStore = defineStore('global', {
   state: () => ({
     baseUse: settings.baseUse,

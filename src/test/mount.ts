@@ -93,6 +93,31 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   }
 }
 
+/** The visible screen's input with this placeholder. */
+export const input = (host: Host, placeholder: string) =>
+  host.page().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+
+/** The visible screen's button with exactly this text, if any. */
+export const buttonNamed = (host: Host, text: string) =>
+  host.page().findAll('button').find((button) => button.text() === text)
+
+/** Taps the visible screen's button with this text and waits for what it set off. */
+export async function tap(host: Host, text: string): Promise<void> {
+  const button = buttonNamed(host, text)
+  if (!button) throw new Error(`no button "${text}"`)
+  await button.trigger('click')
+  await flush()
+}
+
+/** Moves fake time on, running the promises the timers set off, and waits for navigation to settle. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+/** The record of a screen's usual toast: text only, no icon, 1500 ms. */
+export const textToast = (title: string) => ({ title, icon: 'none', duration: 1500 })
+
 /** Mounts the host and opens `url` as the only screen, the way the application starts. */
 export async function openScreen(url: string, options: HostOptions = {}): Promise<Host> {
   const host = await mountHost(options)

@@ -4,7 +4,7 @@ import { settings } from '@/common/settings'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/platform/feedback'
 import { useGlobalStore } from '@/store'
-import { flush, openScreen, type Host } from '@/test/mount'
+import { advance, buttonNamed, flush, input, openScreen, tap, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
 import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
 import { scrambleWithBuffer } from '@/test/scramble'
@@ -66,16 +66,6 @@ function openLogin(storage: Record<string, unknown> = {}): Promise<Host> {
   return openScreen(LOGIN, { storage })
 }
 
-const input = (host: Host, placeholder: string) => host.page().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const buttonNamed = (host: Host, text: string) => host.page().findAll('button').find((button) => button.text() === text)
-
-async function tap(host: Host, text: string): Promise<void> {
-  const button = buttonNamed(host, text)
-  if (!button) throw new Error(`no button "${text}"`)
-  await button.trigger('click')
-  await flush()
-}
-
 interface Fields {
   mobile?: string
   password?: string
@@ -89,13 +79,6 @@ async function fill(host: Host, fields: Fields): Promise<void> {
 }
 
 const countShown = (host: Host) => host.page().find('.account__count')
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-const toast = (title: string) => ({ title, icon: 'none', duration: 1500 })
 
 beforeEach(() => {
   sent.login = []

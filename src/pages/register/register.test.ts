@@ -3,7 +3,7 @@ import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/platform/feedback'
 import { useGlobalStore } from '@/store'
-import { flush, openScreen, type Host } from '@/test/mount'
+import { advance, buttonNamed, input, openScreen, tap, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
 import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
 
@@ -60,17 +60,8 @@ function openRegister(storage: Record<string, unknown> = {}): Promise<Host> {
   return openScreen(REGISTER, { storage })
 }
 
-const input = (host: Host, placeholder: string) => host.page().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const buttonNamed = (host: Host, text: string) => host.page().findAll('button').find((button) => button.text() === text)
 const checkbox = (host: Host) => host.page().find<HTMLInputElement>('input[type="checkbox"]')
 const countShown = (host: Host) => host.page().find('.account__count')
-
-async function tap(host: Host, text: string): Promise<void> {
-  const button = buttonNamed(host, text)
-  if (!button) throw new Error(`no button "${text}"`)
-  await button.trigger('click')
-  await flush()
-}
 
 interface Fields {
   mobile?: string
@@ -87,13 +78,6 @@ async function fill(host: Host, { mobile, code, password, agree }: Fields): Prom
 }
 
 const complete: Fields = { mobile: MOBILE, code: '246810', password: 'pw1', agree: true }
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-const toast = (title: string) => ({ title, icon: 'none', duration: 1500 })
 
 beforeEach(() => {
   for (const list of Object.values(sent)) list.length = 0

@@ -4,7 +4,7 @@ import { device } from '@/platform/device'
 import { feedbackLog } from '@/platform/feedback'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
-import { flush, mountHost, testScreen, type Host } from '@/test/mount'
+import { advance, flush, mountHost, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { apiUrl, useMockServer } from '@/test/msw'
 
 const MY = 'pages/tabbar/my/my'
@@ -47,13 +47,6 @@ async function save(host: Host): Promise<void> {
   await host.page().find('.password__save').trigger('click')
   await flush()
 }
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-const toast = (title: string) => ({ title, icon: 'none', duration: 1500 })
 
 beforeEach(() => {
   sent.length = 0
