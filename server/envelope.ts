@@ -1,9 +1,7 @@
-/** Every answer: HTTP 200 with code 0 (success), 401 (session not valid) or any other code (refusal with `msg`). */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T | null
-}
+import type { ResponseEnvelope } from '../contract/envelope'
+
+/** What a handler answers: HTTP 200 with code 0 (success), 401 (session not valid) or a refusal with `msg`. */
+export type Envelope<T = unknown> = ResponseEnvelope<T | null> & { code: number }
 
 export function ok<T>(data?: T): Envelope<T> {
   return { code: 0, msg: 'success', data: data ?? null }

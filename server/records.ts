@@ -1,38 +1,7 @@
+import type { ExamProfile, User } from '../contract/records'
 import type { ExamProfileRow, UserRow } from './db'
 
-/** The user as the app reads it: texts are never null, and the password hash never leaves the server. */
-export interface User {
-  id: number
-  deptId: string
-  realName: string
-  username: string
-  mobile: string
-  identity: number
-  headUrl: string
-  gender: string
-  province: string
-  provinceCode: string
-  city: string
-  cityCode: string
-  region: string
-  regionCode: string
-}
-
-export interface ExamProfile {
-  id: number
-  examYear: number
-  province: string
-  provinceCode: string
-  subject: number
-  oneSpecialtyId: number | null
-  oneSpecialtyName: string
-  /** Specialty score. */
-  provincialExamination: number | null
-  /** Culture score. */
-  culturalAchievements: number | null
-  selectedSubjects: string
-  updateNum: number
-}
+// The records as the app reads them: texts are never null, and the password hash never leaves the server.
 
 export function userRecord(row: UserRow): User {
   return {

@@ -1,3 +1,5 @@
+import { isEmptyPayload } from '../contract/envelope'
+
 // Answer scrambling shared with the app's HTTP client: the Base64 of the JSON text, reversed,
 // followed by the Base64 of the marker. The client cuts the text at the first marker.
 
@@ -8,10 +10,7 @@ export class ScrambleCollisionError extends Error {
   }
 }
 
-/** Payloads the clients take as they are. */
-export function isEmptyPayload(payload: unknown): boolean {
-  return payload === undefined || payload === null || payload === '' || payload === 0 || payload === false
-}
+export { isEmptyPayload }
 
 const toBase64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const reverse = (text: string) => text.split('').reverse().join('')

@@ -1,4 +1,4 @@
-import { isAbsolute, resolve } from 'node:path'
+import { dirname, isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export interface Settings {
@@ -18,7 +18,8 @@ export interface Settings {
   MEDIA_BASE_URL: string
 }
 
-export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+// Not `new URL('..', import.meta.url)`: the test bundler rewrites that form into an asset address.
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 const DEFAULTS: Record<keyof Settings, string> = {
   SERVER_PORT: '8081',

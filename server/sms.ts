@@ -1,9 +1,5 @@
 import type { Db } from './db'
 
-const MOBILE = /^1[0-9]{10}$/
-
-export const isMobile = (text: string) => MOBILE.test(text)
-
 // Millisecond times, so the short resend window is not rounded to whole seconds.
 const NOW = "strftime('%Y-%m-%d %H:%M:%f', 'now')"
 const SINCE = "strftime('%Y-%m-%d %H:%M:%f', 'now', ?)"

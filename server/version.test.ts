@@ -1,24 +1,11 @@
-// @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
-import { openDb, seedIfEmpty, type Db } from './db'
+import { describe, expect, it } from 'vitest'
 import type { Envelope } from './envelope'
 import { unscramble } from './scramble'
-import { loadSettings, type Settings } from './settings'
+import { useTestServer } from './test-server'
 
-const dir = mkdtempSync(join(tmpdir(), 'server-version-'))
-const db: Db = openDb(join(dir, 'version.sqlite'))
-seedIfEmpty(db)
-afterAll(() => {
-  db.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const server = useTestServer({ SCRAMBLE_ON: false })
 
-const insert = db.prepare(
+const insert = server.db.prepare(
   `INSERT INTO app_versions (app_id, version_type, version, version_code, description, app_address)
    VALUES (?, 'ANDROID', ?, ?, '', ?)`,
 )
@@ -27,23 +14,8 @@ insert.run('com.example.numeric', '2.0.9', 209, '')
 insert.run('com.example.numeric', '2.0.10', 210, '')
 insert.run('com.example.cdn', '1.0.1', 101, 'https://cdn.example.com/app-1.0.1.apk')
 
-let settings: Settings
-let app: FastifyInstance
-
-beforeEach(async () => {
-  settings = loadSettings({ SERVER_DB: join(dir, 'version.sqlite'), SCRAMBLE_ON: false }, {})
-  app = buildServer({ settings, db })
-  await app.ready()
-  return () => app.close()
-})
-
-async function lookup(appid: string, versionType: string, version: string): Promise<Envelope> {
-  const query = new URLSearchParams({ appid, version, versionType })
-  const url = `/renren-admin/app/versionmananger/getVersionByAppIdAndVersion?${query}`
-  const res = await app.inject({ method: 'GET', url })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const lookup = (appid: string, versionType: string, version: string): Promise<Envelope> =>
+  server.get('/app/versionmananger/getVersionByAppIdAndVersion', { appid, version, versionType })
 
 const DLS = 'com.velkaro.zytb.dls'
 const STD = 'com.velkaro.zytb'
@@ -80,7 +52,7 @@ describe('GET /app/versionmananger/getVersionByAppIdAndVersion', () => {
   })
 
   it('builds a relative package address on the media base and keeps an absolute one', async () => {
-    settings.MEDIA_BASE_URL = 'https://media.example.com/zytb/'
+    server.settings.MEDIA_BASE_URL = 'https://media.example.com/zytb/'
     expect(await lookup(DLS, 'ANDROID', '2.0.1')).toMatchObject({
       data: { appAddress: 'https://media.example.com/zytb/app-2.0.2.apk' },
     })
@@ -90,10 +62,10 @@ describe('GET /app/versionmananger/getVersionByAppIdAndVersion', () => {
   })
 
   it('scrambles the record while the switch is on and leaves "no update" as it is', async () => {
-    settings.SCRAMBLE_ON = true
+    server.settings.SCRAMBLE_ON = true
     const found = await lookup(DLS, 'ANDROID', '2.0.1')
     expect(typeof found.data).toBe('string')
-    expect(unscramble(found.data as string, settings.SCRAMBLE_CODE)).toMatchObject(version202)
+    expect(unscramble(found.data as string, server.settings.SCRAMBLE_CODE)).toMatchObject(version202)
     expect(await lookup(DLS, 'ANDROID', '2.0.2')).toEqual({ code: 0, msg: 'success', data: null })
   })
 })

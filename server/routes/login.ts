@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { login } from '../../contract/account'
 import type { ExamProfileRow, UserRow } from '../db'
 import { fail, ok } from '../envelope'
 import { distributorId, textField } from '../input'
 import { verifyPassword } from '../password'
 import { examProfileRecord, userRecord } from '../records'
+import { serve } from '../serve'
 import { issueToken } from '../session'
 import { smsCodes } from '../sms'
 
@@ -18,7 +20,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   const sms = smsCodes(app.db)
 
   // weixinOpenid is sent by the app but plays no part here.
-  app.post('/app/login', { config: { raw: true } }, async (request) => {
+  serve(app, login, async (request) => {
     const body = request.body
     const mobile = textField(body, 'mobile')
     const password = textField(body, 'password')

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { bindCidAndAlias } from '../../contract/notification'
 import { fail, ok } from '../envelope'
 import { textField } from '../input'
-import { requireUser, sessionUser } from '../session'
+import { serve } from '../serve'
+import { sessionUser } from '../session'
 
 const CLIENT_ID_MAX = 128
 
@@ -13,16 +15,12 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     ),
   }
 
-  app.get(
-    '/app/notification/bindCidAndAlias',
-    { preHandler: requireUser },
-    async (request) => {
-      const id = textField(request.query, 'clientId').trim()
-      if (id === '' || id.length > CLIENT_ID_MAX) return fail('clientId不能为空')
-      queries.bindClient.run(sessionUser(request).id, id)
-      return ok()
-    },
-  )
+  serve(app, bindCidAndAlias, { user: true }, async (request) => {
+    const id = textField(request.query, 'clientId').trim()
+    if (id === '' || id.length > CLIENT_ID_MAX) return fail('clientId不能为空')
+    queries.bindClient.run(sessionUser(request).id, id)
+    return ok()
+  })
 }
 
 export default notificationRoutes

@@ -1,14 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
 import { ok } from '../envelope'
-
-interface ParamEntry {
-  paramCode: string
-  paramValue: string
-  mzsm?: { title: string; content: string }
-  yssm?: { content: string }
-}
-
-const SERVER_PARAMS = 1
+import { textField } from '../input'
+import { serve } from '../serve'
 
 const paramsRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -18,18 +12,19 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // The token header is accepted but not needed: the app reads these before anyone logs in.
-  app.get<{ Querystring: { paramType?: string } }>('/app/params/list', { config: { raw: true } }, async (request) => {
-    const paramType = /^\d+$/.test(request.query.paramType ?? '') ? Number(request.query.paramType) : SERVER_PARAMS
+  serve(app, paramsList, async (request) => {
+    const asked = textField(request.query, 'paramType')
+    const paramType = /^\d+$/.test(asked) ? Number(asked) : SERVER_PARAMS
     const rows = queries.listByType.all(paramType) as { param_code: string; param_value: string; extra: string | null }[]
-    const stored: ParamEntry[] = rows.map((r) => ({
+    const stored: ServerParam[] = rows.map((r) => ({
       paramCode: r.param_code,
       paramValue: r.param_value,
-      ...(r.extra ? (JSON.parse(r.extra) as Pick<ParamEntry, 'mzsm' | 'yssm'>) : {}),
+      ...(r.extra ? (JSON.parse(r.extra) as Pick<ServerParam, 'mzsm' | 'yssm'>) : {}),
     }))
     if (paramType !== SERVER_PARAMS) return ok(stored)
     // Served from the settings, so the switch the app reads is the one the server applies.
     const { SCRAMBLE_ON, SCRAMBLE_CODE, EXAM_DATE } = app.settings
-    return ok<ParamEntry[]>([
+    return ok<ServerParam[]>([
       { paramCode: 'APP_ENCRYPTION_ISOPEN', paramValue: String(SCRAMBLE_ON) },
       { paramCode: 'APP_ENCRYPTION_CODE', paramValue: SCRAMBLE_CODE },
       { paramCode: 'APP_EXAM_DATE', paramValue: EXAM_DATE },

@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { checkUser, register, updatePassword } from '../../contract/account'
+import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, textField } from '../input'
 import { hashPassword } from '../password'
-import { requireUser, sessionUser } from '../session'
-import { isMobile, smsCodes } from '../sms'
+import { serve } from '../serve'
+import { sessionUser } from '../session'
+import { smsCodes } from '../sms'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -17,11 +20,11 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const registered = (mobile: string) => queries.userExists.get(mobile) !== undefined
 
   // 1: the mobile is free to register.
-  app.get('/app/user/checkuser', { config: { raw: true } }, async (request) => {
+  serve(app, checkUser, async (request) => {
     return ok(registered(textField(request.query, 'mobile')) ? 0 : 1)
   })
 
-  app.post('/app/user/register', { config: { raw: true } }, async (request) => {
+  serve(app, register, async (request) => {
     const body = request.body
     const mobile = textField(body, 'mobile')
     const code = textField(body, 'code')
@@ -35,7 +38,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The user's other sessions stay open.
-  app.post('/app/user/password', { preHandler: requireUser }, async (request) => {
+  serve(app, updatePassword, { user: true }, async (request) => {
     const newPassword = textField(request.body, 'newPassword')
     if (newPassword === '') return fail('请输入新密码')
     queries.replacePassword.run(hashPassword(newPassword), sessionUser(request).id)

@@ -1,14 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { getVersionByAppIdAndVersion, type VersionInfo } from '../../contract/version'
 import type { AppVersionRow } from '../db'
 import { ok } from '../envelope'
 import { textField } from '../input'
-
-interface VersionInfo {
-  version: string
-  versionDescription: string
-  appAddress: string
-  wgtAddress: string
-}
+import { serve } from '../serve'
 
 const VERSION = /^\d{1,9}(\.\d{1,9}){0,9}$/
 
@@ -34,7 +29,7 @@ const versionRoutes: FastifyPluginAsync = async (app) => {
   const address = (stored: string) => (stored === '' ? '' : new URL(stored, app.settings.MEDIA_BASE_URL).href)
 
   // The newest version above the one asked about, or null when the app is up to date.
-  app.get('/app/versionmananger/getVersionByAppIdAndVersion', async (request) => {
+  serve(app, getVersionByAppIdAndVersion, async (request) => {
     const asked = versionParts(textField(request.query, 'version'))
     if (!asked) return ok(null)
     const rows = queries.versionsOfApp.all(

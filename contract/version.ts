@@ -1,0 +1,22 @@
+import { operation } from './operation'
+
+export interface VersionInfo {
+  version: string
+  versionDescription: string
+  /** Package address; empty when there is none. */
+  appAddress: string
+  /** Patch address; empty when there is none. */
+  wgtAddress: string
+}
+
+export interface VersionQuery {
+  appid: string
+  version: string
+  versionType: 'ANDROID' | 'IOS'
+}
+
+/** The newer package for the installed version, or empty data when there is none. */
+export const getVersionByAppIdAndVersion = operation<VersionQuery, VersionInfo | null | ''>(
+  'GET',
+  '/app/versionmananger/getVersionByAppIdAndVersion',
+)

@@ -1,0 +1,99 @@
+// Back-end tests: a temporary seeded database for the test file and a fresh server for every test,
+// requests under the context path, sent in-process.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { fillPath, type AnswerOf, type Operation, type RequestOf } from '../contract/operation'
+import { buildServer, CONTEXT_PATH } from './app'
+import { openDb, seedIfEmpty, type Db } from './db'
+import type { Envelope } from './envelope'
+import { unscramble } from './scramble'
+import { issueToken } from './session'
+import { loadSettings, type Settings } from './settings'
+
+export interface TestServer {
+  readonly db: Db
+  /** This test's server; settings changed on it apply at once. */
+  readonly app: FastifyInstance
+  readonly settings: Settings
+  /** A GET under the context path; the answer as sent (still scrambled where the server scrambles). */
+  get(path: string, query?: Record<string, unknown>, token?: string): Promise<Envelope>
+  post(path: string, body?: unknown, token?: string): Promise<Envelope>
+  /** One contract operation, with its `data` unscrambled the way the app reads it. */
+  call<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>, token?: string): Promise<Envelope<AnswerOf<O>>>
+  /** A session for a seeded user. */
+  tokenFor(mobile: string): string
+}
+
+function queryText(query: Record<string, unknown> = {}): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) search.append(key, String(value))
+  }
+  const text = search.toString()
+  return text ? `?${text}` : ''
+}
+
+export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
+  const dir = mkdtempSync(join(tmpdir(), 'server-test-'))
+  const file = join(dir, 'test.sqlite')
+  const db = openDb(file)
+  seedIfEmpty(db)
+  let app: FastifyInstance | undefined
+  let settings: Settings | undefined
+
+  beforeEach(async () => {
+    settings = loadSettings({ SERVER_DB: file, ...overrides }, {})
+    app = buildServer({ settings, db })
+    await app.ready()
+  })
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+  afterAll(() => {
+    db.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const current = () => {
+    if (!app || !settings) throw new Error('the test server runs inside tests only')
+    return { app, settings }
+  }
+
+  async function send(method: 'GET' | 'POST', path: string, payload: unknown, token?: string): Promise<Envelope> {
+    const headers = token === undefined ? {} : { token }
+    const url = CONTEXT_PATH + path + (method === 'GET' ? queryText(payload as Record<string, unknown>) : '')
+    const res = await current().app.inject({ method, url, headers, ...(method === 'POST' ? { payload: (payload ?? {}) as object } : {}) })
+    if (res.statusCode !== 200) throw new Error(`${method} ${path} answered HTTP ${res.statusCode}`)
+    return res.json() as Envelope
+  }
+
+  return {
+    db,
+    get app() {
+      return current().app
+    },
+    get settings() {
+      return current().settings
+    },
+    get: (path, query, token) => send('GET', path, query, token),
+    post: (path, body, token) => send('POST', path, body, token),
+    async call(operation, params, token) {
+      const { path, rest } = fillPath(operation.path, params as Record<string, unknown>)
+      const answer = await send(operation.method, path, rest, token)
+      const { settings } = current()
+      if (!operation.raw && settings.SCRAMBLE_ON && typeof answer.data === 'string' && answer.code !== 401) {
+        return { ...answer, data: unscramble(answer.data, settings.SCRAMBLE_CODE) } as Envelope<AnswerOf<typeof operation>>
+      }
+      return answer as Envelope<AnswerOf<typeof operation>>
+    },
+    tokenFor(mobile) {
+      const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+      if (!row) throw new Error(`no seeded user ${mobile}`)
+      return issueToken(db, row.id)
+    },
+  }
+}
