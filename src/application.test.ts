@@ -7,6 +7,7 @@ import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { loadStorage, memoryBackend } from '@/platform/storage'
+import { ROUTES } from '@/routes'
 import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -15,7 +16,6 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   currentRoute: vi.fn(() => ''),
 }))
 
-const INBOX = 'pages/push/push-list/push-list'
 const BIND_PATH = '/app/notification/bindCidAndAlias'
 
 const { server, seen } = useMockServer(
@@ -182,10 +182,10 @@ describe('push events', () => {
     'on %s a %s with the inbox on top: %s opens the inbox: %s, clears the notifications: %s',
     (platform, event, inboxOnTop, opens, clears) => {
       vi.mocked(device.platform).mockReturnValue(platform)
-      vi.mocked(currentRoute).mockReturnValue(inboxOnTop ? INBOX : 'pages/tabbar/index/index')
+      vi.mocked(currentRoute).mockReturnValue(inboxOnTop ? ROUTES.inbox : ROUTES.home)
       launch()
       push.emit(event)
-      expect(vi.mocked(navigateTo).mock.calls).toEqual(opens ? [[`/${INBOX}`]] : [])
+      expect(vi.mocked(navigateTo).mock.calls).toEqual(opens ? [[ROUTES.inbox]] : [])
       expect(push.clearNotifications).toHaveBeenCalledTimes(clears ? 1 : 0)
       if (opens && clears) {
         expect(vi.mocked(navigateTo).mock.invocationCallOrder[0]).toBeLessThan(

@@ -1,15 +1,16 @@
 import { effectScope, watch } from 'vue'
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
+import { bindCidAndAlias } from '@contract/notification'
 import { applyServerParams, getParamsList } from '@/api/params'
-import { bindCidAndAlias } from '@/api/notification'
+import { call } from '@/api/request'
 import { debug } from '@/common/log'
 import type { GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
 import { push } from '@/platform/push'
+import { ROUTES } from '@/routes'
 
-export const INBOX_ROUTE = 'pages/push/push-list/push-list'
 const POLL_INTERVAL = 1000
 const POLL_ASKS = 10
 
@@ -48,13 +49,13 @@ function startPoll(store: GlobalStore): void {
 function tryBind(store: GlobalStore): void {
   if (!store.cid || !store.token) return
   // The answer is ignored; a failed binding waits for the next change of cid or token.
-  bindCidAndAlias(store.cid).catch(() => undefined)
+  call(bindCidAndAlias, { clientId: store.cid }).catch(() => undefined)
 }
 
 function openInbox(): void {
   // A second message while the inbox is on top would stack one more inbox.
-  if (currentRoute() === INBOX_ROUTE) return
-  void navigateTo(`/${INBOX_ROUTE}`)
+  if (currentRoute() === ROUTES.inbox) return
+  void navigateTo(ROUTES.inbox)
 }
 
 export function onPushClick(): void {

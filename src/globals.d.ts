@@ -1,8 +1,9 @@
 import type { GlobalStore } from './store'
-import type { http, Base64 } from './common'
+import type { http } from './api/http'
+import type { Base64 } from './common/base64'
 import type { ProvinceEntry } from './common/province'
 import type { handletags } from './common/tags'
-import type CommonTy from './components/common-ty/common-ty.vue'
+import type CommonTy from './components/common-ty/CommonTy.vue'
 
 // The shared services every screen can reach in its template.
 declare module 'vue' {

@@ -1,10 +1,11 @@
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
-import { Base64, http } from './common'
+import { http } from './api/http'
+import { Base64 } from './common/base64'
 import { regionList } from './common/province'
 import { edition } from './common/settings'
 import { handletags } from './common/tags'
-import CommonTy from './components/common-ty/common-ty.vue'
+import CommonTy from './components/common-ty/CommonTy.vue'
 import { useGlobalStore } from './store'
 
 /** What every screen can reach in its template; the application and the screen tests install the same. */

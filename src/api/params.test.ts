@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useGlobalStore, type GlobalStore } from '@/store'
-import type { ResponseEnvelope } from '@/types/envelope'
+import type { ResponseEnvelope } from '@contract/envelope'
 import { applyServerParams } from './params'
 
 const DEFAULTS = { baseUse: true, baseCode: 'qzxmvkplrtwy', examDate: '', mzsm: {}, yssm: {} }

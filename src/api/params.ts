@@ -1,17 +1,17 @@
-import { rawRequest, rawToken } from '@/common'
-import { sameId } from '@/common/loose'
+import { isCode } from '@/common/loose'
 import type { GlobalStore } from '@/store'
-import type { ResponseEnvelope } from '@/types/envelope'
-import type { ServerParam } from '@/types/params'
+import type { ResponseEnvelope } from '@contract/envelope'
+import { paramsList, SERVER_PARAMS, type ServerParam } from '@contract/params'
+import { call } from './request'
 
 /** The server parameters; a raw request with the stored token, answered unscrambled. */
 export function getParamsList(): Promise<ResponseEnvelope<ServerParam[]>> {
-  return rawRequest<ServerParam[]>({ path: '/app/params/list', params: { paramType: 1 }, token: rawToken() })
+  return call(paramsList, { paramType: SERVER_PARAMS })
 }
 
 /** Copies the known entries into the global state; false when the answer is a refusal or no list. */
 export function applyServerParams(store: GlobalStore, envelope: ResponseEnvelope<unknown>): boolean {
-  if (!sameId(envelope?.code, 0) || !Array.isArray(envelope.data)) return false
+  if (!isCode(envelope?.code, 0) || !Array.isArray(envelope.data)) return false
   for (const entry of envelope.data as ServerParam[]) {
     if (typeof entry !== 'object' || entry === null) continue
     switch (entry.paramCode) {

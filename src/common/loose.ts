@@ -1,6 +1,6 @@
 // Ids and codes arrive as numbers or as texts; 12 and "12" are the same id.
 
-export type Id = string | number
+export type { Id } from '@contract/records'
 
 export function sameId(a: unknown, b: unknown): boolean {
   const comparable = (v: unknown) => typeof v === 'number' || typeof v === 'string'

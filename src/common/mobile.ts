@@ -1,4 +1,6 @@
-export const MOBILE_PATTERN = /^1[0-9]{10}$/
+import { MOBILE_PATTERN } from '@contract/mobile'
+
+export { MOBILE_PATTERN }
 
 /** The toast for a mobile number that cannot be sent, or "" when it can. */
 export function mobileProblem(mobile: string): string {

@@ -31,3 +31,17 @@ export const edition = {
   appName: settings.appName,
   appNameE: settings.appNameE,
 } as const
+
+/** The installed build, for the web build and tests (the phone reports its own). */
+export const appInfo = {
+  versionName: '2.0.2',
+  versionCode: 202,
+} as const
+
+/** Every request, upload and download gives up after 60 s. */
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const

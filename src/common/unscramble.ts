@@ -1,13 +1,11 @@
+import { isEmptyPayload } from '@contract/envelope'
 import { Base64, base64ToBytes, utf8Decode } from './base64'
 
 // Scrambled payloads: Base64 of the JSON's UTF-8 bytes written backwards, then Base64 of the marker.
 
 export class UnscrambleError extends Error {}
 
-/** Payloads the client hands on as they are: absent, null, "", 0 and false. */
-export function isEmptyPayload(data: unknown): boolean {
-  return data === undefined || data === null || data === '' || data === 0 || data === false
-}
+export { isEmptyPayload }
 
 export function unscramble(data: unknown, marker: string): unknown {
   if (typeof data !== 'string') throw new UnscrambleError('scrambled payload is not text')

@@ -14,7 +14,8 @@ import { installUpdate } from '@/platform/updater'
 import { loadStorage, memoryBackend } from '@/platform/storage'
 import { apiUrl, useMockServer } from '@/test/msw'
 import { scrambleWithBuffer } from '@/test/scramble'
-import { UPDATE_TITLE, useUpdateCheck } from './update-check'
+import { UPDATE_TITLE } from '@/common/update'
+import { useUpdateCheck } from './update-check'
 
 vi.mock('@/platform/updater', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/updater')>()

@@ -1,24 +1,12 @@
 import { ref, type Ref } from 'vue'
-import { getVersionByAppIdAndVersion } from '@/api/version'
-import { isCode } from '@/common/loose'
+import { getVersionByAppIdAndVersion } from '@contract/version'
+import { request } from '@/api/request'
 import { settings } from '@/common/settings'
+import { chooseUpdateAddress, versionTypeOf } from '@/common/update'
 import { device } from '@/platform'
-import type { VersionInfo } from '@/types/version'
-
-export const UPDATE_TITLE = '发现新版本'
 
 export interface UpdateDialogHandle {
   show(): void
-}
-
-/** The patch address unless only a package address is given. */
-export function chooseUpdateAddress(record: Pick<VersionInfo, 'appAddress' | 'wgtAddress'>): string {
-  if (record.appAddress && !record.wgtAddress) return record.appAddress
-  return record.wgtAddress ?? ''
-}
-
-export function versionTypeOf(platform: string): 'IOS' | 'ANDROID' {
-  return platform === 'ios' ? 'IOS' : 'ANDROID'
 }
 
 /** The update check of the login screen and the home tab, with the fields their update dialog shows. */
@@ -30,13 +18,12 @@ export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | n
 
   async function run(): Promise<void> {
     const info = await device.getSystemInfo()
-    const answer = await getVersionByAppIdAndVersion({
-      appid: settings.appId,
-      version: info.version,
-      versionType: versionTypeOf(info.platform),
-    })
-    const record = answer.data
-    if (!isCode(answer.code, 0) || !record || typeof record !== 'object') return
+    const record = await request(
+      getVersionByAppIdAndVersion,
+      { appid: settings.appId, version: info.version, versionType: versionTypeOf(info.platform) },
+      { quiet: true },
+    )
+    if (!record || typeof record !== 'object') return
     const url = chooseUpdateAddress(record)
     // A dialog with nothing to download could never be left: its only button is "立即更新".
     if (!url) return
@@ -49,7 +36,7 @@ export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | n
 
   function checkVersionClick(): void {
     run().catch(() => {
-      // The check never reports a failure: the screen stays as it was.
+      // The check never reports a failure or a refusal: the screen stays as it was.
     })
   }
 

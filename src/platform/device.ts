@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
-import { appInfo } from '@/pages'
+import { appInfo } from '@/common/settings'
 
 export interface SystemInfo {
   /** "ios", "android" or "web". */

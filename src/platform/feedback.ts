@@ -40,6 +40,11 @@ export function showToast({ title, icon = 'none', duration = 1500 }: ToastOption
   vantToast({ message: String(title), type, duration, forbidClick: icon === 'loading' })
 }
 
+/** The screens' usual toast: text only, no icon, 1500 ms. */
+export function toast(title: string, duration = 1500): void {
+  showToast({ title, icon: 'none', duration })
+}
+
 export function hideToast(): void {
   closeToast()
 }

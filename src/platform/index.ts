@@ -13,7 +13,7 @@ export {
   usePage,
 } from './lifecycle'
 export { buildUrl, parseUrl, type Query } from './url'
-export { showToast, hideToast, showModal } from './feedback'
+export { showToast, toast, hideToast, showModal } from './feedback'
 export { getStorageSync, setStorageSync, removeStorage, clearStorageSync } from './storage'
 export { device, type SystemInfo, type NetworkType } from './device'
 export { push } from './push'

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/common/settings'
 import { device } from './device'
 
 export type ProgressListener = (percent: number) => void

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { VoluntaryGroup } from '@/types/voluntary'
+import type { VoluntaryGroup } from './voluntary'
 import { useGlobalStore, type GlobalStore } from '.'
 
 let store: GlobalStore

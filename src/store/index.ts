@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { sameId, type Id } from '@/common/loose'
 import { settings } from '@/common/settings'
-import type { Disclaimer, PrivacyStatement } from '@/types/params'
-import type { VoluntaryEntry, VoluntaryGroup } from '@/types/voluntary'
+import type { Disclaimer, PrivacyStatement } from '@contract/params'
+import type { VoluntaryEntry, VoluntaryGroup } from './voluntary'
 
 /** Removes every matching element in place, keeping the order of the rest: screens may hold the list itself. */
 function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {

@@ -1,21 +1,17 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { networkTimeout } from '@/pages'
 import { useGlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, removeStorage } from '@/platform/storage'
-import type { ResponseEnvelope } from '@/types/envelope'
-import { Base64 } from './base64'
-import { sameId } from './loose'
-import { settings } from './settings'
-import { StorageKey } from './storage-keys'
-import { isEmptyPayload, unscramble } from './unscramble'
-
-export { Base64 }
+import { isEmptyPayload, type ResponseEnvelope } from '@contract/envelope'
+import { sameId } from '@/common/loose'
+import { networkTimeout, settings } from '@/common/settings'
+import { StorageKey } from '@/common/storage-keys'
+import { unscramble } from '@/common/unscramble'
+import { ROUTES } from '@/routes'
 
 export const OFFLINE_TOAST = '网络异常！请检查您的网络！'
-export const LOGIN_ROUTE = '/pages/login/login'
 
 type Params = Record<string, unknown>
 
@@ -63,7 +59,7 @@ export function handleAnswer(body: unknown): ResponseEnvelope {
   }
   if (sameId(body.code, 401)) {
     removeStorage(StorageKey.token)
-    void reLaunch(LOGIN_ROUTE)
+    void reLaunch(ROUTES.login)
     return body
   }
   const state = useGlobalStore()

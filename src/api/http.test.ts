@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { http, rawRequest } from '@/common'
+import { http, rawRequest } from './http'
 import { useGlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync, loadStorage, memoryBackend } from '@/platform/storage'
+import { ROUTES } from '@/routes'
 import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
 import { scrambleWithBuffer } from '@/test/scramble'
 
@@ -176,7 +177,7 @@ describe('an answer with code 401', () => {
     await expect(http.get('/app/echo')).resolves.toEqual(body)
     expect(getStorageSync('token')).toBe('')
     expect(reLaunch).toHaveBeenCalledTimes(1)
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(reLaunch).toHaveBeenCalledWith(ROUTES.login)
   })
 
   it('leaves the token alone for other codes', async () => {

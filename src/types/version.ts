@@ -1,6 +1,0 @@
-export interface VersionInfo {
-  version: string
-  versionDescription: string
-  appAddress: string
-  wgtAddress: string
-}
