@@ -22,20 +22,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
-// Every toast and dialog of the app passes through here, so tests can observe them.
-export const feedbackLog = {
-  toasts: [] as ToastOptions[],
-  modals: [] as ModalOptions[],
-  reset() {
-    this.toasts.length = 0
-    this.modals.length = 0
-  },
+export interface FeedbackObserver {
+  toast(options: Required<ToastOptions>): void
+  modal(options: Required<ModalOptions>): void
+}
+
+// Every toast and dialog of the app passes through here; the tests install an observer.
+let observer: FeedbackObserver | undefined
+
+export function observeFeedback(next: FeedbackObserver | undefined): void {
+  observer = next
 }
 
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   // A refusal without a message has nothing to say; never show an empty or "undefined" toast.
   if (title === undefined || title === null || String(title) === '') return
-  feedbackLog.toasts.push({ title: String(title), icon, duration })
+  observer?.toast({ title: String(title), icon, duration })
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   vantToast({ message: String(title), type, duration, forbidClick: icon === 'loading' })
 }
@@ -56,7 +58,7 @@ export async function showModal({
   confirmText = '确定',
   cancelText = '取消',
 }: ModalOptions): Promise<ModalResult> {
-  feedbackLog.modals.push({ title, content, showCancel, confirmText, cancelText })
+  observer?.modal({ title, content, showCancel, confirmText, cancelText })
   try {
     await showDialog({
       title,

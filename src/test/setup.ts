@@ -1,6 +1,12 @@
 import { afterEach } from 'vitest'
 import { resetPages } from '@/platform/navigation'
-import { feedbackLog } from '@/platform/feedback'
+import { observeFeedback } from '@/platform/feedback'
+import { feedbackLog } from './feedback-log'
+
+observeFeedback({
+  toast: (options) => feedbackLog.toasts.push(options),
+  modal: (options) => feedbackLog.modals.push(options),
+})
 
 afterEach(() => {
   resetPages()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { feedbackLog } from '@/platform/feedback'
+import { feedbackLog } from '@/test/feedback-log'
 import { getStorageSync } from '@/platform/storage'
 import { useGlobalStore } from '@/store'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'

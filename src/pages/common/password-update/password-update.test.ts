@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { device } from '@/platform/device'
-import { feedbackLog } from '@/platform/feedback'
+import { feedbackLog } from '@/test/feedback-log'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { advance, flush, mountHost, testScreen, textToast as toast, type Host } from '@/test/mount'

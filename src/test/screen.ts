@@ -1,0 +1,187 @@
+// Screen tests: the screen's requests are answered by the in-process development back end (a seeded
+// database of the test file's own), with per-test overrides for refusals, failed transfers and held answers.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
+import { setupServer } from 'msw/node'
+import type { FastifyInstance } from 'fastify'
+import type { Operation } from '@contract/operation'
+import { settings as appSettings } from '@/common/settings'
+import { buildServer } from '../../server/app'
+import { openDb, seedIfEmpty, type Db } from '../../server/db'
+import { issueToken } from '../../server/session'
+import { loadSettings, type Settings } from '../../server/settings'
+import { openScreen, type Host, type HostOptions } from './mount'
+import { scrambleWithBuffer } from './scramble'
+
+export interface SentRequest {
+  method: string
+  /** The operation's path as sent, without base address and query. */
+  path: string
+  /** Query keys and values in the order they were sent. */
+  query: [string, string][]
+  body: unknown
+  headers: Headers
+}
+
+export interface ScreenOpenOptions extends HostOptions {
+  /** Opens the screen signed in as this seeded user (its session token stored under "token"). */
+  user?: string
+}
+
+export interface ScreenTest {
+  readonly db: Db
+  readonly backEnd: FastifyInstance
+  /** Every request the app sent in this test, in order. */
+  readonly sent: SentRequest[]
+  /** The requests of one operation. */
+  requests(operation: Operation): SentRequest[]
+  open(url: string, options?: ScreenOpenOptions): Promise<Host>
+  tokenFor(mobile: string): string
+  /** The operation answers this refusal for the rest of the test. */
+  refuse(operation: Operation, msg: string, code?: number): void
+  /** The operation answers code 0 with this `data`, scrambled as the back end would. */
+  answer(operation: Operation, data: unknown): void
+  /** The operation's requests fail in transfer. */
+  failTransfer(operation: Operation): void
+  /**
+   * The operation's answers wait until released; `release()` lets every held one through to the back end,
+   * in order. Requests sent after the release go straight through.
+   */
+  hold(operation: Operation): { release(): void; readonly held: number }
+}
+
+const CONTEXT = new URL(appSettings.apiBase).pathname.replace(/\/$/, '')
+
+/** The msw pattern of an operation: path slots become parameters; raw calls come with a doubled slash. */
+function patternOf(operation: Operation): RegExp {
+  const path = operation.path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{\w+\\?\}/g, '[^/?]+')
+  return new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/+${path.replace(/^\//, '')}(\\?.*)?$`)
+}
+
+export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
+  const dir = mkdtempSync(join(tmpdir(), 'screen-test-'))
+  const file = join(dir, 'screen.sqlite')
+  const db = openDb(file)
+  seedIfEmpty(db)
+  const serverSettings = loadSettings({ SERVER_DB: file, ...overrides }, {})
+  const backEnd = buildServer({ settings: serverSettings, db })
+  const sent: SentRequest[] = []
+
+  async function forward(request: Request): Promise<Response> {
+    const url = new URL(request.url)
+    const body = request.method === 'GET' ? undefined : await request.text()
+    const headers: Record<string, string> = {}
+    request.headers.forEach((value, key) => {
+      headers[key] = value
+    })
+    const res = await backEnd.inject({ method: request.method as 'GET' | 'POST', url: url.pathname + url.search, headers, payload: body })
+    return new HttpResponse(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? 'application/json') } })
+  }
+
+  // Everything under the base address goes to the back end, in-process.
+  const passThrough = mock.all(new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/`), ({ request }) => forward(request))
+  const msw = setupServer(passThrough)
+  msw.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    const entry: SentRequest = {
+      method: request.method,
+      path: url.pathname.slice(CONTEXT.length).replace(/^\/+/, '/'),
+      query: [...url.searchParams.entries()],
+      body: undefined,
+      headers: request.headers,
+    }
+    sent.push(entry)
+    if (request.method !== 'GET') {
+      request
+        .clone()
+        .text()
+        .then((text) => {
+          try {
+            entry.body = text ? JSON.parse(text) : undefined
+          } catch {
+            entry.body = text
+          }
+        })
+        .catch(() => undefined)
+    }
+  })
+
+  beforeAll(async () => {
+    await backEnd.ready()
+    msw.listen({ onUnhandledRequest: 'error' })
+  })
+  beforeEach(() => {
+    sent.length = 0
+  })
+  afterEach(() => {
+    msw.resetHandlers()
+  })
+  afterAll(async () => {
+    msw.close()
+    await backEnd.close()
+    db.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const scrambled = (operation: Operation, data: unknown) =>
+    operation.raw || data === null || data === undefined ? data : scrambleWithBuffer(data, serverSettings.SCRAMBLE_CODE)
+
+  function use(operation: Operation, resolver: Parameters<typeof mock.all>[1]): void {
+    const route = operation.method === 'GET' ? mock.get : mock.post
+    msw.use(route(patternOf(operation), resolver))
+  }
+
+  const tokenFor = (mobile: string) => {
+    const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!row) throw new Error(`no seeded user ${mobile}`)
+    return issueToken(db, row.id)
+  }
+
+  return {
+    db,
+    backEnd,
+    sent,
+    requests: (operation) => {
+      const pattern = new RegExp(`^${operation.path.replace(/\{\w+\}/g, '[^/]+')}$`)
+      return sent.filter((request) => request.method === operation.method && pattern.test(request.path))
+    },
+    open(url, { user, storage, ...options } = {}) {
+      return openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
+    },
+    tokenFor,
+    refuse(operation, msg, code = 500) {
+      use(operation, () => HttpResponse.json({ code, msg, data: null }))
+    },
+    answer(operation, data) {
+      use(operation, () => HttpResponse.json({ code: 0, msg: 'success', data: scrambled(operation, data) as JsonBodyType }))
+    },
+    failTransfer(operation) {
+      use(operation, () => HttpResponse.error())
+    },
+    hold(operation) {
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      let held = 0
+      let released = false
+      use(operation, async (info) => {
+        if (!released) {
+          held++
+          await gate
+        }
+        return forward(info.request)
+      })
+      return {
+        release() {
+          released = true
+          release()
+        },
+        get held() {
+          return held
+        },
+      }
+    },
+  }
+}
