@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBackKey } from './platform/back-key'
+import { installSafeArea } from './platform/safe-area'
 import { installStatusBar } from './platform/status-bar'
 import { loadStorage } from './platform/storage'
 import { installSharedServices } from './shared-services'
@@ -16,6 +17,7 @@ async function start(): Promise<void> {
   installSharedServices(app, pinia)
   installBackKey()
   void installStatusBar()
+  void installSafeArea()
   app.mount('#app')
 }
 
