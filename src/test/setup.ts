@@ -1,7 +1,10 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { resetPages } from '@/platform/navigation'
 import { observeFeedback } from '@/platform/feedback'
 import { feedbackLog } from './feedback-log'
+
+// jsdom has no canvas: every app test sees charts as their options (chartOptions of the stub).
+vi.mock('@/components/chart/EChart.vue', () => import('@/components/chart/stub'))
 
 observeFeedback({
   toast: (options) => feedbackLog.toasts.push(options),
