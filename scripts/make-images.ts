@@ -1,8 +1,11 @@
 // Renders the app's bitmap assets from the designs in ./images into
 // public/static/img. Rerun after changing a design; the output is committed.
+// Names given on the command line (e.g. `common/search.png`) limit the run to
+// those files, so one new design does not rewrite every committed picture.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ARTICLE_PICTURES } from './images/articles'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
 import { encodeGif } from './images/gif'
@@ -15,8 +18,14 @@ import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
 
+const only = new Set(process.argv.slice(2))
+const wanted = (relative: string) => only.size === 0 || only.has(relative)
+const unmatched = new Set(only)
+
 let written = 0
 function save(relative: string, data: Uint8Array): void {
+  if (!wanted(relative)) return
+  unmatched.delete(relative)
   const file = join(OUT, relative)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, data)
@@ -63,6 +72,10 @@ async function main(): Promise<void> {
       'common/ty-com.png',
       await renderer.png({ width: BADGE_WIDTH, height: BADGE_HEIGHT, scale: BADGE_SCALE, transparent: true, body: badgeBody() }),
     )
+
+    for (const { file, width, height, transparent, svg } of ARTICLE_PICTURES) {
+      if (wanted(file)) save(file, await renderer.png({ width, height, scale: 1, transparent, body: svg() }))
+    }
   } finally {
     await renderer.stop()
   }
@@ -76,6 +89,7 @@ async function main(): Promise<void> {
   })
   save('common/start.gif', gif)
   console.log(`${written} files written to ${OUT}`)
+  if (unmatched.size > 0) throw new Error(`no such picture: ${[...unmatched].join(', ')}`)
 }
 
 await main()
