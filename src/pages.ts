@@ -76,7 +76,7 @@ export const routes: readonly RouteRecord[] = [
   route(ROUTES.examProbability, '录取比率分析', 'white'),
   route(ROUTES.profileSetupB, '', 'transparent'),
   route(ROUTES.profileSetup, '', 'transparent'),
-  route(ROUTES.enrollguideList, '新闻中心', 'transparent', refresh),
+  route(ROUTES.enrollguideList, '报考指南', 'transparent', refresh),
   route(ROUTES.latestList, '最新政策', 'transparent', refresh),
   route(ROUTES.majorDetail, '专业详情', 'transparent', refresh),
   route(ROUTES.majorSearch, '查专业', 'orange'),

@@ -79,8 +79,8 @@ describe('applyServerParams', () => {
     expect(store.baseUse).toBe(false)
   })
 
-  it('takes a list from an answer whose code is the text "0"', () => {
-    applyServerParams(store, { code: '0', msg: '', data: [{ paramCode: 'APP_EXAM_DATE', paramValue: '2026-01-01' }] })
+  it.each(['0', ''])('takes a list from an answer whose code is the text %j', (code) => {
+    applyServerParams(store, { code, msg: '', data: [{ paramCode: 'APP_EXAM_DATE', paramValue: '2026-01-01' }] })
     expect(store.examDate).toBe('2026-01-01')
   })
 
