@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { seedArticles } from './articles'
 import { seedParams } from './params'
 import { mulberry32 } from './rng'
 import { seedUsers } from './users'
@@ -13,5 +14,6 @@ export function seed(db: Db): void {
     seedParams(db)
     seedUsers(db, rng)
     seedVersions(db)
+    seedArticles(db, rng)
   })()
 }

@@ -7,10 +7,11 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import type { FastifyInstance } from 'fastify'
-import type { Operation } from '@contract/operation'
+import { fillPath, type AnswerOf, type Operation, type RequestOf } from '@contract/operation'
 import { settings as appSettings } from '@/common/settings'
 import { buildServer } from '../../server/app'
 import { openDb, seedIfEmpty, type Db } from '../../server/db'
+import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
 import { loadSettings, type Settings } from '../../server/settings'
 import { openScreen, type Host, type HostOptions } from './mount'
@@ -31,6 +32,11 @@ export interface ScreenOpenOptions extends HostOptions {
   user?: string
 }
 
+export interface OverrideOptions {
+  /** Only the next request of the operation; later ones reach the back end again. */
+  once?: boolean
+}
+
 export interface ScreenTest {
   readonly db: Db
   readonly backEnd: FastifyInstance
@@ -40,17 +46,16 @@ export interface ScreenTest {
   requests(operation: Operation): SentRequest[]
   open(url: string, options?: ScreenOpenOptions): Promise<Host>
   tokenFor(mobile: string): string
-  /** The operation answers this refusal for the rest of the test. */
-  refuse(operation: Operation, msg: string, code?: number): void
+  /** What the back end itself answers to an operation (its `data`, unscrambled), to compare a screen with. */
+  backEndData<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>): Promise<AnswerOf<O>>
+  /** The operation answers this refusal for the rest of the test, or once. */
+  refuse(operation: Operation, msg: string, options?: OverrideOptions & { code?: number }): void
   /** The operation answers code 0 with this `data`, scrambled as the back end would. */
-  answer(operation: Operation, data: unknown): void
+  answer(operation: Operation, data: unknown, options?: OverrideOptions): void
   /** The operation's requests fail in transfer. */
-  failTransfer(operation: Operation): void
-  /**
-   * The operation's answers wait until released; `release()` lets every held one through to the back end,
-   * in order. Requests sent after the release go straight through.
-   */
-  hold(operation: Operation): { release(): void; readonly held: number }
+  failTransfer(operation: Operation, options?: OverrideOptions): void
+  /** The operation's next request waits for `release()` before the back end answers it; later ones go through. */
+  hold(operation: Operation): { release(): void; readonly held: boolean }
 }
 
 const CONTEXT = new URL(appSettings.apiBase).pathname.replace(/\/$/, '')
@@ -129,9 +134,9 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   const scrambled = (operation: Operation, data: unknown) =>
     operation.raw || data === null || data === undefined ? data : scrambleWithBuffer(data, serverSettings.SCRAMBLE_CODE)
 
-  function use(operation: Operation, resolver: Parameters<typeof mock.all>[1]): void {
+  function use(operation: Operation, resolver: Parameters<typeof mock.all>[1], { once = false }: OverrideOptions = {}): void {
     const route = operation.method === 'GET' ? mock.get : mock.post
-    msw.use(route(patternOf(operation), resolver))
+    msw.use(route(patternOf(operation), resolver, { once }))
   }
 
   const tokenFor = (mobile: string) => {
@@ -152,32 +157,44 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
       return openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
     },
     tokenFor,
-    refuse(operation, msg, code = 500) {
-      use(operation, () => HttpResponse.json({ code, msg, data: null }))
+    async backEndData(operation, params) {
+      const { path, rest } = fillPath(operation.path, params as Record<string, unknown>)
+      const search = new URLSearchParams(Object.entries(rest).map(([key, value]) => [key, String(value)]))
+      const get = operation.method === 'GET'
+      const res = await backEnd.inject({
+        method: operation.method,
+        url: `${CONTEXT}${path}${get && search.size ? `?${search}` : ''}`,
+        ...(get ? {} : { payload: rest }),
+      })
+      const answer = res.json() as { code: number; data: unknown }
+      if (answer.code !== 0) throw new Error(`${operation.path} answered code ${answer.code}`)
+      const data = typeof answer.data === 'string' && !operation.raw ? unscramble(answer.data, serverSettings.SCRAMBLE_CODE) : answer.data
+      return data as AnswerOf<typeof operation>
     },
-    answer(operation, data) {
-      use(operation, () => HttpResponse.json({ code: 0, msg: 'success', data: scrambled(operation, data) as JsonBodyType }))
+    refuse(operation, msg, { code = 500, ...options } = {}) {
+      use(operation, () => HttpResponse.json({ code, msg, data: null }), options)
     },
-    failTransfer(operation) {
-      use(operation, () => HttpResponse.error())
+    answer(operation, data, options) {
+      use(operation, () => HttpResponse.json({ code: 0, msg: 'success', data: scrambled(operation, data) as JsonBodyType }), options)
+    },
+    failTransfer(operation, options) {
+      use(operation, () => HttpResponse.error(), options)
     },
     hold(operation) {
       let release!: () => void
       const gate = new Promise<void>((resolve) => (release = resolve))
-      let held = 0
-      let released = false
-      use(operation, async (info) => {
-        if (!released) {
-          held++
+      let held = false
+      use(
+        operation,
+        async ({ request }) => {
+          held = true
           await gate
-        }
-        return forward(info.request)
-      })
-      return {
-        release() {
-          released = true
-          release()
+          return forward(request)
         },
+        { once: true },
+      )
+      return {
+        release,
         get held() {
           return held
         },
