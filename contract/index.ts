@@ -4,6 +4,8 @@ import * as article from './article'
 import * as notification from './notification'
 import type { Operation } from './operation'
 import * as params from './params'
+import * as province from './province'
+import * as user from './user'
 import * as version from './version'
 
 export * from './envelope'
@@ -14,6 +16,8 @@ export * from './account'
 export * from './article'
 export * from './notification'
 export * from './params'
+export * from './province'
+export * from './user'
 export * from './version'
 
 function isOperation(value: unknown): value is Operation {
@@ -22,5 +26,5 @@ function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...notification, ...params, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...notification, ...params, ...province, ...user, ...version }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
+import { getClientProvinceCode, getProviceIsOpen } from '../../contract/province'
 import { ok } from '../envelope'
 import { textField } from '../input'
+import { provinceQueries } from '../provinces'
 import { serve } from '../serve'
+import { requestToken, userForToken } from '../session'
 
 const paramsRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -30,6 +33,17 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
       { paramCode: 'APP_EXAM_DATE', paramValue: EXAM_DATE },
       ...stored,
     ])
+  })
+
+  const provinces = provinceQueries(app.db)
+
+  // Every province the back end knows, closed ones included: the screens keep the open ones.
+  serve(app, getProviceIsOpen, async () => ok(provinces.all()))
+
+  // There is no address lookup here: the signed-in user's province, or none, which makes the app ask.
+  serve(app, getClientProvinceCode, async (request) => {
+    const user = userForToken(app.db, requestToken(request), app.settings.SESSION_DAYS)
+    return ok(user?.province_code ? user.province_code : null)
   })
 }
 

@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import { seedArticles } from './articles'
 import { seedParams } from './params'
+import { seedProvinces } from './provinces'
 import { mulberry32 } from './rng'
 import { seedUsers } from './users'
 import { seedVersions } from './versions'
@@ -12,6 +13,7 @@ export function seed(db: Db): void {
   const rng = mulberry32(SEED)
   db.transaction(() => {
     seedParams(db)
+    seedProvinces(db)
     seedUsers(db, rng)
     seedVersions(db)
     seedArticles(db, rng)
