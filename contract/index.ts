@@ -1,6 +1,7 @@
 // Every back-end operation once, imported by the app and the development back end alike.
 import * as account from './account'
 import * as article from './article'
+import * as artrecommcollege from './artrecommcollege'
 import * as notification from './notification'
 import type { Operation } from './operation'
 import * as params from './params'
@@ -14,6 +15,7 @@ export * from './operation'
 export * from './records'
 export * from './account'
 export * from './article'
+export * from './artrecommcollege'
 export * from './notification'
 export * from './params'
 export * from './province'
@@ -26,5 +28,5 @@ function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...notification, ...params, ...province, ...user, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...notification, ...params, ...province, ...user, ...version }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

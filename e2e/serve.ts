@@ -8,11 +8,18 @@ import { startServer } from '../server/main'
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 18081)
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173)
+// Separate folders let several journey runs build side by side.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 
-const backEnd = await startServer({ SERVER_PORT: apiPort, SERVER_DB: join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'e2e.sqlite') })
+const backEnd = await startServer({
+  SERVER_PORT: apiPort,
+  SERVER_DB: join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'e2e.sqlite'),
+  // The preview of the journeys' build is the one page that calls this back end.
+  CORS_ORIGINS: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+})
 process.env.VITE_API_BASE = `${backEnd.url}${CONTEXT_PATH}/`
-await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
-const app = await preview({ build: { outDir: 'dist-e2e' }, preview: { port: appPort, strictPort: true } })
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const app = await preview({ build: { outDir }, preview: { port: appPort, strictPort: true } })
 console.log(`journeys: app ${app.resolvedUrls?.local[0]} back end ${process.env.VITE_API_BASE}`)
 
 const stop = () => {
