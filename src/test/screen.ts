@@ -87,9 +87,33 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   }
 
   // Everything under the base address goes to the back end, in-process.
-  const passThrough = mock.all(new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/`), ({ request }) => forward(request))
+  // Every request is written down when it starts (so the order is the sending order); its body once read.
+  const pending = new Map<string, SentRequest>()
+  async function noteBody(requestId: string, request: Request): Promise<void> {
+    const entry = pending.get(requestId)
+    pending.delete(requestId)
+    if (!entry || request.method === 'GET') return
+    const text = await request.clone().text()
+    try {
+      entry.body = text ? JSON.parse(text) : undefined
+    } catch {
+      entry.body = text
+    }
+  }
+  type Resolver = Parameters<typeof mock.all>[1]
+  const noting =
+    (resolver: Resolver): Resolver =>
+    async (info) => {
+      await noteBody(info.requestId, info.request)
+      return resolver(info)
+    }
+
+  const passThrough = mock.all(
+    new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/`),
+    noting(({ request }) => forward(request)),
+  )
   const msw = setupServer(passThrough)
-  msw.events.on('request:start', ({ request }) => {
+  msw.events.on('request:start', ({ request, requestId }) => {
     const url = new URL(request.url)
     const entry: SentRequest = {
       method: request.method,
@@ -99,19 +123,7 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
       headers: request.headers,
     }
     sent.push(entry)
-    if (request.method !== 'GET') {
-      request
-        .clone()
-        .text()
-        .then((text) => {
-          try {
-            entry.body = text ? JSON.parse(text) : undefined
-          } catch {
-            entry.body = text
-          }
-        })
-        .catch(() => undefined)
-    }
+    pending.set(requestId, entry)
   })
 
   beforeAll(async () => {
@@ -120,6 +132,7 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   })
   beforeEach(() => {
     sent.length = 0
+    pending.clear()
   })
   afterEach(() => {
     msw.resetHandlers()
@@ -134,9 +147,9 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   const scrambled = (operation: Operation, data: unknown) =>
     operation.raw || data === null || data === undefined ? data : scrambleWithBuffer(data, serverSettings.SCRAMBLE_CODE)
 
-  function use(operation: Operation, resolver: Parameters<typeof mock.all>[1], { once = false }: OverrideOptions = {}): void {
+  function use(operation: Operation, resolver: Resolver, { once = false }: OverrideOptions = {}): void {
     const route = operation.method === 'GET' ? mock.get : mock.post
-    msw.use(route(patternOf(operation), resolver, { once }))
+    msw.use(route(patternOf(operation), noting(resolver), { once }))
   }
 
   const tokenFor = (mobile: string) => {

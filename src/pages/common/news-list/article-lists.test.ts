@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enrollguidePage, newsPage, newsTypePage, recruitmentbrochurePage } from '@contract/article'
+import { enrollguidePage, newsPage, newsTypePage, recruitmentbrochurePage, type Article, type ArticlePageQuery } from '@contract/article'
+import type { PagedList } from '@contract/envelope'
 import type { Operation } from '@contract/operation'
 import { device } from '@/platform/device'
 import { buildUrl } from '@/platform'
@@ -12,7 +13,9 @@ import { useScreenTest } from '@/test/screen'
 const screen = useScreenTest()
 const PROVINCE = '130000'
 
-const LISTS: [string, string, string, string, Operation, string[], string][] = [
+type ListOperation = Operation<ArticlePageQuery, PagedList<Article>>
+
+const LISTS: [string, string, string, string, ListOperation, string[], string][] = [
   ['news', ROUTES.newsList, '新闻中心', '为您带来最新新闻', newsPage, ['isDisplay', 'newsTypeId', 'page', 'limit', 'provinceCode'], 'news'],
   ['guide', ROUTES.enrollguideList, '报考指南', '为您带来最新资讯', enrollguidePage, ['isDisplay', 'page', 'limit', 'provinceCode'], 'enrollguide'],
   ['policy', ROUTES.latestList, '最新政策', '为您带来最新政策', recruitmentbrochurePage, ['isDisplay', 'page', 'limit', 'provinceCode'], 'recruitmentbrochure'],
@@ -45,13 +48,13 @@ describe.each(LISTS)('the %s list', (_, route, title, subtitle, operation, keys,
     expect(host.page().find('.article-list__subtitle').text()).toBe(subtitle)
     expect(queryOf(operation).map(([key]) => key)).toEqual(keys)
     expect(Object.fromEntries(queryOf(operation))).toMatchObject({ isDisplay: '1', page: '1', limit: '10', provinceCode: PROVINCE })
-    const { list } = await screen.backEndData(operation, Object.fromEntries(queryOf(operation)))
+    const { list } = await screen.backEndData(operation, Object.fromEntries(queryOf(operation)) as unknown as ArticlePageQuery)
     expect(rows(host).map((row) => row.find('.article-row__title').text())).toEqual(list.map((row) => row.title))
   })
 
   it('opens the article screen with its kind and the row id', async () => {
     const host = await openList(route, title)
-    const { list } = await screen.backEndData(operation, Object.fromEntries(queryOf(operation)))
+    const { list } = await screen.backEndData(operation, Object.fromEntries(queryOf(operation)) as unknown as ArticlePageQuery)
     await rows(host)[1].trigger('click')
     await flush()
     expect(topPage()?.route.path).toBe(ROUTES.newsDetail)
