@@ -1,48 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer } from './app'
-import { openDb, seedIfEmpty, type Db, type UserRow } from './db'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { login, register as registerOp, sendSms, updatePassword, type LoginBody } from '../contract/account'
+import { bindCidAndAlias } from '../contract/notification'
+import { MINUTE } from './clock'
+import type { UserRow } from './db'
 import type { Envelope } from './envelope'
 import { verifyPassword } from './password'
 import { SESSION_EXPIRED } from './session'
-import { loadSettings, type Settings } from './settings'
+import { useFixedClock } from './test-clock'
+import { useTestServer } from './test-server'
 
-const dir = mkdtempSync(join(tmpdir(), 'server-account-'))
-const db: Db = openDb(join(dir, 'account.sqlite'))
-seedIfEmpty(db)
-afterAll(() => {
-  db.close()
-  rmSync(dir, { recursive: true, force: true })
+const server = useTestServer()
+const time = useFixedClock()
+
+// Every test starts with no sends, no used codes and no counted failures.
+beforeEach(() => {
+  server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM login_failures')
 })
 
 const CODE = '246810'
-const API = '/renren-admin'
-
-let settings: Settings
-let app: FastifyInstance
-
-beforeEach(async () => {
-  db.exec('DELETE FROM sms_codes')
-  settings = loadSettings({ SERVER_DB: join(dir, 'account.sqlite') }, {})
-  app = buildServer({ settings, db })
-  await app.ready()
-  return () => app.close()
-})
-
-async function post(path: string, body: object, token?: string): Promise<Envelope> {
-  const res = await app.inject({ method: 'POST', url: API + path, payload: body, headers: token ? { token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function get(path: string, token?: string): Promise<Envelope> {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const DEMO = '19900000000'
 
 const refusal = (msg: string) => ({ code: 500, msg, data: null })
 const success = { code: 0, msg: 'success', data: null }
@@ -53,20 +29,18 @@ interface LoginData {
   provincialExamination: Record<string, unknown> | null
 }
 
-const login = (body: object) => post('/app/login', { weixinOpenid: '', ...body })
-const loginData = async (body: object) => {
-  const answer = await login(body)
+const loginWith = (body: object) => server.post('/app/login', { weixinOpenid: '', ...body })
+const loginData = async (body: Partial<LoginBody>) => {
+  const answer = await server.call(login, { weixinOpenid: '', ...body })
   expect(answer.code).toBe(0)
-  return answer.data as LoginData
+  return answer.data as unknown as LoginData
 }
-const sendCode = (mobile: string) => post('/app/sms/send', { mobile })
-const ageSends = (mobile: string, by: string) =>
-  db
-    .prepare("UPDATE sms_codes SET sent_at = strftime('%Y-%m-%d %H:%M:%f', sent_at, ?) WHERE mobile = ?")
-    .run(`-${by}`, mobile)
-const userRow = (mobile: string) => db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
+const sendCode = (mobile: string) => server.call(sendSms, { mobile })
+const changePassword = (newPassword: string, token: string) => server.call(updatePassword, { newPassword }, token)
+const userRow = (mobile: string) =>
+  server.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
 const tokenWorks = async (token: string) =>
-  (await get(`/app/notification/bindCidAndAlias?clientId=cid-${token.slice(0, 6)}`, token)).code === 0
+  (await server.call(bindCidAndAlias, { clientId: `cid-${token.slice(0, 6)}` }, token)).code === 0
 
 const USER_FIELDS = [
   'id',
@@ -91,7 +65,13 @@ const freshMobile = () => String(++nextMobile)
 
 async function register(mobile: string, password: string, dlsId = ''): Promise<Envelope> {
   expect(await sendCode(mobile)).toEqual(success)
-  return post('/app/user/register', { mobile, code: CODE, password, dlsId })
+  return server.call(registerOp, { mobile, code: CODE, password, dlsId })
+}
+
+async function registeredToken(password = 'old-pass'): Promise<{ mobile: string; token: string }> {
+  const mobile = freshMobile()
+  expect(await register(mobile, password)).toEqual(success)
+  return { mobile, token: (await loginData({ mobile, password })).token }
 }
 
 describe('POST /app/login with a password', () => {
@@ -129,7 +109,7 @@ describe('POST /app/login with a password', () => {
   })
 
   it('answers the demo account with its exam profile', async () => {
-    expect((await loginData({ mobile: '19900000000', password: '123456' })).provincialExamination).not.toBeNull()
+    expect((await loginData({ mobile: DEMO, password: '123456' })).provincialExamination).not.toBeNull()
   })
 
   it.each([
@@ -138,28 +118,44 @@ describe('POST /app/login with a password', () => {
     ['no password and no code', { mobile: '13800000001' }],
     ['a password that is not text', { mobile: '13800000001', password: ['abc12345'] }],
   ])('refuses %s with the same answer', async (_name, body) => {
-    expect(await login(body)).toEqual(refusal('账号或密码错误'))
+    expect(await loginWith(body)).toEqual(refusal('账号或密码错误'))
   })
 
   it('checks the password when a valid code comes with a wrong one', async () => {
     await sendCode('13800000001')
-    expect(await login({ mobile: '13800000001', password: 'wrong', code: CODE })).toEqual(refusal('账号或密码错误'))
+    expect(await loginWith({ mobile: '13800000001', password: 'wrong', code: CODE })).toEqual(refusal('账号或密码错误'))
   })
 
   it.each([
     ['no mobile', { password: 'abc12345' }],
     ['an empty mobile', { mobile: '', code: CODE }],
   ])('asks for the mobile when it gets %s', async (_name, body) => {
-    expect(await login(body)).toEqual(refusal('请输入手机号'))
+    expect(await loginWith(body)).toEqual(refusal('请输入手机号'))
+  })
+})
+
+describe('distributors', () => {
+  it('stores the first distributor id a user logs in with and keeps it when a login carries another', async () => {
+    const mobile = freshMobile()
+    expect(await register(mobile, 'pass-1')).toEqual(success)
+    expect(userRow(mobile)?.dls_id).toBeNull()
+    await loginData({ mobile, password: 'pass-1', dlsId: '1000000000000000001' })
+    await loginData({ mobile, password: 'pass-1', dlsId: '1000000000000000002' })
+    expect(userRow(mobile)?.dls_id).toBe('1000000000000000001')
   })
 
-  it('stores the first distributor id a user logs in with and keeps it afterwards', async () => {
+  it('keeps the distributor a registration stored', async () => {
     const mobile = freshMobile()
-    expect(await register(mobile, 'pw-1')).toEqual(success)
-    expect(userRow(mobile)?.dls_id).toBeNull()
-    await loginData({ mobile, password: 'pw-1', dlsId: '1000000000000000001' })
-    await loginData({ mobile, password: 'pw-1', dlsId: '1000000000000000002' })
+    expect(await register(mobile, 'pass-1', '1000000000000000001')).toEqual(success)
+    await loginData({ mobile, password: 'pass-1', dlsId: '1000000000000000002' })
     expect(userRow(mobile)?.dls_id).toBe('1000000000000000001')
+  })
+
+  it('never sets a distributor on the demo account, by password or by code', async () => {
+    await loginData({ mobile: DEMO, password: '123456', dlsId: '1000000000000000001' })
+    await sendCode(DEMO)
+    await loginData({ mobile: DEMO, code: CODE, dlsId: '1000000000000000002' })
+    expect(userRow(DEMO)?.dls_id).toBeNull()
   })
 })
 
@@ -177,35 +173,52 @@ describe('POST /app/login with an SMS code', () => {
     ['the code is not the development code', ['13800000002'], '135790'],
   ])('refuses when %s', async (_name, sentTo: string[], code) => {
     for (const mobile of sentTo) await sendCode(mobile)
-    expect(await login({ mobile: '13800000002', code })).toEqual(refusal('验证码错误或已过期'))
+    expect(await loginWith({ mobile: '13800000002', code })).toEqual(refusal('验证码错误或已过期'))
   })
 
   it('refuses a code sent more than 10 minutes ago and accepts one sent just under', async () => {
     await sendCode('13800000002')
-    ageSends('13800000002', '9 minutes')
-    expect((await login({ mobile: '13800000002', code: CODE })).code).toBe(0)
-    ageSends('13800000002', '2 minutes')
-    expect(await login({ mobile: '13800000002', code: CODE })).toEqual(refusal('验证码错误或已过期'))
+    time.advance(10 * MINUTE - 1)
+    expect((await loginWith({ mobile: '13800000002', code: CODE })).code).toBe(0)
+    await sendCode('13800000002')
+    time.advance(10 * MINUTE)
+    expect(await loginWith({ mobile: '13800000002', code: CODE })).toEqual(refusal('验证码错误或已过期'))
   })
 
-  it('tells that no user has the mobile once the code is right', async () => {
+  it('refuses a code the second time, until a new one is sent', async () => {
+    await sendCode('13800000002')
+    expect((await loginWith({ mobile: '13800000002', code: CODE })).code).toBe(0)
+    expect(await loginWith({ mobile: '13800000002', code: CODE })).toEqual(refusal('验证码错误或已过期'))
+    time.advance(11_000)
+    await sendCode('13800000002')
+    expect((await loginWith({ mobile: '13800000002', code: CODE })).code).toBe(0)
+  })
+
+  it('refuses a code a registration used', async () => {
+    const mobile = freshMobile()
+    expect(await register(mobile, 'pass-1')).toEqual(success)
+    expect(await loginWith({ mobile, code: CODE })).toEqual(refusal('验证码错误或已过期'))
+  })
+
+  it('tells that no user has the mobile once the code is right, and leaves the code for a registration', async () => {
     const mobile = freshMobile()
     await sendCode(mobile)
-    expect(await login({ mobile, code: CODE })).toEqual(refusal('用户不存在'))
+    expect(await loginWith({ mobile, code: CODE })).toEqual(refusal('用户不存在'))
+    expect(await server.call(registerOp, { mobile, code: CODE, password: 'pass-1', dlsId: '' })).toEqual(success)
   })
 })
 
 describe('POST /app/sms/send', () => {
   it('records a send given as a form body', async () => {
     const mobile = freshMobile()
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
-      url: `${API}/app/sms/send`,
+      url: '/renren-admin/app/sms/send',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `mobile=${mobile}`,
     })
     expect(res.json()).toEqual(success)
-    expect(db.prepare('SELECT mobile FROM sms_codes').all()).toEqual([{ mobile }])
+    expect(server.db.prepare('SELECT mobile FROM sms_codes').all()).toEqual([{ mobile }])
   })
 
   it.each([
@@ -218,8 +231,8 @@ describe('POST /app/sms/send', () => {
     ['a number instead of text', { mobile: 13800000001 }],
     ['a list', { mobile: ['13800000001'] }],
   ])('refuses %s', async (_name, body) => {
-    expect(await post('/app/sms/send', body)).toEqual(refusal('手机号格式不正确'))
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+    expect(await server.post('/app/sms/send', body)).toEqual(refusal('手机号格式不正确'))
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
   })
 
   it('refuses a second send to the same mobile within 10 seconds, but not to another mobile', async () => {
@@ -227,7 +240,7 @@ describe('POST /app/sms/send', () => {
     expect(await sendCode(a)).toEqual(success)
     expect(await sendCode(a)).toEqual(refusal('发送过于频繁，请稍后再试'))
     expect(await sendCode(b)).toEqual(success)
-    ageSends(a, '11 seconds')
+    time.advance(11_000)
     expect(await sendCode(a)).toEqual(success)
   })
 
@@ -236,7 +249,7 @@ describe('POST /app/sms/send', () => {
     const write = vi.spyOn(process.stdout, 'write')
     try {
       await sendCode('13800000002')
-      await login({ mobile: '13800000002', code: CODE })
+      await loginWith({ mobile: '13800000002', code: CODE })
       for (const spy of [...spies, write]) expect(spy).not.toHaveBeenCalled()
     } finally {
       for (const spy of [...spies, write]) spy.mockRestore()
@@ -250,16 +263,29 @@ describe('GET /app/user/checkuser', () => {
     ['an unknown mobile', '13900000001', 1],
     ['no mobile', '', 1],
   ])('answers %s with %s, unscrambled', async (_name, mobile, data) => {
-    expect(await get(`/app/user/checkuser?mobile=${mobile}`)).toEqual({ code: 0, msg: 'success', data })
+    expect(await server.get('/app/user/checkuser', { mobile })).toEqual({ code: 0, msg: 'success', data })
   })
 })
+
+// Characters, not bytes: six Chinese characters are 18 bytes of UTF-8, 64 emoji are 128 UTF-16 units.
+const NEW_PASSWORDS: [string, string, 'missing' | 'length' | null][] = [
+  ['an empty password', '', 'missing'],
+  ['a password of blanks only', '      ', 'missing'],
+  ['5 characters', 'abcde', 'length'],
+  ['6 characters', 'abcdef', null],
+  ['6 Chinese characters', '密码密码密码', null],
+  ['64 characters', 'p'.repeat(64), null],
+  ['64 emoji', '🔑'.repeat(64), null],
+  ['65 characters', 'p'.repeat(65), 'length'],
+]
+const LENGTH = '密码长度应为6-64位'
 
 describe('POST /app/user/register', () => {
   it('registers a mobile that then logs in with its password and has no exam profile yet', async () => {
     const mobile = freshMobile()
-    expect((await get(`/app/user/checkuser?mobile=${mobile}`)).data).toBe(1)
+    expect((await server.get('/app/user/checkuser', { mobile })).data).toBe(1)
     expect(await register(mobile, 'new-pass 1', '1000000000000000001')).toEqual(success)
-    expect((await get(`/app/user/checkuser?mobile=${mobile}`)).data).toBe(0)
+    expect((await server.get('/app/user/checkuser', { mobile })).data).toBe(0)
 
     const row = userRow(mobile)!
     expect(row).toMatchObject({ identity: 0, gender: null, province: null, dls_id: '1000000000000000001' })
@@ -282,57 +308,80 @@ describe('POST /app/user/register', () => {
     ['a registered mobile', { mobile: '13800000001' }, '用户已存在'],
     ['a wrong code', { code: '000000' }, '验证码错误或已过期'],
     ['a mobile no code was sent to', { sent: false }, '验证码错误或已过期'],
-    ['an empty password', { password: '' }, '请输入密码'],
     ['a password that is not text', { password: 123456 }, '请输入密码'],
   ])('refuses %s', async (_name, change: Record<string, unknown>, msg) => {
     const { sent = true, ...fields } = change
-    const body = { mobile: freshMobile(), code: CODE, password: 'pw', dlsId: '', ...fields }
-    if (sent) await post('/app/sms/send', { mobile: body.mobile })
-    const before = db.prepare('SELECT COUNT(*) AS n FROM users').get()
-    expect(await post('/app/user/register', body)).toEqual(refusal(msg))
-    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before)
+    const body = { mobile: freshMobile(), code: CODE, password: 'pass-1', dlsId: '', ...fields }
+    if (sent) await server.post('/app/sms/send', { mobile: body.mobile })
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM users').get()
+    expect(await server.post('/app/user/register', body)).toEqual(refusal(msg))
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before)
+  })
+
+  it.each(NEW_PASSWORDS)('with %s as the password, answers accordingly', async (_name, password, problem) => {
+    const mobile = freshMobile()
+    const answer = await register(mobile, password)
+    if (problem === null) {
+      expect(answer).toEqual(success)
+      expect((await loginWith({ mobile, password })).code).toBe(0)
+    } else {
+      expect(answer).toEqual(refusal(problem === 'missing' ? '请输入密码' : LENGTH))
+      expect(userRow(mobile)).toBeUndefined()
+    }
   })
 
   it('refuses to register the same mobile twice and keeps the first password', async () => {
     const mobile = freshMobile()
-    expect(await register(mobile, 'first')).toEqual(success)
-    ageSends(mobile, '11 seconds')
-    expect(await register(mobile, 'second')).toEqual(refusal('用户已存在'))
-    expect((await login({ mobile, password: 'first' })).code).toBe(0)
+    expect(await register(mobile, 'first-pass')).toEqual(success)
+    time.advance(11_000)
+    expect(await register(mobile, 'second-pass')).toEqual(refusal('用户已存在'))
+    expect((await loginWith({ mobile, password: 'first-pass' })).code).toBe(0)
   })
 })
 
 describe('POST /app/user/password', () => {
-  async function registeredToken(password: string): Promise<{ mobile: string; token: string }> {
-    const mobile = freshMobile()
-    expect(await register(mobile, password)).toEqual(success)
-    return { mobile, token: (await loginData({ mobile, password })).token }
-  }
-
-  it('replaces the password of the token\'s user and keeps the sessions open', async () => {
-    const { mobile, token } = await registeredToken('old-pass')
+  it("replaces the password of the token's user only", async () => {
+    const { mobile, token } = await registeredToken()
     const other = userRow('13800000002')!.password_hash
-    expect(await post('/app/user/password', { newPassword: 'new-pass' }, token)).toEqual(success)
-    expect(await login({ mobile, password: 'old-pass' })).toEqual(refusal('账号或密码错误'))
-    expect((await login({ mobile, password: 'new-pass' })).code).toBe(0)
-    expect(await tokenWorks(token)).toBe(true)
+    expect(await changePassword('new-pass', token)).toEqual(success)
+    expect(await loginWith({ mobile, password: 'old-pass' })).toEqual(refusal('账号或密码错误'))
+    expect((await loginWith({ mobile, password: 'new-pass' })).code).toBe(0)
     expect(userRow('13800000002')!.password_hash).toBe(other)
   })
 
-  it('asks for the new password and keeps the old one', async () => {
-    const { mobile, token } = await registeredToken('old-pass')
-    expect(await post('/app/user/password', { newPassword: '' }, token)).toEqual(refusal('请输入新密码'))
-    expect((await login({ mobile, password: 'old-pass' })).code).toBe(0)
+  it('keeps the session that made the change and ends every other session of the user', async () => {
+    const { mobile, token } = await registeredToken()
+    const other = (await loginData({ mobile, password: 'old-pass' })).token
+    const someoneElse = server.tokenFor('13800000002')
+    expect(await changePassword('new-pass', token)).toEqual(success)
+    expect(await tokenWorks(token)).toBe(true)
+    expect(await tokenWorks(other)).toBe(false)
+    expect(await tokenWorks(someoneElse)).toBe(true)
   })
 
-  it.each([['no token', undefined], ['an unknown token', 'not-a-session']])(
-    'answers 401 with %s',
-    async (_name, token) => {
-      expect(await post('/app/user/password', { newPassword: 'x' }, token)).toEqual({
-        code: 401,
-        msg: SESSION_EXPIRED,
-        data: null,
-      })
-    },
-  )
+  it.each(NEW_PASSWORDS)('with %s as the new password, answers accordingly', async (_name, password, problem) => {
+    const { mobile, token } = await registeredToken()
+    const answer = await changePassword(password, token)
+    expect(answer).toEqual(problem === null ? success : refusal(problem === 'missing' ? '请输入新密码' : LENGTH))
+    expect((await loginWith({ mobile, password: problem === null ? password : 'old-pass' })).code).toBe(0)
+  })
+
+  it('refuses to change the password of the demo account, which everyone shares', async () => {
+    const token = (await loginData({ mobile: DEMO, password: '123456' })).token
+    const hash = userRow(DEMO)!.password_hash
+    expect(await changePassword('new-pass', token)).toEqual(refusal('体验账号不能修改密码'))
+    expect(userRow(DEMO)!.password_hash).toBe(hash)
+    expect(await tokenWorks(token)).toBe(true)
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-session'],
+  ])('answers 401 with %s', async (_name, token) => {
+    expect(await server.call(updatePassword, { newPassword: 'new-pass' }, token)).toEqual({
+      code: 401,
+      msg: SESSION_EXPIRED,
+      data: null,
+    })
+  })
 })

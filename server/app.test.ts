@@ -1,21 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { bindCidAndAlias } from '../contract/notification'
 import { buildServer } from './app'
-import { openDb, seedIfEmpty, type Db } from './db'
 import type { Envelope } from './envelope'
-import { issueToken, SESSION_EXPIRED } from './session'
-import { loadSettings, type Settings } from './settings'
+import { SESSION_EXPIRED } from './session'
+import { useTestServer } from './test-server'
 
-const dir = mkdtempSync(join(tmpdir(), 'server-app-'))
-const db: Db = openDb(join(dir, 'app.sqlite'))
-seedIfEmpty(db)
-afterAll(() => {
-  db.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const server = useTestServer()
 
 const MARKER_TAIL = Buffer.from('qzxmvkplrtwy').toString('base64')
 
@@ -24,35 +15,34 @@ function decode(text: string): unknown {
   return JSON.parse(Buffer.from([...body].reverse().join(''), 'base64').toString('utf8'))
 }
 
-const userId = (mobile: string) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
+const userId = (mobile: string) =>
+  (server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
 
-let settings: Settings
-let app: FastifyInstance
-// Probe routes answer whatever envelope a test puts here, through either path.
-let probeAnswer: unknown
-
-beforeEach(async () => {
-  settings = loadSettings({ SERVER_DB: join(dir, 'app.sqlite') }, {})
-  app = buildServer({ settings, db })
-  app.get('/renren-admin/probe/shared', async () => probeAnswer)
-  app.get('/renren-admin/probe/raw', { config: { raw: true } }, async () => probeAnswer)
-  app.post('/renren-admin/probe/echo', { config: { raw: true } }, async (request) => ({ code: 0, msg: '', data: request.body }))
-  await app.ready()
-  return () => app.close()
-})
-
-async function get(url: string, token?: string): Promise<Envelope> {
+async function get(app: FastifyInstance, url: string, token?: string): Promise<Envelope> {
   const res = await app.inject({ method: 'GET', url, headers: token === undefined ? {} : { token } })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
 
+// Probe routes answer whatever envelope a test puts here, through either path. Routes cannot join a server
+// that is ready, so these tests get a server of their own over the test server's database and settings.
+let probeAnswer: unknown
+let probes: FastifyInstance
+
 describe('scrambling', () => {
+  beforeEach(async () => {
+    probes = buildServer({ settings: server.settings, db: server.db })
+    probes.get('/renren-admin/probe/shared', async () => probeAnswer)
+    probes.get('/renren-admin/probe/raw', { config: { raw: true } }, async () => probeAnswer)
+    await probes.ready()
+  })
+  afterEach(() => probes.close())
+
   const data = { list: [{ name: '示例艺术学院' }], total: 1 }
 
   it('scrambles the data of shared-client answers while the switch is on', async () => {
     probeAnswer = { code: 0, msg: 'success', data }
-    const body = await get('/renren-admin/probe/shared')
+    const body = await get(probes, '/renren-admin/probe/shared')
     expect(body).toMatchObject({ code: 0, msg: 'success' })
     expect(typeof body.data).toBe('string')
     expect(decode(body.data as string)).toEqual(data)
@@ -60,94 +50,174 @@ describe('scrambling', () => {
 
   it('answers plainly once the switch is flipped off', async () => {
     probeAnswer = { code: 0, msg: 'success', data }
-    settings.SCRAMBLE_ON = false
-    expect(await get('/renren-admin/probe/shared')).toEqual({ code: 0, msg: 'success', data })
+    server.settings.SCRAMBLE_ON = false
+    expect(await get(probes, '/renren-admin/probe/shared')).toEqual({ code: 0, msg: 'success', data })
   })
 
   it('scrambles the data of a refusal', async () => {
     probeAnswer = { code: 500, msg: '不可用', data }
-    const body = await get('/renren-admin/probe/shared')
+    const body = await get(probes, '/renren-admin/probe/shared')
     expect(body.msg).toBe('不可用')
     expect(decode(body.data as string)).toEqual(data)
   })
 
   it.each([
-    ['a 401 answer', { code: 401, msg: SESSION_EXPIRED, data }],
+    ['a 401 answer', { code: 401, msg: SESSION_EXPIRED, data: { list: [] } }],
     ['empty data', { code: 0, msg: 'success', data: null }],
     ['zero as data', { code: 0, msg: 'success', data: 0 }],
     ['a body that is no envelope', { list: [1, 2] }],
   ])('leaves %s untouched', async (_name, answer) => {
     probeAnswer = answer
-    expect(await get('/renren-admin/probe/shared')).toEqual(answer)
+    expect(await get(probes, '/renren-admin/probe/shared')).toEqual(answer)
   })
 
   it('never scrambles raw routes', async () => {
     probeAnswer = { code: 0, msg: 'success', data }
-    expect(await get('/renren-admin/probe/raw')).toEqual(probeAnswer)
-    const params = await get('/renren-admin/app/params/list')
+    expect(await get(probes, '/renren-admin/probe/raw')).toEqual(probeAnswer)
+    const params = await get(probes, '/renren-admin/app/params/list')
     expect(Array.isArray(params.data)).toBe(true)
   })
 
   it('answers a refusal instead of a payload the client would cut at the marker', async () => {
     const marker = 'pkdyzueclcrw'
-    settings.SCRAMBLE_CODE = marker
+    server.settings.SCRAMBLE_CODE = marker
     const tail = Buffer.from(marker).toString('base64')
     probeAnswer = { code: 0, msg: 'success', data: 'ab' + Buffer.from([...tail].reverse().join(''), 'base64').toString('utf8') }
-    expect(await get('/renren-admin/probe/shared')).toEqual({ code: 500, msg: 'scramble collision', data: null })
+    expect(await get(probes, '/renren-admin/probe/shared')).toEqual({ code: 500, msg: 'scramble collision', data: null })
   })
 })
 
 describe('requests', () => {
   it('answers the double-slash form of a path like the single-slash one', async () => {
-    expect(await get('/renren-admin//app/params/list?paramType=1')).toEqual(
-      await get('/renren-admin/app/params/list?paramType=1'),
-    )
-  })
-
-  it('answers a preflight with the CORS headers and adds them to every answer', async () => {
-    const preflight = await app.inject({ method: 'OPTIONS', url: '/renren-admin/app/notification/bindCidAndAlias' })
-    expect(preflight.statusCode).toBe(204)
-    const res = await app.inject({ method: 'GET', url: '/renren-admin/app/params/list' })
-    for (const r of [preflight, res]) {
-      expect(r.headers).toMatchObject({
-        'access-control-allow-origin': '*',
-        'access-control-allow-headers': 'token, content-type',
-        'access-control-allow-methods': 'GET, POST, OPTIONS',
-      })
-    }
+    expect(await server.get('//app/params/list', { paramType: 1 })).toEqual(await server.get('/app/params/list', { paramType: 1 }))
   })
 
   it.each([
-    ['JSON', 'application/json', JSON.stringify({ mobile: '13800000001', name: '林 一' })],
-    ['a form', 'application/x-www-form-urlencoded', 'mobile=13800000001&name=%E6%9E%97+%E4%B8%80'],
+    ['JSON', 'application/json', JSON.stringify({ mobile: '13711110001' })],
+    ['a form', 'application/x-www-form-urlencoded', 'mobile=13711110002'],
   ])('reads a body sent as %s', async (_name, type, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/renren-admin/probe/echo', headers: { 'content-type': type }, payload })
-    expect(res.json().data).toEqual({ mobile: '13800000001', name: '林 一' })
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/renren-admin/app/sms/send',
+      headers: { 'content-type': type },
+      payload,
+    })
+    expect(res.json()).toEqual({ code: 0, msg: 'success', data: null })
   })
 
   it('answers a malformed body with a refusal envelope', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
-      url: '/renren-admin/probe/echo',
+      url: '/renren-admin/app/login',
       headers: { 'content-type': 'application/json' },
-      payload: '{"mobile":',
+      payload: '{"mobile":"13800000001","password":"hunter22',
     })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: 500, data: null })
+    expect(res.json()).toEqual({ code: 500, msg: '请求格式错误', data: null })
+  })
+
+  it.each<[string, InjectOptions]>([
+    ['an unknown route under the context path', { method: 'GET', url: '/renren-admin/app/nothing?password=hunter22&mobile=13812345678' }],
+    ['an unknown route outside it', { method: 'GET', url: '/nothing?password=hunter22&mobile=13812345678' }],
+    ['a known path with another method', { method: 'PUT', url: '/renren-admin/app/login?password=hunter22&mobile=13812345678' }],
+    ['a path with a broken escape', { method: 'GET', url: '/renren-admin/app/%zz?password=hunter22&mobile=13812345678' }],
+  ])('answers %s in the envelope without repeating the request', async (_name, request) => {
+    const res = await server.app.inject(request)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: expect.any(Number), msg: expect.any(String), data: null })
+    expect(res.json().code).not.toBe(0)
+    expect(res.body).not.toMatch(/hunter22|13812345678|nothing|zz/)
   })
 })
 
-describe('GET /app/params/list', () => {
+describe('answer headers', () => {
+  it.each<[string, InjectOptions]>([
+    ['a success', { method: 'GET', url: '/renren-admin/app/params/list' }],
+    ['a refusal', { method: 'POST', url: '/renren-admin/app/sms/send', payload: {} }],
+    ['a 401', { method: 'GET', url: '/renren-admin/app/notification/bindCidAndAlias' }],
+    ['a malformed body', { method: 'POST', url: '/renren-admin/app/login', headers: { 'content-type': 'application/json' }, payload: '{' }],
+    ['an unknown route', { method: 'GET', url: '/renren-admin/app/nothing' }],
+    ['a broken escape', { method: 'GET', url: '/renren-admin/app/%zz' }],
+    ['a preflight', { method: 'OPTIONS', url: '/renren-admin/app/login', headers: { origin: 'http://localhost:5173' } }],
+  ])('forbid sniffing and storing on %s', async (_name, request) => {
+    const res = await server.app.inject(request)
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' })
+  })
+
+  it('forbid sniffing outside the context path too', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/favicon.ico' })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+})
+
+describe('cross-origin requests', () => {
+  const PATH = '/renren-admin/app/notification/bindCidAndAlias'
+  const preflight = (origin: string) =>
+    server.app.inject({
+      method: 'OPTIONS',
+      url: PATH,
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+    })
+  const plain = (origin: string) => server.app.inject({ method: 'GET', url: '/renren-admin/app/params/list', headers: { origin } })
+
+  it.each([
+    ['the development server', 'http://localhost:5173'],
+    ['the development server by address', 'http://127.0.0.1:5173'],
+    ['the local preview', 'http://127.0.0.1:4173'],
+    ['the iOS shell', 'capacitor://localhost'],
+    ['the Android shell', 'https://localhost'],
+  ])('lets %s in, naming its origin', async (_name, origin) => {
+    for (const res of [await preflight(origin), await plain(origin)]) {
+      expect(res.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-headers': 'token, content-type',
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        vary: 'Origin',
+      })
+    }
+    expect((await preflight(origin)).statusCode).toBe(204)
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['a look-alike host', 'http://localhost:5173.evil.example'],
+    ['another port', 'http://localhost:5174'],
+    ['a sandboxed page', 'null'],
+  ])('keeps %s out', async (_name, origin) => {
+    const answer = await preflight(origin)
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({ code: 403, msg: '不允许的来源', data: null })
+    for (const res of [answer, await plain(origin)]) {
+      expect(res.headers['access-control-allow-origin']).toBeUndefined()
+      expect(res.headers.vary).toBe('Origin')
+    }
+  })
+
+  it('follows CORS_ORIGINS', async () => {
+    server.settings.CORS_ORIGINS = ['http://127.0.0.1:14173']
+    expect((await preflight('http://127.0.0.1:14173')).statusCode).toBe(204)
+    expect((await preflight('http://localhost:5173')).statusCode).toBe(200)
+  })
+
+  it('answers a request without an origin with no CORS headers', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/renren-admin/app/params/list' })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    expect(res.json().code).toBe(0)
+  })
+})
+
+describe('GET /renren-admin/app/params/list', () => {
+  const codes = (body: Envelope) =>
+    Object.fromEntries((body.data as { paramCode: string; paramValue: string }[]).map((p) => [p.paramCode, p.paramValue]))
+
   it('serves the switch, marker and exam date from the settings at request time', async () => {
-    const codes = (body: Envelope) =>
-      Object.fromEntries((body.data as { paramCode: string; paramValue: string }[]).map((p) => [p.paramCode, p.paramValue]))
-    expect(codes(await get('/renren-admin/app/params/list?paramType=1'))).toMatchObject({
+    expect(codes(await server.get('/app/params/list', { paramType: 1 }))).toMatchObject({
       APP_ENCRYPTION_ISOPEN: 'true',
       APP_ENCRYPTION_CODE: 'qzxmvkplrtwy',
       APP_EXAM_DATE: '2027-06-07',
     })
-    Object.assign(settings, { SCRAMBLE_ON: false, SCRAMBLE_CODE: 'abcdefghijkl', EXAM_DATE: '2028-06-07' })
-    expect(codes(await get('/renren-admin/app/params/list'))).toMatchObject({
+    Object.assign(server.settings, { SCRAMBLE_ON: false, SCRAMBLE_CODE: 'abcdefghijkl', EXAM_DATE: '2028-06-07' })
+    expect(codes(await server.get('/app/params/list'))).toMatchObject({
       APP_ENCRYPTION_ISOPEN: 'false',
       APP_ENCRYPTION_CODE: 'abcdefghijkl',
       APP_EXAM_DATE: '2028-06-07',
@@ -155,7 +225,7 @@ describe('GET /app/params/list', () => {
   })
 
   it('carries the disclaimer and the privacy statement on their entries', async () => {
-    const list = (await get('/renren-admin/app/params/list', 'unknown-token')).data as Record<string, unknown>[]
+    const list = (await server.get('/app/params/list', {}, 'unknown-token')).data as Record<string, unknown>[]
     const mzsm = list.find((p) => p.mzsm)?.mzsm as { title: string; content: string }
     const yssm = list.find((p) => p.yssm)?.yssm as { content: string }
     expect(mzsm.title).toBe('免责声明')
@@ -165,58 +235,56 @@ describe('GET /app/params/list', () => {
   })
 
   it('answers another paramType from the table only', async () => {
-    expect((await get('/renren-admin/app/params/list?paramType=2')).data).toEqual([])
+    expect((await server.get('/app/params/list', { paramType: 2 })).data).toEqual([])
   })
 
   it.each([['abc'], ['1 OR 1=1'], ['-1']])('takes paramType %s for the server parameters', async (paramType) => {
-    const body = await get(`/renren-admin/app/params/list?paramType=${encodeURIComponent(paramType)}`)
+    const body = await server.get('/app/params/list', { paramType })
     expect((body.data as { paramCode: string }[]).map((p) => p.paramCode)).toContain('APP_ENCRYPTION_ISOPEN')
   })
 })
 
 describe('GET /app/notification/bindCidAndAlias', () => {
   const binding = (mobile: string) =>
-    db.prepare('SELECT client_id FROM push_bindings WHERE user_id = ?').get(userId(mobile)) as
+    server.db.prepare('SELECT client_id FROM push_bindings WHERE user_id = ?').get(userId(mobile)) as
       | { client_id: string }
       | undefined
+  const bind = (clientId: string | undefined, token?: string) => server.call(bindCidAndAlias, { clientId }, token)
 
   it.each([
     ['no token', undefined],
     ['an empty token', ''],
     ['an unknown token', 'not-a-session'],
   ])('answers 401 with %s', async (_name, token) => {
-    expect(await get('/renren-admin/app/notification/bindCidAndAlias?clientId=cid-1', token)).toEqual({
-      code: 401,
-      msg: SESSION_EXPIRED,
-      data: null,
-    })
+    expect(await bind('cid-1', token)).toEqual({ code: 401, msg: SESSION_EXPIRED, data: null })
   })
 
-  it('binds the client id to the token\'s user and replaces it on the next call', async () => {
-    const token = issueToken(db, userId('13800000001'))
-    expect(await get('/renren-admin/app/notification/bindCidAndAlias?clientId=cid-a%26b', token)).toEqual({
-      code: 0,
-      msg: 'success',
-      data: null,
-    })
+  it("binds the client id to the token's user and replaces it on the next call", async () => {
+    const token = server.tokenFor('13800000001')
+    expect(await bind('cid-a&b', token)).toEqual({ code: 0, msg: 'success', data: null })
     expect(binding('13800000001')).toEqual({ client_id: 'cid-a&b' })
-    await get('/renren-admin/app/notification/bindCidAndAlias?clientId=cid-2', token)
+    await bind('cid-2', token)
     expect(binding('13800000001')).toEqual({ client_id: 'cid-2' })
     expect(binding('13800000002')).toBeUndefined()
   })
 
+  it('moves a client id to the user who binds it last: one device, one user', async () => {
+    expect((await bind('cid-shared', server.tokenFor('19900000000'))).code).toBe(0)
+    expect((await bind('cid-shared', server.tokenFor('13800000002'))).code).toBe(0)
+    expect(binding('13800000002')).toEqual({ client_id: 'cid-shared' })
+    expect(binding('19900000000')).toBeUndefined()
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM push_bindings WHERE client_id = 'cid-shared'").get()).toEqual({ n: 1 })
+  })
+
   it.each([
-    ['no clientId', ''],
-    ['an empty clientId', '?clientId='],
-    ['a blank clientId', '?clientId=%20%20'],
-    ['a clientId over 128 characters', `?clientId=${'x'.repeat(129)}`],
-  ])('refuses %s', async (_name, query) => {
-    const token = issueToken(db, userId('13800000002'))
-    expect(await get(`/renren-admin/app/notification/bindCidAndAlias${query}`, token)).toEqual({
-      code: 500,
-      msg: 'clientId不能为空',
-      data: null,
-    })
-    expect(binding('13800000002')).toBeUndefined()
+    ['no clientId', undefined],
+    ['an empty clientId', ''],
+    ['a blank clientId', '  '],
+    ['a clientId over 128 characters', 'x'.repeat(129)],
+  ])('refuses %s', async (_name, clientId) => {
+    const token = server.tokenFor('13800000002')
+    const before = binding('13800000002')
+    expect(await bind(clientId, token)).toEqual({ code: 500, msg: 'clientId不能为空', data: null })
+    expect(binding('13800000002')).toEqual(before)
   })
 })

@@ -1,9 +1,29 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify'
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
+import mediaRoutes from './media'
+import artrecommcollegeRoutes from './routes/artrecommcollege'
+import enrollguideRoutes from './routes/enrollguide'
+import institutionalinformationRoutes from './routes/institutionalinformation'
 import loginRoutes from './routes/login'
+import newsRoutes from './routes/news'
+import noticeRoutes from './routes/notice'
 import notificationRoutes from './routes/notification'
 import paramsRoutes from './routes/params'
+import popularizeRoutes from './routes/popularize'
+import popularizecollegeadRoutes from './routes/popularizecollegead'
+import provincialclassRoutes from './routes/provincialclass'
+import provincialexaminationRoutes from './routes/provincialexamination'
+import provincialscoreRoutes from './routes/provincialscore'
+import recruitmentbrochureRoutes from './routes/recruitmentbrochure'
+import recruitmentbrochureschoolRoutes from './routes/recruitmentbrochureschool'
+import rotationpictureRoutes from './routes/rotationpicture'
 import smsRoutes from './routes/sms'
 import userRoutes from './routes/user'
 import versionRoutes from './routes/versionmananger'
@@ -20,6 +40,20 @@ const RESOURCES: FastifyPluginAsync[] = [
   smsRoutes,
   userRoutes,
   versionRoutes,
+  newsRoutes,
+  enrollguideRoutes,
+  recruitmentbrochureRoutes,
+  recruitmentbrochureschoolRoutes,
+  noticeRoutes,
+  rotationpictureRoutes,
+  popularizeRoutes,
+  popularizecollegeadRoutes,
+  provincialclassRoutes,
+  provincialscoreRoutes,
+  provincialexaminationRoutes,
+  artrecommcollegeRoutes,
+  institutionalinformationRoutes,
+  mediaRoutes,
 ]
 
 declare module 'fastify' {
@@ -36,6 +70,18 @@ declare module 'fastify' {
   }
 }
 
+const IDLE_TIMEOUT = 30_000
+const REQUEST_TIMEOUT = 30_000
+const HEADERS_TIMEOUT = 10_000
+
+const UNDER_CONTEXT_PATH = new RegExp(`^${CONTEXT_PATH}(?:[/?]|$)`)
+
+function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff')
+  // Answers carry sessions and personal records: no cache, shared or private, keeps them.
+  if (UNDER_CONTEXT_PATH.test(request.url)) reply.header('Cache-Control', 'no-store')
+}
+
 export interface ServerDeps {
   /** Read at every answer, so a change (e.g. to SCRAMBLE_ON) applies at once. */
   settings: Settings
@@ -45,7 +91,20 @@ export interface ServerDeps {
 /** The back end, routes registered, not listening. */
 export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
   // No request logging: nothing may log request bodies or tokens.
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } })
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    // A client that drips its request is cut off instead of holding a connection open.
+    connectionTimeout: IDLE_TIMEOUT,
+    requestTimeout: REQUEST_TIMEOUT,
+    // Node checks these time-outs every connectionsCheckingInterval (30 s by default).
+    http: { headersTimeout: HEADERS_TIMEOUT, connectionsCheckingInterval: 1000 },
+    // A path the router cannot read (e.g. a bad %-escape); the default answer quotes it.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      setAnswerHeaders(request, reply)
+      return reply.code(200).send(fail('请求格式错误', 500))
+    },
+  })
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorateRequest('user', null)
@@ -55,10 +114,17 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
   })
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*')
-    reply.header('Access-Control-Allow-Headers', 'token, content-type')
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-    if (request.method === 'OPTIONS') return reply.code(204).send()
+    setAnswerHeaders(request, reply)
+    // Pages of the listed origins only; the answer differs by origin, so caches must keep them apart.
+    reply.header('Vary', 'Origin')
+    const origin = request.headers.origin
+    const allowed = origin !== undefined && app.settings.CORS_ORIGINS.includes(origin)
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin)
+      reply.header('Access-Control-Allow-Headers', 'token, content-type')
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    }
+    if (request.method === 'OPTIONS') return allowed ? reply.code(204).send() : reply.send(fail('不允许的来源', 403))
   })
 
   app.addHook('preSerialization', async (request, _reply, payload) => {
@@ -81,6 +147,9 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
     }
     return reply.code(200).send(fail(status < 500 ? '请求格式错误' : '服务器错误', 500))
   })
+
+  // The default answer repeats the address, query (passwords included) and all.
+  app.setNotFoundHandler((_request, reply) => reply.code(200).send(fail('接口不存在', 404)))
 
   app.register(
     async (api) => {

@@ -1,6 +1,9 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import { ARTICLE_SCHEMA } from './schema-articles'
+import { OPERATOR_SCHEMA } from './schema-operator'
+import { PROVINCE_SCHEMA } from './schema-provinces'
 import { seed } from './seed/index'
 
 export type Db = Database.Database
@@ -135,13 +138,54 @@ CREATE TABLE IF NOT EXISTS app_versions (
   wgt_address  TEXT NOT NULL DEFAULT '',
   UNIQUE (app_id, version_type, version)
 );
+
+-- One device, one user. Files from before this index may hold a client id twice: its latest binding stays.
+DELETE FROM push_bindings WHERE EXISTS (
+  SELECT 1 FROM push_bindings AS later
+  WHERE later.client_id = push_bindings.client_id
+    AND (later.updated_at > push_bindings.updated_at
+      OR (later.updated_at = push_bindings.updated_at AND later.user_id > push_bindings.user_id))
+);
+CREATE UNIQUE INDEX IF NOT EXISTS push_bindings_client ON push_bindings(client_id);
+
+-- Wrong passwords per number, registered or not, so the answer tells neither. The failures count within
+-- LOGIN_LOCK_MINUTES of the first; the one that reaches the limit sets locked_until.
+CREATE TABLE IF NOT EXISTS login_failures (
+  mobile           TEXT PRIMARY KEY,
+  failures         INTEGER NOT NULL,
+  first_failure_at TEXT NOT NULL,
+  locked_until     TEXT
+);
+
+-- The fate of the code of a number's last send in sms_codes: wrong guesses, and whether a login or a
+-- registration used it up. Every send starts it afresh.
+CREATE TABLE IF NOT EXISTS sms_code_checks (
+  mobile   TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  used     INTEGER NOT NULL DEFAULT 0
+);
+
+-- Every send by client address, kept an hour for the limit per address.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id      INTEGER PRIMARY KEY,
+  ip      TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends(ip, sent_at);
 `
 
 export function openDb(file: string): Db {
   mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
+  // WAL with NORMAL sync: a commit costs no fsync, and a crash loses at most the last commits, never the file.
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
+  db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
+  db.exec(ARTICLE_SCHEMA)
+  db.exec(PROVINCE_SCHEMA)
+  db.exec(OPERATOR_SCHEMA)
   return db
 }
 

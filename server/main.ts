@@ -1,14 +1,35 @@
+import { isIPv4, isIPv6 } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, CONTEXT_PATH } from './app'
 import { openDb, seedIfEmpty } from './db'
 import { loadSettings, type Settings } from './settings'
+import { deleteExpired } from './tidy'
 
 export interface RunningServer {
   app: FastifyInstance
   /** Origin the server listens on, e.g. "http://127.0.0.1:8081"; the API lives under CONTEXT_PATH. */
   url: string
+  /** Stops listening, then closes the database; a second call waits for the first. */
   close: () => Promise<void>
+}
+
+/** 127.0.0.0/8, ::1 or localhost: a host only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  const name = host.toLowerCase()
+  if (name === 'localhost') return true
+  if (isIPv4(name)) return name.startsWith('127.')
+  return isIPv6(name) && new URL(`http://[${name}]/`).hostname === '[::1]'
+}
+
+// Every number logs in with the one development code: anyone who can reach the server could take any account.
+function refuseDevCodeOnNetwork(settings: Settings): void {
+  if (isLoopback(settings.SERVER_HOST) || settings.ALLOW_DEV_SMS_CODE_ON_NETWORK) return
+  throw new Error(
+    `SERVER_HOST "${settings.SERVER_HOST}" is not a loopback address, and this server accepts the development ` +
+      'SMS code (DEV_SMS_CODE) for every number. Listen on 127.0.0.1, ::1 or localhost, or set ' +
+      'ALLOW_DEV_SMS_CODE_ON_NETWORK=true to serve it on the network anyway.',
+  )
 }
 
 /**
@@ -17,21 +38,24 @@ export interface RunningServer {
  */
 export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = loadSettings(overrides)
+  refuseDevCodeOnNetwork(settings)
   const db = openDb(settings.SERVER_DB)
   try {
     seedIfEmpty(db)
+    deleteExpired(db, settings)
     const app = buildServer({ settings, db })
     await app.listen({ host: settings.SERVER_HOST, port: settings.SERVER_PORT })
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : settings.SERVER_PORT
     const host = settings.SERVER_HOST.includes(':') ? `[${settings.SERVER_HOST}]` : settings.SERVER_HOST
+    let closing: Promise<void> | undefined
     return {
       app,
       url: `http://${host}:${port}`,
-      close: async () => {
-        await app.close()
-        db.close()
-      },
+      close: () =>
+        (closing ??= app.close().finally(() => {
+          db.close()
+        })),
     }
   } catch (error) {
     db.close()
@@ -39,15 +63,30 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   }
 }
 
+/**
+ * Closes the server on SIGINT or SIGTERM, then exits. A second signal while it closes is ignored rather than
+ * left to Node's default, which would end the process with the database half closed.
+ */
+export function stopOnSignals(
+  server: RunningServer,
+  exit: (code: number) => void = (code) => process.exit(code),
+  signals: NodeJS.EventEmitter = process,
+): void {
+  let stopping = false
+  const stop = () => {
+    if (stopping) return
+    stopping = true
+    server.close().then(
+      () => exit(0),
+      () => exit(1),
+    )
+  }
+  signals.on('SIGINT', stop)
+  signals.on('SIGTERM', stop)
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const server = await startServer()
   console.log(`Development back end at ${server.url}${CONTEXT_PATH}/`)
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    )
-  }
-  process.once('SIGINT', stop)
-  process.once('SIGTERM', stop)
+  stopOnSignals(server)
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { DAY, sqlNow } from './clock'
 import type { Db, UserRow } from './db'
 import { fail } from './envelope'
 
@@ -7,26 +8,51 @@ export const SESSION_EXPIRED = '登录已过期，请重新登录'
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
+// A session runs from its login; tokens made before a change of SESSION_DAYS follow the new value.
+const oldestLogin = (sessionDays: number) => sqlNow(-sessionDays * DAY)
+
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('base64url')
-  db.prepare("INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, datetime('now'))").run(
-    hashToken(token),
-    userId,
-  )
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), userId, sqlNow())
   return token
 }
 
-export function userForToken(db: Db, token: string | undefined): UserRow | undefined {
+/** The user of a token that is known and younger than `sessionDays`. */
+export function userForToken(db: Db, token: string | undefined, sessionDays: number): UserRow | undefined {
   if (!token) return undefined
   return db
-    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?')
-    .get(hashToken(token)) as UserRow | undefined
+    .prepare(
+      `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+       WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
+    )
+    .get(hashToken(token), oldestLogin(sessionDays)) as UserRow | undefined
 }
 
-/** preHandler of every route that needs a user: a missing or unknown `token` header answers 401. */
-export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+/**
+ * Ends every session of the user but the one of `keepToken`. Answers false, ending nothing, when that one is
+ * no longer open: another session's change may have ended it while this request waited.
+ */
+export function endOtherSessions(db: Db, userId: number, keepToken: string): boolean {
+  const keep = hashToken(keepToken)
+  if (db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND user_id = ?').get(keep, userId) === undefined) return false
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(userId, keep)
+  return true
+}
+
+export function deleteExpiredSessions(db: Db, sessionDays: number): void {
+  db.prepare('DELETE FROM sessions WHERE created_at <= ?').run(oldestLogin(sessionDays))
+}
+
+/** The `token` header, when there is exactly one. */
+export function requestToken(request: FastifyRequest): string | undefined {
   const header = request.headers.token
-  const user = userForToken(request.server.db, typeof header === 'string' ? header : undefined)
+  return typeof header === 'string' ? header : undefined
+}
+
+/** preHandler of every route that needs a user: a missing, unknown or expired `token` header answers 401. */
+export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const { db, settings } = request.server
+  const user = userForToken(db, requestToken(request), settings.SESSION_DAYS)
   if (!user) return reply.send(fail(SESSION_EXPIRED, 401))
   request.user = user
 }

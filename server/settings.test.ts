@@ -12,8 +12,31 @@ describe('loadSettings', () => {
       SCRAMBLE_CODE: 'qzxmvkplrtwy',
       EXAM_DATE: '2027-06-07',
       DEV_SMS_CODE: '246810',
+      ALLOW_DEV_SMS_CODE_ON_NETWORK: false,
       MEDIA_BASE_URL: 'http://127.0.0.1:8081/renren-admin/media/',
+      SESSION_DAYS: 30,
+      DEMO_MOBILE: '19900000000',
+      LOGIN_MAX_FAILURES: 5,
+      LOGIN_LOCK_MINUTES: 15,
+      SMS_MAX_FAILURES: 5,
+      SMS_PER_IP_PER_HOUR: 20,
+      CORS_ORIGINS: [
+        'http://localhost:5173',
+        'http://127.0.0.1:5173',
+        'http://localhost:4173',
+        'http://127.0.0.1:4173',
+        'capacitor://localhost',
+        'http://localhost',
+        'https://localhost',
+      ],
     })
+  })
+
+  it.each([
+    ['a list with blanks and empty entries', ' http://127.0.0.1:14173 , ,capacitor://localhost', ['http://127.0.0.1:14173', 'capacitor://localhost']],
+    ['an empty list', '', []],
+  ])('reads CORS_ORIGINS from %s', (_name, value, origins) => {
+    expect(loadSettings({}, { CORS_ORIGINS: value }).CORS_ORIGINS).toEqual(origins)
   })
 
   it('reads the environment and lets overrides win over it', () => {
@@ -41,6 +64,17 @@ describe('loadSettings', () => {
     ['a media base that is no address', { MEDIA_BASE_URL: 'media/' }],
     ['a media base without the closing slash', { MEDIA_BASE_URL: 'http://127.0.0.1:8081/media' }],
     ['a media base of another scheme', { MEDIA_BASE_URL: 'file:///var/media/' }],
+    ['a session length of 0 days', { SESSION_DAYS: '0' }],
+    ['a failure limit that is not whole', { LOGIN_MAX_FAILURES: '2.5' }],
+    ['a lock time that is not a number', { LOGIN_LOCK_MINUTES: 'soon' }],
+    ['a negative SMS failure limit', { SMS_MAX_FAILURES: '-1' }],
+    ['an empty hourly send limit', { SMS_PER_IP_PER_HOUR: '' }],
+    ['a demo account that is no mobile', { DEMO_MOBILE: '1990000000' }],
+    ['a network switch that is neither true nor false', { ALLOW_DEV_SMS_CODE_ON_NETWORK: '1' }],
+    ['any origin', { CORS_ORIGINS: '*' }],
+    ['an origin without a scheme', { CORS_ORIGINS: 'localhost:5173' }],
+    ['an origin with a path', { CORS_ORIGINS: 'http://localhost:5173/app' }],
+    ['a wildcard among the origins', { CORS_ORIGINS: 'http://localhost:5173,https://*.example.com' }],
   ])('refuses %s', (_name, env) => {
     expect(() => loadSettings({}, env)).toThrow()
   })

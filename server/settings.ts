@@ -1,5 +1,6 @@
 import { dirname, isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { isMobile } from '../contract/mobile'
 
 export interface Settings {
   SERVER_PORT: number
@@ -14,12 +15,38 @@ export interface Settings {
   EXAM_DATE: string
   /** The fixed development SMS code; never logged. */
   DEV_SMS_CODE: string
+  /** Lets the server listen beyond the loopback interface although every number's code is DEV_SMS_CODE. */
+  ALLOW_DEV_SMS_CODE_ON_NETWORK: boolean
   /** Base, ending in "/", of the relative package addresses in app_versions; this server serves no file there. */
   MEDIA_BASE_URL: string
+  /** Days a token works after its login. */
+  SESSION_DAYS: number
+  /** The shared demo account: its password and distributor never change. */
+  DEMO_MOBILE: string
+  /** Wrong passwords for one number within LOGIN_LOCK_MINUTES before password logins of that number are refused. */
+  LOGIN_MAX_FAILURES: number
+  LOGIN_LOCK_MINUTES: number
+  /** Wrong codes after which the number's code is void. */
+  SMS_MAX_FAILURES: number
+  /** Codes one client address may ask for in an hour. */
+  SMS_PER_IP_PER_HOUR: number
+  /** Origins whose pages may call the API; comma-separated in the environment. */
+  CORS_ORIGINS: string[]
 }
 
 // Not `new URL('..', import.meta.url)`: the test bundler rewrites that form into an asset address.
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+// The app's development server and preview, and the phone shells (iOS, Android over http and https).
+const APP_ORIGINS = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+]
 
 const DEFAULTS: Record<keyof Settings, string> = {
   SERVER_PORT: '8081',
@@ -29,7 +56,15 @@ const DEFAULTS: Record<keyof Settings, string> = {
   SCRAMBLE_CODE: 'qzxmvkplrtwy',
   EXAM_DATE: '2027-06-07',
   DEV_SMS_CODE: '246810',
+  ALLOW_DEV_SMS_CODE_ON_NETWORK: 'false',
   MEDIA_BASE_URL: 'http://127.0.0.1:8081/renren-admin/media/',
+  SESSION_DAYS: '30',
+  DEMO_MOBILE: '19900000000',
+  LOGIN_MAX_FAILURES: '5',
+  LOGIN_LOCK_MINUTES: '15',
+  SMS_MAX_FAILURES: '5',
+  SMS_PER_IP_PER_HOUR: '20',
+  CORS_ORIGINS: APP_ORIGINS.join(','),
 }
 
 /** Settings from the environment over development defaults; `overrides` win over both. */
@@ -39,11 +74,19 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     SERVER_PORT: Number(text('SERVER_PORT')),
     SERVER_HOST: text('SERVER_HOST'),
     SERVER_DB: text('SERVER_DB'),
-    SCRAMBLE_ON: parseSwitch(text('SCRAMBLE_ON')),
+    SCRAMBLE_ON: parseSwitch('SCRAMBLE_ON', text('SCRAMBLE_ON')),
     SCRAMBLE_CODE: text('SCRAMBLE_CODE'),
     EXAM_DATE: text('EXAM_DATE'),
     DEV_SMS_CODE: text('DEV_SMS_CODE'),
+    ALLOW_DEV_SMS_CODE_ON_NETWORK: parseSwitch('ALLOW_DEV_SMS_CODE_ON_NETWORK', text('ALLOW_DEV_SMS_CODE_ON_NETWORK')),
     MEDIA_BASE_URL: text('MEDIA_BASE_URL'),
+    SESSION_DAYS: Number(text('SESSION_DAYS')),
+    DEMO_MOBILE: text('DEMO_MOBILE'),
+    LOGIN_MAX_FAILURES: Number(text('LOGIN_MAX_FAILURES')),
+    LOGIN_LOCK_MINUTES: Number(text('LOGIN_LOCK_MINUTES')),
+    SMS_MAX_FAILURES: Number(text('SMS_MAX_FAILURES')),
+    SMS_PER_IP_PER_HOUR: Number(text('SMS_PER_IP_PER_HOUR')),
+    CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     ...overrides,
   }
   settings.SERVER_DB = isAbsolute(settings.SERVER_DB) ? settings.SERVER_DB : resolve(REPO_ROOT, settings.SERVER_DB)
@@ -51,11 +94,20 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
   return settings
 }
 
-function parseSwitch(value: string): boolean {
+function parseSwitch(name: string, value: string): boolean {
   if (value === 'true') return true
   if (value === 'false') return false
-  throw new Error('SCRAMBLE_ON must be "true" or "false"')
+  throw new Error(`${name} must be "true" or "false"`)
 }
+
+function parseList(value: string): string[] {
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+}
+
+const COUNTS = ['SESSION_DAYS', 'LOGIN_MAX_FAILURES', 'LOGIN_LOCK_MINUTES', 'SMS_MAX_FAILURES', 'SMS_PER_IP_PER_HOUR'] as const
 
 // Fail at start-up rather than serve parameters the clients cannot use.
 function check(s: Settings): void {
@@ -66,10 +118,22 @@ function check(s: Settings): void {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s.EXAM_DATE)) throw new Error('EXAM_DATE must be year-month-day')
   if (!/^\d+$/.test(s.DEV_SMS_CODE)) throw new Error('DEV_SMS_CODE must be digits')
   if (!isBaseUrl(s.MEDIA_BASE_URL)) throw new Error('MEDIA_BASE_URL must be an http(s) address ending with "/"')
+  if (!isMobile(s.DEMO_MOBILE)) throw new Error('DEMO_MOBILE must be a mobile number')
+  for (const name of COUNTS) {
+    if (!Number.isInteger(s[name]) || s[name] < 1) throw new Error(`${name} must be a whole number above 0`)
+  }
+  // "*" would let any page use a visitor's session.
+  const notOrigin = s.CORS_ORIGINS.find((origin) => !isOrigin(origin))
+  if (notOrigin !== undefined) throw new Error(`CORS_ORIGINS holds "${notOrigin}", which is no origin (scheme://host[:port])`)
 }
 
 function isBaseUrl(text: string): boolean {
   if (!URL.canParse(text) || !text.endsWith('/')) return false
   const { protocol } = new URL(text)
   return protocol === 'http:' || protocol === 'https:'
+}
+
+// Not `new URL(text).origin`: that is "null" for the iOS shell's capacitor: scheme.
+function isOrigin(text: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i.test(text)
 }

@@ -1,13 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { login } from '../../contract/account'
+import { clock, HOUR } from '../clock'
 import type { ExamProfileRow, UserRow } from '../db'
 import { fail, ok } from '../envelope'
 import { distributorId, textField } from '../input'
-import { verifyPassword } from '../password'
+import { lockedMessage, passwordAttempts } from '../limits'
+import { checkPassword, DUMMY_HASH } from '../password'
 import { examProfileRecord, userRecord } from '../records'
 import { serve } from '../serve'
 import { issueToken } from '../session'
-import { smsCodes } from '../sms'
+import { CODE_REFUSED, smsCodes } from '../sms'
+import { deleteExpired } from '../tidy'
+
+const WRONG_PASSWORD = '账号或密码错误'
 
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -17,7 +22,31 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       "UPDATE users SET dls_id = ? WHERE id = ? AND (dls_id IS NULL OR dls_id = '')",
     ),
   }
-  const sms = smsCodes(app.db)
+  const sms = smsCodes(app.db, app.settings)
+  const attempts = passwordAttempts(app.db, app.settings)
+  const userByMobile = (mobile: string) => queries.userByMobile.get(mobile) as UserRow | undefined
+
+  // Start-up tidies (main.ts); after that, a login now and then.
+  let tidiedAt = clock.now()
+  const tidyNowAndThen = () => {
+    if (clock.now() - tidiedAt < HOUR) return
+    tidiedAt = clock.now()
+    deleteExpired(app.db, app.settings)
+  }
+
+  /** One answer for an unknown number and a wrong password, after the same scrypt. */
+  async function userOfPassword(mobile: string, password: string): Promise<UserRow | 'locked' | null> {
+    if (!attempts.begin(mobile)) return 'locked'
+    let user: UserRow | undefined
+    let matches = false
+    try {
+      user = userByMobile(mobile)
+      matches = await checkPassword(password, user?.password_hash ?? DUMMY_HASH)
+    } finally {
+      attempts.finish(mobile, matches && user !== undefined)
+    }
+    return matches && user ? user : null
+  }
 
   // weixinOpenid is sent by the app but plays no part here.
   serve(app, login, async (request) => {
@@ -26,17 +55,23 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     const password = textField(body, 'password')
     const code = textField(body, 'code')
     if (mobile === '') return fail('请输入手机号')
-    const user = queries.userByMobile.get(mobile) as UserRow | undefined
+    tidyNowAndThen()
+    let user: UserRow | undefined
     // A password, when sent, decides; a code alone is an SMS login.
     if (password !== '' || code === '') {
-      // One answer for an unknown mobile and a wrong password.
-      if (!user || !verifyPassword(password, user.password_hash)) return fail('账号或密码错误')
+      const found = await userOfPassword(mobile, password)
+      if (found === 'locked') return fail(lockedMessage(app.settings))
+      if (!found) return fail(WRONG_PASSWORD)
+      user = found
     } else {
-      if (!sms.codeValid(mobile, code, app.settings.DEV_SMS_CODE)) return fail('验证码错误或已过期')
+      if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
+      user = userByMobile(mobile)
       if (!user) return fail('用户不存在')
+      sms.useUp(mobile)
     }
+    // The demo account is everyone's: no distributor claims it.
     const dlsId = distributorId(body)
-    if (dlsId !== null) queries.keepFirstDistributor.run(dlsId, user.id)
+    if (dlsId !== null && user.mobile !== app.settings.DEMO_MOBILE) queries.keepFirstDistributor.run(dlsId, user.id)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({
       token: issueToken(app.db, user.id),

@@ -9,9 +9,9 @@ const CLIENT_ID_MAX = 128
 
 const notificationRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
+    // One device, one user: REPLACE drops the user's old binding and any other user's binding of this id.
     bindClient: app.db.prepare(
-      `INSERT INTO push_bindings (user_id, client_id, updated_at) VALUES (?, ?, datetime('now'))
-       ON CONFLICT (user_id) DO UPDATE SET client_id = excluded.client_id, updated_at = excluded.updated_at`,
+      "INSERT OR REPLACE INTO push_bindings (user_id, client_id, updated_at) VALUES (?, ?, datetime('now'))",
     ),
   }
 

@@ -7,14 +7,16 @@ import { serve } from '../serve'
 import { smsCodes } from '../sms'
 
 const smsRoutes: FastifyPluginAsync = async (app) => {
-  const sms = smsCodes(app.db)
+  const sms = smsCodes(app.db, app.settings)
 
   // Nothing is sent and nothing logged: the code is the development setting.
   serve(app, sendSms, async (request) => {
     const mobile = textField(request.body, 'mobile')
     if (!isMobile(mobile)) return fail('手机号格式不正确')
     if (sms.sentTooRecently(mobile)) return fail('发送过于频繁，请稍后再试')
-    sms.recordSend(mobile)
+    // The socket's address: behind a proxy every client shares the proxy's.
+    if (sms.addressOverLimit(request.ip)) return fail('发送次数过多，请稍后再试')
+    sms.recordSend(mobile, request.ip)
     return ok()
   })
 }

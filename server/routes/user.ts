@@ -1,23 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { checkUser, register, updatePassword } from '../../contract/account'
+import { getUserInfo } from '../../contract/user'
+import type { ExamProfileRow } from '../db'
 import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
-import { distributorId, textField } from '../input'
-import { hashPassword } from '../password'
+import { distributorId, newPasswordProblem, textField } from '../input'
+import { createPasswordHash } from '../password'
+import { examProfileRecord, userRecord } from '../records'
 import { serve } from '../serve'
-import { sessionUser } from '../session'
-import { smsCodes } from '../sms'
+import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
+import { CODE_REFUSED, smsCodes } from '../sms'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     userExists: app.db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
     createUser: app.db.prepare(
-      "INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))",
+      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))
+       ON CONFLICT (mobile) DO NOTHING`,
     ),
     replacePassword: app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
+    examProfileOfUser: app.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
   }
-  const sms = smsCodes(app.db)
+  const sms = smsCodes(app.db, app.settings)
   const registered = (mobile: string) => queries.userExists.get(mobile) !== undefined
+
+  // The change keeps the session that made it (the app keeps its token) and ends every other.
+  const changePassword = app.db.transaction((userId: number, token: string, hash: string) => {
+    if (!endOtherSessions(app.db, userId, token)) return false
+    queries.replacePassword.run(hash, userId)
+    return true
+  })
 
   // 1: the mobile is free to register.
   serve(app, checkUser, async (request) => {
@@ -31,18 +43,34 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     const password = textField(body, 'password')
     if (!isMobile(mobile)) return fail('手机号格式不正确')
     if (registered(mobile)) return fail('用户已存在')
-    if (!sms.codeValid(mobile, code, app.settings.DEV_SMS_CODE)) return fail('验证码错误或已过期')
-    if (password === '') return fail('请输入密码')
-    queries.createUser.run(mobile, hashPassword(password), distributorId(body))
+    if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
+    const problem = newPasswordProblem(password, '请输入密码')
+    if (problem) return fail(problem)
+    // Taken before the wait for scrypt, so a second request with the same code finds it used.
+    sms.useUp(mobile)
+    const hash = await createPasswordHash(password)
+    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
+    if (queries.createUser.run(mobile, hash, dlsId).changes === 0) return fail('用户已存在')
     return ok()
   })
 
-  // The user's other sessions stay open.
   serve(app, updatePassword, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    // Shared by everyone who tries the app: one visitor must not lock out the rest.
+    if (user.mobile === app.settings.DEMO_MOBILE) return fail('体验账号不能修改密码')
     const newPassword = textField(request.body, 'newPassword')
-    if (newPassword === '') return fail('请输入新密码')
-    queries.replacePassword.run(hashPassword(newPassword), sessionUser(request).id)
+    const problem = newPasswordProblem(newPassword, '请输入新密码')
+    if (problem) return fail(problem)
+    const hash = await createPasswordHash(newPassword)
+    if (!changePassword(user.id, requestToken(request) ?? '', hash)) return fail(SESSION_EXPIRED, 401)
     return ok()
+  })
+
+  // The token's own user; the profile is null while the set-up is still due.
+  serve(app, getUserInfo, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
+    return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
   })
 }
 

@@ -1,0 +1,14 @@
+import type { Db } from './db'
+import { deleteStaleFailures } from './limits'
+import { deleteExpiredSessions } from './session'
+import type { Settings } from './settings'
+import { deleteOldSends } from './sms'
+
+/** Deletes the rows that no longer count: expired sessions, password failures past their window, old SMS sends. */
+export function deleteExpired(db: Db, settings: Settings): void {
+  db.transaction(() => {
+    deleteExpiredSessions(db, settings.SESSION_DAYS)
+    deleteStaleFailures(db, settings)
+    deleteOldSends(db)
+  })()
+}
