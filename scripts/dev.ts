@@ -1,20 +1,19 @@
 // `npm start`: the development back end and the app's development server, side by side.
 import { createServer } from 'vite'
 import { CONTEXT_PATH } from '../server/app'
-import { startServer } from '../server/main'
+import { startServer, stopOnSignals, type RunningServer } from '../server/main'
+import { loadSettings } from '../server/settings'
 
-const backEnd = await startServer()
+const appPort = Number(process.env.APP_PORT ?? 5173)
+// The app's own origin may call the back end, whatever port it was given.
+const allowed = new Set([...loadSettings().CORS_ORIGINS, `http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`])
+const backEnd = await startServer({ CORS_ORIGINS: [...allowed] })
 console.log(`Development back end at ${backEnd.url}${CONTEXT_PATH}/`)
 
-const vite = await createServer({ server: { port: Number(process.env.APP_PORT ?? 5173) } })
+const vite = await createServer({ server: { port: appPort, strictPort: true } })
 await vite.listen()
 vite.printUrls()
 
-const stop = () => {
-  Promise.all([vite.close(), backEnd.close()]).then(
-    () => process.exit(0),
-    () => process.exit(1),
-  )
-}
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+// Both stop together, once, whatever number of signals arrive.
+const both: RunningServer = { ...backEnd, close: () => Promise.all([vite.close(), backEnd.close()]).then(() => undefined) }
+stopOnSignals(both)
