@@ -23,7 +23,11 @@ async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) })
-  for (let y = 280; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  // One move a frame: the list follows the finger only between frames.
+  for (let y = 280; y <= 520; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    await page.waitForTimeout(16)
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -59,7 +63,11 @@ test('the news list pages to its end, changes type, refreshes, and opens an arti
   await expect(page.locator('.type-picker__name')).toHaveText(typeName)
   await expect.poll(() => rows(page).count()).toBeLessThan(all)
   await expect(rows(page).first()).toBeVisible()
+  // The picker's sheet keeps the page from moving until it has slid away.
+  await expect(page.locator('.van-popup')).toBeHidden()
 
+  // A finger lands a moment after the list has come to rest at the top, not during the jump there.
+  await page.waitForTimeout(1000)
   const refreshed = page.waitForResponse((response) => response.url().includes('/app/news/getPage') && response.url().includes('page=1&'))
   await pullDown(page)
   await refreshed

@@ -17,7 +17,7 @@ export interface Settings {
   DEV_SMS_CODE: string
   /** Lets the server listen beyond the loopback interface although every number's code is DEV_SMS_CODE. */
   ALLOW_DEV_SMS_CODE_ON_NETWORK: boolean
-  /** Base, ending in "/", of the relative package addresses in app_versions; this server serves no file there. */
+  /** Base, ending in "/", of relative media addresses: packages (not served here) and the article pictures it serves. */
   MEDIA_BASE_URL: string
   /** Days a token works after its login. */
   SESSION_DAYS: number
