@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '../contract/operation'
 import { buildServer, CONTEXT_PATH } from './app'
-import { openDb, seedIfEmpty, type Db } from './db'
+import type { Db } from './db'
+import { openSeededCopy } from './seeded-copy'
 import type { Envelope } from './envelope'
 import { unscramble } from './scramble'
 import { issueToken } from './session'
@@ -39,8 +40,7 @@ function queryText(query: Record<string, unknown> = {}): string {
 export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
   const dir = mkdtempSync(join(tmpdir(), 'server-test-'))
   const file = join(dir, 'test.sqlite')
-  const db = openDb(file)
-  seedIfEmpty(db)
+  const db = openSeededCopy(file)
   let app: FastifyInstance | undefined
   let settings: Settings | undefined
 

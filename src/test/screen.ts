@@ -10,11 +10,12 @@ import type { FastifyInstance } from 'fastify'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '@contract/operation'
 import { settings as appSettings } from '@/common/settings'
 import { buildServer } from '../../server/app'
-import { openDb, seedIfEmpty, type Db } from '../../server/db'
+import type { Db } from '../../server/db'
+import { openSeededCopy } from '../../server/seeded-copy'
 import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
 import { loadSettings, type Settings } from '../../server/settings'
-import { openScreen, type Host, type HostOptions } from './mount'
+import { flush, openScreen, type Host, type HostOptions } from './mount'
 import { scrambleWithBuffer } from './scramble'
 
 export interface SentRequest {
@@ -45,17 +46,31 @@ export interface ScreenTest {
   /** The requests of one operation. */
   requests(operation: Operation): SentRequest[]
   open(url: string, options?: ScreenOpenOptions): Promise<Host>
+  /**
+   * Waits until the back end has answered every request under way (held ones aside) and the screen has taken
+   * the answers in; for answers that take real time, such as a password hashed at login.
+   */
+  settle(): Promise<void>
   tokenFor(mobile: string): string
-  /** What the back end itself answers to an operation (its `data`, unscrambled), to compare a screen with. */
-  backEndData<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>): Promise<AnswerOf<O>>
-  /** The operation answers this refusal for the rest of the test, or once. */
-  refuse(operation: Operation, msg: string, options?: OverrideOptions & { code?: number }): void
-  /** The operation answers code 0 with this `data`, scrambled as the back end would. */
-  answer(operation: Operation, data: unknown, options?: OverrideOptions): void
+  /**
+   * What the back end itself answers to an operation (its `data`, unscrambled), to compare a screen with;
+   * with `token`, as that session's user.
+   */
+  backEndData<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>, options?: { token?: string }): Promise<AnswerOf<O>>
+  /** The operation answers this refusal for the rest of the test, or once; `data` for a refusal that carries some. */
+  refuse(operation: Operation, msg: string, options?: OverrideOptions & { code?: number; data?: unknown }): void
+  /**
+   * The operation answers this `data`, scrambled as the back end would, with code 0 or `code` (a back end
+   * may write 0 as "0" or "").
+   */
+  answer(operation: Operation, data: unknown, options?: OverrideOptions & { code?: number | string }): void
   /** The operation's requests fail in transfer. */
   failTransfer(operation: Operation, options?: OverrideOptions): void
-  /** The operation's next request waits for `release()` before the back end answers it; later ones go through. */
-  hold(operation: Operation): { release(): void; readonly held: boolean }
+  /**
+   * The operation's next request waits for `release()` before the back end answers it; later ones go through.
+   * `answered` once the back end's answer to it has gone out.
+   */
+  hold(operation: Operation): { release(): void; readonly held: boolean; readonly answered: boolean }
 }
 
 const CONTEXT = new URL(appSettings.apiBase).pathname.replace(/\/$/, '')
@@ -69,8 +84,7 @@ function patternOf(operation: Operation): RegExp {
 export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   const dir = mkdtempSync(join(tmpdir(), 'screen-test-'))
   const file = join(dir, 'screen.sqlite')
-  const db = openDb(file)
-  seedIfEmpty(db)
+  const db = openSeededCopy(file)
   const serverSettings = loadSettings({ SERVER_DB: file, ...overrides }, {})
   const backEnd = buildServer({ settings: serverSettings, db })
   const sent: SentRequest[] = []
@@ -108,13 +122,30 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
       return resolver(info)
     }
 
-  const passThrough = mock.all(
-    new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/`),
-    noting(({ request }) => forward(request)),
-  )
+  const underBase = new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/`)
+  const passThrough = mock.all(underBase, noting(({ request }) => forward(request)))
   const msw = setupServer(passThrough)
+
+  // The requests not answered yet, for settle(); a held one counts again once released.
+  const underWay = new Set<string>()
+  const gated = new Set<string>()
+  const ended = ({ requestId }: { requestId: string }) => underWay.delete(requestId)
+  msw.events.on('request:end', ended)
+  msw.events.on('unhandledException', ended)
+  const busy = () => [...underWay].some((id) => !gated.has(id))
+  async function settle(): Promise<void> {
+    const deadline = Date.now() + 3000
+    // Idle twice over: an answer the screen takes in may send the next request.
+    for (let idle = 0; idle < 2; ) {
+      if (Date.now() > deadline) throw new Error('the back end has not answered a request within 3 s')
+      await flush()
+      idle = busy() ? 0 : idle + 1
+    }
+  }
+
   msw.events.on('request:start', ({ request, requestId }) => {
     const url = new URL(request.url)
+    if (underBase.test(request.url)) underWay.add(requestId)
     const entry: SentRequest = {
       method: request.method,
       path: url.pathname.slice(CONTEXT.length).replace(/^\/+/, '/'),
@@ -134,8 +165,12 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
     sent.length = 0
     pending.clear()
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // An answer still being made would land in the next test.
+    if (busy()) await settle()
     msw.resetHandlers()
+    underWay.clear()
+    gated.clear()
   })
   afterAll(async () => {
     msw.close()
@@ -169,8 +204,9 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
     open(url, { user, storage, ...options } = {}) {
       return openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
     },
+    settle,
     tokenFor,
-    async backEndData(operation, params) {
+    async backEndData(operation, params, { token } = {}) {
       const { path, rest } = fillPath(operation.path, params as Record<string, unknown>)
       const search = new URLSearchParams(Object.entries(rest).map(([key, value]) => [key, String(value)]))
       const get = operation.method === 'GET'
@@ -178,17 +214,20 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
         method: operation.method,
         url: `${CONTEXT}${path}${get && search.size ? `?${search}` : ''}`,
         ...(get ? {} : { payload: rest }),
+        ...(token ? { headers: { token } } : {}),
       })
       const answer = res.json() as { code: number; data: unknown }
       if (answer.code !== 0) throw new Error(`${operation.path} answered code ${answer.code}`)
       const data = typeof answer.data === 'string' && !operation.raw ? unscramble(answer.data, serverSettings.SCRAMBLE_CODE) : answer.data
       return data as AnswerOf<typeof operation>
     },
-    refuse(operation, msg, { code = 500, ...options } = {}) {
-      use(operation, () => HttpResponse.json({ code, msg, data: null }), options)
+    refuse(operation, msg, { code = 500, data = null, ...options } = {}) {
+      // The back end scrambles a refusal's data too, all but a 401's.
+      const body = (code === 401 ? data : scrambled(operation, data)) as JsonBodyType
+      use(operation, () => HttpResponse.json({ code, msg, data: body }), options)
     },
-    answer(operation, data, options) {
-      use(operation, () => HttpResponse.json({ code: 0, msg: 'success', data: scrambled(operation, data) as JsonBodyType }), options)
+    answer(operation, data, { code = 0, ...options } = {}) {
+      use(operation, () => HttpResponse.json({ code, msg: 'success', data: scrambled(operation, data) as JsonBodyType }), options)
     },
     failTransfer(operation, options) {
       use(operation, () => HttpResponse.error(), options)
@@ -197,12 +236,17 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
       let release!: () => void
       const gate = new Promise<void>((resolve) => (release = resolve))
       let held = false
+      let answered = false
       use(
         operation,
-        async ({ request }) => {
+        async ({ request, requestId }) => {
           held = true
+          gated.add(requestId)
           await gate
-          return forward(request)
+          gated.delete(requestId)
+          const response = await forward(request)
+          answered = true
+          return response
         },
         { once: true },
       )
@@ -210,6 +254,9 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
         release,
         get held() {
           return held
+        },
+        get answered() {
+          return answered
         },
       }
     },

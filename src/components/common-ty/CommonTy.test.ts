@@ -3,15 +3,19 @@ import { defineComponent, h, resolveComponent } from 'vue'
 import { feedbackLog } from '@/test/feedback-log'
 import { getStorageSync } from '@/platform/storage'
 import { useGlobalStore } from '@/store'
-import { flush, openScreen, testScreen, type Host } from '@/test/mount'
+import { flush, testScreen, type Host } from '@/test/mount'
+import { useScreenTest } from '@/test/screen'
 
 const HOME = 'pages/tabbar/index/index'
 const LOGIN = 'pages/login/login'
+const DEMO = '19900000000'
 
-// Everything a demo session leaves in the store: sign-in, province, profile, first-run flags, hand-overs.
+const screen = useScreenTest()
+
+// Everything a demo session leaves in the store besides its token: sign-in, province, profile, first-run
+// flags, hand-overs.
 const demoStore = {
-  token: 'tok-demo',
-  user: { mobile: '19900000000' },
+  user: { mobile: DEMO },
   provincedictValue: '130000',
   provincialExam: { examYear: 2025 },
   showImg: true,
@@ -27,12 +31,14 @@ const home = defineComponent({
   },
 })
 
-async function openHome(): Promise<Host> {
-  const host = await openScreen(`/${HOME}`, { storage: demoStore, screens: { [HOME]: home, [LOGIN]: testScreen('login') } })
+/** The home tab signed in as the demo account; `stored` is the store it starts with. */
+async function openHome(): Promise<{ host: Host; stored: typeof demoStore & { token: string } }> {
+  const stored = { token: screen.tokenFor(DEMO), ...demoStore }
+  const host = await screen.open(`/${HOME}`, { storage: stored, screens: { [HOME]: home, [LOGIN]: testScreen('login') } })
   const state = useGlobalStore()
-  state.setToken('tok-demo')
+  state.setToken(stored.token)
   state.setTYaccount(true)
-  return host
+  return { host, stored }
 }
 
 async function tapBadge(host: Host): Promise<void> {
@@ -55,7 +61,7 @@ const dialogOpen = () => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 
 afterEach(() => {
@@ -64,7 +70,7 @@ afterEach(() => {
 
 describe('the demo-account badge', () => {
   it('shows the demo picture and asks before signing out', async () => {
-    const host = await openHome()
+    const { host } = await openHome()
     expect(host.page().find('.common-ty img').attributes('src')).toBe('/static/img/common/ty-com.png')
     await tapBadge(host)
     expect(feedbackLog.modals).toEqual([
@@ -74,29 +80,29 @@ describe('the demo-account badge', () => {
   })
 
   it('leaves the sign-in, the store and the screen untouched when cancelled', async () => {
-    const host = await openHome()
+    const { host, stored } = await openHome()
     await host.page().find('.home__field').setValue('typed')
     await tapBadge(host)
     expect(dialogOpen()).toBe(true)
     await answerDialog('cancel')
     expect(dialogOpen()).toBe(false)
 
-    expect(Object.fromEntries(host.saved)).toEqual(demoStore)
-    expect(getStorageSync('token')).toBe('tok-demo')
+    expect(Object.fromEntries(host.saved)).toEqual(stored)
+    expect(getStorageSync('token')).toBe(stored.token)
     expect(host.route()).toBe(HOME)
     expect(host.page().find<HTMLInputElement>('.home__field').element.value).toBe('typed')
-    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual(['tok-demo', true])
+    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual([stored.token, true])
   })
 
   it('clears the whole store and restarts at the login screen on confirm, leaving the global state', async () => {
-    const host = await openHome()
+    const { host, stored } = await openHome()
     await tapBadge(host)
     await answerDialog('confirm')
 
     expect(host.saved.size).toBe(0)
-    expect(Object.keys(demoStore).map((key) => getStorageSync(key))).toEqual(Object.keys(demoStore).map(() => ''))
+    expect(Object.keys(stored).map((key) => getStorageSync(key))).toEqual(Object.keys(stored).map(() => ''))
     expect(host.route()).toBe(LOGIN)
     expect(host.frames(HOME)).toHaveLength(0)
-    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual(['tok-demo', true])
+    expect([useGlobalStore().token, useGlobalStore().TYaccount]).toEqual([stored.token, true])
   })
 })

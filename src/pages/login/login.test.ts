@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { settings } from '@/common/settings'
+import { login, sendSms } from '@contract/account'
+import type { User } from '@contract/records'
+import { getUserInfo } from '@contract/user'
+import { getVersionByAppIdAndVersion } from '@contract/version'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
 import { useGlobalStore } from '@/store'
-import { advance, buttonNamed, flush, input, openScreen, tap, textToast as toast, type Host } from '@/test/mount'
+import { advance, buttonNamed, flush, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
-import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
-import { scrambleWithBuffer } from '@/test/scramble'
+import { useScreenTest } from '@/test/screen'
 
 const LOGIN = '/pages/login/login'
 const HOME = 'pages/tabbar/index/index'
 const PROFILE_SETUP = 'pages/common/personal-data-a/personal-data-a'
-const VERSION_PATH = '/app/versionmananger/getVersionByAppIdAndVersion'
+// Seeded: with a profile in 河北; without a profile; the demo account (a profile, no province).
 const MOBILE = '13800000001'
+const PASSWORD = 'abc12345'
+const NO_PROFILE = '13800000002'
+const DEMO = { mobile: '19900000000', password: '123456' }
 
+// A fixed record for answers the seeded back end never gives.
 const user = {
   id: 7,
   deptId: 1,
@@ -33,37 +38,24 @@ const user = {
 }
 const profile = { id: 3, examYear: 2025, provinceCode: '130000', subject: 0 }
 
-const sent: { login: unknown[]; sms: unknown[] } = { login: [], sms: [] }
+const screen = useScreenTest()
 
-const { server, seen } = useMockServer(
-  mock.get(apiUrl(VERSION_PATH), () => HttpResponse.json({ code: 0, msg: '', data: null })),
-)
+// The back end lets a number ask for a code once in 10 s: every countdown runs on a number of its own.
+let lastMobile = 0
+const freshMobile = () => `1390000${String(++lastMobile).padStart(4, '0')}`
 
-const requestsTo = (path: string) => seen.filter((request) => request.url.pathname.endsWith(path))
+const sentLogins = () => screen.requests(login).map((request) => request.body)
 
-function answerLogin(body: JsonBodyType): void {
-  server.use(
-    mock.post(rawUrl('/app/login'), async ({ request }) => {
-      sent.login.push(await request.json())
-      return HttpResponse.json(body)
-    }),
-  )
-}
-
-function answerSms(body: JsonBodyType, gate?: Promise<void>): void {
-  server.use(
-    mock.post(apiUrl('/app/sms/send'), async ({ request }) => {
-      sent.sms.push(await request.json())
-      await gate
-      return HttpResponse.json(body)
-    }),
-  )
-}
-
-const loginOk = (data: Record<string, unknown>) => ({ code: 0, msg: '', data: { token: 'tok-new', user, ...data } })
-
+// Test screens stand in for the screens a login leads to: what those load is theirs to test.
 function openLogin(storage: Record<string, unknown> = {}): Promise<Host> {
-  return openScreen(LOGIN, { storage })
+  return screen.open(LOGIN, { storage, screens: { [HOME]: testScreen('home'), [PROFILE_SETUP]: testScreen('profile set-up') } })
+}
+
+/** What a login leaves in the store: the token the back end issued and the user it holds for that session. */
+async function signedIn(host: Host): Promise<{ token: string; user: User }> {
+  const token = host.saved.get('token') as string
+  const info = await screen.backEndData(getUserInfo, {}, { token })
+  return { token, user: info.user }
 }
 
 interface Fields {
@@ -80,10 +72,14 @@ async function fill(host: Host, fields: Fields): Promise<void> {
 
 const countShown = (host: Host) => host.page().find('.account__count')
 
+/** Taps a button and waits for the back end's answer: a password login hashes for real. */
+async function press(host: Host, text: string): Promise<void> {
+  await tap(host, text)
+  await screen.settle()
+}
+
 beforeEach(() => {
-  sent.login = []
-  sent.sms = []
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
 })
 
@@ -100,9 +96,9 @@ describe('the checks of a login', () => {
   ])('in password mode: %s', async (_, fields, title) => {
     const host = await openLogin()
     await fill(host, fields)
-    await tap(host, '登录')
+    await press(host, '登录')
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(requestsTo('/app/login')).toHaveLength(0)
+    expect(screen.requests(login)).toHaveLength(0)
   })
 
   it.each<[string, Fields, string]>([
@@ -113,57 +109,57 @@ describe('the checks of a login', () => {
     const host = await openLogin()
     await tap(host, '验证码登录')
     await fill(host, fields)
-    await tap(host, '登录')
+    await press(host, '登录')
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(requestsTo('/app/login')).toHaveLength(0)
+    expect(screen.requests(login)).toHaveLength(0)
   })
 
   it.each(MOBILE_PROBLEMS)('asks for no code with a mobile number that is %s', async (_, mobile, title) => {
     const host = await openLogin()
     await tap(host, '验证码登录')
     await fill(host, { mobile })
-    await tap(host, '获取验证码')
+    await press(host, '获取验证码')
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(requestsTo('/app/sms/send')).toHaveLength(0)
+    expect(screen.requests(sendSms)).toHaveLength(0)
     expect(buttonNamed(host, '获取验证码')?.exists()).toBe(true)
   })
 })
 
 describe('the login request', () => {
   it('sends the password, the distributor id and no code in password mode, without a token header', async () => {
-    answerLogin(loginOk({ provincialExamination: profile }))
+    // The back end refuses the password; what is sent is the point here.
     const host = await openLogin({ token: 'tok-old' })
     await fill(host, { mobile: MOBILE, password: 'pw 1' })
-    await tap(host, '登录')
-    expect(sent.login).toEqual([{ weixinOpenid: '', mobile: MOBILE, dlsId: '1000000000000000001', password: 'pw 1' }])
-    expect(requestsTo('/app/login')[0].headers.get('token')).toBeNull()
+    await press(host, '登录')
+    expect(sentLogins()).toEqual([{ weixinOpenid: '', mobile: MOBILE, dlsId: '1000000000000000001', password: 'pw 1' }])
+    expect(screen.requests(login)[0].headers.get('token')).toBeNull()
   })
 
   it('sends the code and no password in SMS-code mode, even after a password was typed', async () => {
-    answerLogin(loginOk({ provincialExamination: profile }))
     const host = await openLogin()
     await fill(host, { mobile: MOBILE, password: 'typed-first' })
     await tap(host, '验证码登录')
-    await fill(host, { code: '654321' })
-    await tap(host, '登录')
-    expect(sent.login).toEqual([{ weixinOpenid: '', mobile: MOBILE, dlsId: '1000000000000000001', code: '654321' }])
+    await press(host, '获取验证码')
+    await fill(host, { code: '246810' })
+    await press(host, '登录')
+    expect(sentLogins()).toEqual([{ weixinOpenid: '', mobile: MOBILE, dlsId: '1000000000000000001', code: '246810' }])
+    expect(host.route()).toBe(HOME)
   })
 
   it('signs the demo account in without checking the inputs and without a distributor id', async () => {
-    answerLogin(loginOk({ provincialExamination: profile }))
     const host = await openLogin()
     await fill(host, { mobile: '12' })
-    await tap(host, '免费体验')
-    expect(sent.login).toEqual([{ weixinOpenid: '', mobile: '19900000000', password: '123456' }])
+    await press(host, '免费体验')
+    expect(sentLogins()).toEqual([{ weixinOpenid: '', mobile: DEMO.mobile, password: DEMO.password }])
     expect(feedbackLog.toasts).toEqual([])
     expect(useGlobalStore().TYaccount).toBe(true)
     expect(host.route()).toBe(HOME)
   })
 
   it('toasts the message of a refused demo login and stays', async () => {
-    answerLogin({ code: 500, msg: '体验账号已停用', data: null })
+    screen.refuse(login, '体验账号已停用')
     const host = await openLogin()
-    await tap(host, '免费体验')
+    await press(host, '免费体验')
     expect(feedbackLog.toasts).toEqual([toast('体验账号已停用')])
     expect(useGlobalStore().TYaccount).toBe(false)
     expect(host.route()).toBe('pages/login/login')
@@ -186,12 +182,13 @@ describe('the mode switch and the countdown', () => {
 
   it('keeps a running countdown across a switch and shows the seconds it has reached', async () => {
     // Where a code is compared with 0 the empty text counts as 0.
-    answerSms({ code: '', msg: '', data: null })
+    screen.answer(sendSms, null, { code: '' })
+    const mobile = freshMobile()
     const host = await openLogin()
     await tap(host, '验证码登录')
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
-    expect(sent.sms).toEqual([{ mobile: MOBILE }])
+    await fill(host, { mobile })
+    await press(host, '获取验证码')
+    expect(screen.requests(sendSms).map((request) => request.body)).toEqual([{ mobile }])
     expect(countShown(host).text()).toBe('60 s')
 
     await advance(10000)
@@ -204,11 +201,10 @@ describe('the mode switch and the countdown', () => {
   })
 
   it('counts from 60 to 0 and gives "获取验证码" back one second after 0', async () => {
-    answerSms({ code: 0, msg: '', data: null })
     const host = await openLogin()
     await tap(host, '验证码登录')
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
+    await fill(host, { mobile: freshMobile() })
+    await press(host, '获取验证码')
     await advance(59000)
     expect(countShown(host).text()).toBe('1 s')
     await advance(1000)
@@ -220,20 +216,14 @@ describe('the mode switch and the countdown', () => {
     expect(buttonNamed(host, '获取验证码')?.exists()).toBe(true)
   })
 
-  it('sends two requests for two quick taps and does not restart the countdown at the second answer', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    let answers = 0
-    server.use(
-      mock.post(apiUrl('/app/sms/send'), async () => {
-        // The first answer comes at once, the second one waits.
-        if (answers++ > 0) await gate
-        return HttpResponse.json({ code: 0, msg: '', data: null })
-      }),
-    )
+  it('sends two requests for two quick taps and does not restart the countdown at the later answer', async () => {
+    // The back end gives a number one code in 10 s, so the quick answer comes from here; the first request
+    // waits, then reaches the back end.
+    screen.answer(sendSms, null, { once: true })
+    const late = screen.hold(sendSms)
     const host = await openLogin()
     await tap(host, '验证码登录')
-    await fill(host, { mobile: MOBILE })
+    await fill(host, { mobile: freshMobile() })
     const button = buttonNamed(host, '获取验证码')!
     await button.trigger('click')
     await button.trigger('click')
@@ -241,23 +231,24 @@ describe('the mode switch and the countdown', () => {
     expect(countShown(host).text()).toBe('60 s')
 
     await advance(10000)
-    release()
-    await flush()
-    await flush()
-    expect(requestsTo('/app/sms/send')).toHaveLength(2)
-    expect(answers).toBe(2)
+    late.release()
+    await screen.settle()
+    expect(screen.requests(sendSms)).toHaveLength(2)
+    expect(late.answered).toBe(true)
     expect(countShown(host).text()).toBe('50 s')
     await advance(1000)
     expect(countShown(host).text()).toBe('49 s')
   })
 
   it('toasts the message of a refused code request and starts no countdown', async () => {
-    answerSms({ code: 500, msg: '发送过于频繁', data: null })
+    // A code asked for a moment ago: the back end refuses another.
+    const mobile = freshMobile()
+    await screen.backEndData(sendSms, { mobile })
     const host = await openLogin()
     await tap(host, '验证码登录')
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
-    expect(feedbackLog.toasts).toEqual([toast('发送过于频繁')])
+    await fill(host, { mobile })
+    await press(host, '获取验证码')
+    expect(feedbackLog.toasts).toEqual([toast('发送过于频繁，请稍后再试')])
     expect(countShown(host).exists()).toBe(false)
   })
 })
@@ -266,13 +257,12 @@ describe('the end of a login', () => {
   const before = { token: 'tok-old', user: { ...user, realName: '旧用户' }, provincedictValue: '110000' }
 
   it('leaves the store, the global state and the inputs as they were when the login is refused', async () => {
-    answerLogin({ code: 500, msg: '账号或密码错误', data: null })
     const host = await openLogin(before)
     const state = useGlobalStore()
     state.setToken('tok-old')
     state.setTYaccount(true)
     await fill(host, { mobile: MOBILE, password: 'wrong' })
-    await tap(host, '登录')
+    await press(host, '登录')
 
     expect(feedbackLog.toasts).toEqual([toast('账号或密码错误')])
     expect(Object.fromEntries(host.saved)).toEqual(before)
@@ -282,29 +272,42 @@ describe('the end of a login', () => {
   })
 
   it('shows nothing and stays when the login request fails in transfer', async () => {
-    server.use(mock.post(rawUrl('/app/login'), () => HttpResponse.error()))
+    screen.failTransfer(login)
     const host = await openLogin()
-    await fill(host, { mobile: MOBILE, password: 'pw1' })
-    await tap(host, '登录')
+    await fill(host, { mobile: MOBILE, password: PASSWORD })
+    await press(host, '登录')
     expect(feedbackLog.toasts).toEqual([])
     expect(host.saved.has('token')).toBe(false)
     expect(host.route()).toBe('pages/login/login')
   })
 
-  it.each([
-    ['a text', '130000', 0],
-    ['a number', 130000, 0],
-    ['a text, with the code 0 as text', '130000', '0'],
-    ['a text, with the code an empty text', '130000', ''],
-  ])('stores token, user and the province code (given as %s) as text and switches to the home tab', async (_, provinceCode, code) => {
-    const signedIn = { ...user, provinceCode }
-    answerLogin({ code, msg: '', data: { token: 'tok-new', user: signedIn, provincialExamination: profile } })
+  it('stores the token, the user and the province code as text and switches to the home tab', async () => {
     const host = await openLogin()
     useGlobalStore().setTYaccount(true)
-    await fill(host, { mobile: MOBILE, password: 'pw1' })
-    await tap(host, '登录')
+    await fill(host, { mobile: MOBILE, password: PASSWORD })
+    await press(host, '登录')
 
-    expect(Object.fromEntries(host.saved)).toEqual({ token: 'tok-new', user: signedIn, provincedictValue: '130000' })
+    const session = await signedIn(host)
+    expect(Object.fromEntries(host.saved)).toEqual({ ...session, provincedictValue: '130000' })
+    expect(useGlobalStore().token).toBe(session.token)
+    expect(useGlobalStore().TYaccount).toBe(false)
+    expect(host.route()).toBe(HOME)
+    expect(host.frames('pages/login/login')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a number', 130000, 0],
+    ['a text in an answer with the code "0"', '130000', '0'],
+    ['a text in an answer with the code ""', '130000', ''],
+  ])('stores a province code given as %s as text and switches to the home tab', async (_, provinceCode, code) => {
+    const answered = { ...user, provinceCode }
+    screen.answer(login, { token: 'tok-new', user: answered, provincialExamination: profile }, { code })
+    const host = await openLogin()
+    useGlobalStore().setTYaccount(true)
+    await fill(host, { mobile: MOBILE, password: PASSWORD })
+    await press(host, '登录')
+
+    expect(Object.fromEntries(host.saved)).toEqual({ token: 'tok-new', user: answered, provincedictValue: '130000' })
     expect(useGlobalStore().token).toBe('tok-new')
     expect(useGlobalStore().TYaccount).toBe(false)
     expect(host.route()).toBe(HOME)
@@ -312,24 +315,33 @@ describe('the end of a login', () => {
   })
 
   it('stores no province code for a user without one but still switches to the home tab', async () => {
-    const signedIn = { ...user, provinceCode: '' }
-    answerLogin({ code: 0, msg: '', data: { token: 'tok-new', user: signedIn, provincialExamination: profile } })
     const host = await openLogin()
-    await fill(host, { mobile: MOBILE, password: 'pw1' })
-    await tap(host, '登录')
-    expect(Object.fromEntries(host.saved)).toEqual({ token: 'tok-new', user: signedIn })
+    await fill(host, DEMO)
+    await press(host, '登录')
+    expect(Object.fromEntries(host.saved)).toEqual(await signedIn(host))
     expect(host.route()).toBe(HOME)
+  })
+
+  it('stores token and user and restarts at the profile set-up when the back end has no profile (null)', async () => {
+    const host = await openLogin({ provincedictValue: '110000' })
+    await fill(host, { mobile: NO_PROFILE, password: PASSWORD })
+    await press(host, '登录')
+
+    const session = await signedIn(host)
+    expect(Object.fromEntries(host.saved)).toEqual({ ...session, provincedictValue: '110000' })
+    expect(useGlobalStore().token).toBe(session.token)
+    expect(host.route()).toBe(PROFILE_SETUP)
+    expect(host.frames('pages/login/login')).toHaveLength(0)
   })
 
   it.each([
     ['absent', {}],
-    ['null', { provincialExamination: null }],
     ['an empty text', { provincialExamination: '' }],
   ])('stores token and user and restarts at the profile set-up when the profile is %s', async (_, data) => {
-    answerLogin(loginOk(data))
+    screen.answer(login, { token: 'tok-new', user, ...data })
     const host = await openLogin({ provincedictValue: '110000' })
-    await fill(host, { mobile: MOBILE, password: 'pw1' })
-    await tap(host, '登录')
+    await fill(host, { mobile: MOBILE, password: PASSWORD })
+    await press(host, '登录')
 
     expect(Object.fromEntries(host.saved)).toEqual({ token: 'tok-new', user, provincedictValue: '110000' })
     expect(useGlobalStore().token).toBe('tok-new')
@@ -340,21 +352,15 @@ describe('the end of a login', () => {
 
 describe('the update check of the login screen', () => {
   it('runs once when the screen loads and opens the update dialog for a newer package', async () => {
-    server.use(
-      mock.get(apiUrl(VERSION_PATH), () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: scrambleWithBuffer(
-            { version: '2.1.0', versionDescription: '修复已知问题', appAddress: '', wgtAddress: 'http://dl.example/2.1.0.wgt' },
-            settings.baseCode,
-          ),
-        }),
-      ),
-    )
+    screen.answer(getVersionByAppIdAndVersion, {
+      version: '2.1.0',
+      versionDescription: '修复已知问题',
+      appAddress: '',
+      wgtAddress: 'http://dl.example/2.1.0.wgt',
+    })
     const host = await openLogin()
-    await flush()
-    expect(requestsTo(VERSION_PATH)).toHaveLength(1)
+    await screen.settle()
+    expect(screen.requests(getVersionByAppIdAndVersion)).toHaveLength(1)
     const dialog = host.page().find('.update-dialog')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.find('.update-dialog__title').text()).toBe('发现新版本')
@@ -363,8 +369,8 @@ describe('the update check of the login screen', () => {
 
   it('opens nothing when there is no newer package', async () => {
     const host = await openLogin()
-    await flush()
-    expect(requestsTo(VERSION_PATH)).toHaveLength(1)
+    await screen.settle()
+    expect(screen.requests(getVersionByAppIdAndVersion)).toHaveLength(1)
     expect(host.page().find('.update-dialog').exists()).toBe(false)
   })
 })

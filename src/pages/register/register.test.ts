@@ -1,63 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
+import { checkUser, login, register, sendSms } from '@contract/account'
+import type { Operation } from '@contract/operation'
+import type { User } from '@contract/records'
+import { getUserInfo } from '@contract/user'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
 import { useGlobalStore } from '@/store'
-import { advance, buttonNamed, input, openScreen, tap, textToast as toast, type Host } from '@/test/mount'
+import { advance, buttonNamed, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
-import { apiUrl, rawUrl, useMockServer } from '@/test/msw'
+import { useScreenTest } from '@/test/screen'
 
 const REGISTER = '/pages/register/register'
 const PROFILE_SETUP = 'pages/common/personal-data-a/personal-data-a'
-const MOBILE = '13800000002'
+// Seeded, without a profile.
+const REGISTERED = '13800000002'
+const PASSWORD = 'abc12345'
 const AUTO_LOGIN_DELAY = 1500
 
-const newUser = {
-  id: 8,
-  deptId: 1,
-  username: MOBILE,
-  realName: '',
-  mobile: MOBILE,
-  identity: 0,
-  headUrl: '',
-  gender: '0',
-  province: '',
-  provinceCode: '',
-  city: '',
-  cityCode: '',
-  region: '',
-  regionCode: '',
+const screen = useScreenTest()
+
+// A registration takes its number for good, and the back end lets a number ask for a code once in 10 s.
+let lastMobile = 0
+const freshMobile = () => `1370000${String(++lastMobile).padStart(4, '0')}`
+
+/** The code the back end wants before a registration, asked for beforehand. */
+const askCodeFor = (mobile: string) => screen.backEndData(sendSms, { mobile })
+
+const bodies = (operation: Operation) => screen.requests(operation).map((request) => request.body)
+
+// A test screen stands in for the profile set-up the automatic login leads to: what that loads is its own to test.
+function openRegister(): Promise<Host> {
+  return screen.open(REGISTER, { screens: { [PROFILE_SETUP]: testScreen('profile set-up') } })
 }
 
-const sent: Record<'checkuser' | 'sms' | 'register' | 'login', unknown[]> = { checkuser: [], sms: [], register: [], login: [] }
-
-const { server, seen } = useMockServer()
-
-const requestsTo = (path: string) => seen.filter((request) => request.url.pathname.endsWith(path))
-
-function answer(kind: keyof typeof sent, body: JsonBodyType): void {
-  if (kind === 'checkuser') {
-    server.use(
-      mock.get(rawUrl('/app/user/checkuser'), ({ request }) => {
-        sent.checkuser.push(new URL(request.url).searchParams.get('mobile'))
-        return HttpResponse.json(body)
-      }),
-    )
-    return
-  }
-  const url = { sms: apiUrl('/app/sms/send'), register: rawUrl('/app/user/register'), login: rawUrl('/app/login') }[kind]
-  server.use(
-    mock.post(url, async ({ request }) => {
-      sent[kind].push(await request.json())
-      return HttpResponse.json(body)
-    }),
-  )
+/** Taps a button and waits for the back end's answer: a registration hashes its password for real. */
+async function press(host: Host, text: string): Promise<void> {
+  await tap(host, text)
+  await screen.settle()
 }
 
-const ok = (data: unknown = null) => ({ code: 0, msg: '', data })
-
-function openRegister(storage: Record<string, unknown> = {}): Promise<Host> {
-  return openScreen(REGISTER, { storage })
+/** What the automatic login leaves in the store: the token the back end issued and its user for that session. */
+async function signedIn(host: Host): Promise<{ token: string; user: User }> {
+  const token = host.saved.get('token') as string
+  const info = await screen.backEndData(getUserInfo, {}, { token })
+  return { token, user: info.user }
 }
 
 const checkbox = (host: Host) => host.page().find<HTMLInputElement>('input[type="checkbox"]')
@@ -77,11 +63,10 @@ async function fill(host: Host, { mobile, code, password, agree }: Fields): Prom
   if (agree !== undefined) await checkbox(host).setValue(agree)
 }
 
-const complete: Fields = { mobile: MOBILE, code: '246810', password: 'pw1', agree: true }
+const complete = (mobile: string): Fields => ({ mobile, code: '246810', password: PASSWORD, agree: true })
 
 beforeEach(() => {
-  for (const list of Object.values(sent)) list.length = 0
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
 })
 
@@ -91,20 +76,22 @@ afterEach(() => {
 })
 
 describe('the checks of a registration', () => {
+  const filled = complete(REGISTERED)
+
   it.each<[string, Fields, string]>([
-    ...MOBILE_PROBLEMS.map(([name, mobile, title]): [string, Fields, string] => [`a mobile number that is ${name}`, { ...complete, mobile }, title]),
+    ...MOBILE_PROBLEMS.map(([name, mobile, title]): [string, Fields, string] => [`a mobile number that is ${name}`, { ...filled, mobile }, title]),
     ['nothing typed, with the agreement ticked', { agree: true }, '请输入手机号！'],
-    ['an empty code', { ...complete, code: '' }, '请输入验证码！'],
-    ['an empty code and an empty password', { ...complete, code: '', password: '' }, '请输入验证码！'],
-    ['an empty password', { ...complete, password: '' }, '请输入密码！'],
-    ['an empty password and no agreement', { ...complete, password: '', agree: false }, '请输入密码！'],
-    ['every input filled and no agreement', { ...complete, agree: false }, '请阅读并同意用户使用协议！'],
+    ['an empty code', { ...filled, code: '' }, '请输入验证码！'],
+    ['an empty code and an empty password', { ...filled, code: '', password: '' }, '请输入验证码！'],
+    ['an empty password', { ...filled, password: '' }, '请输入密码！'],
+    ['an empty password and no agreement', { ...filled, password: '', agree: false }, '请输入密码！'],
+    ['every input filled and no agreement', { ...filled, agree: false }, '请阅读并同意用户使用协议！'],
   ])('stops at %s', async (_, fields, title) => {
     const host = await openRegister()
     await fill(host, fields)
     await tap(host, '注册')
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(seen).toHaveLength(0)
+    expect(screen.sent).toEqual([])
   })
 
   it.each([
@@ -121,12 +108,12 @@ describe('the checks of a registration', () => {
     }],
   ])('asks for the agreement when %s', async (_, act) => {
     const host = await openRegister()
-    await fill(host, { ...complete, agree: undefined })
+    await fill(host, { ...filled, agree: undefined })
     await act(host)
     expect(checkbox(host).element.checked).toBe(false)
     await tap(host, '注册')
     expect(feedbackLog.toasts).toEqual([toast('请阅读并同意用户使用协议！')])
-    expect(seen).toHaveLength(0)
+    expect(screen.sent).toEqual([])
   })
 
   it('shows the agreement with its title in the panel and leaves the box unticked when opened', async () => {
@@ -142,63 +129,74 @@ describe('the code request', () => {
   it.each(MOBILE_PROBLEMS)('asks nothing for a mobile number that is %s', async (_, mobile, title) => {
     const host = await openRegister()
     await fill(host, { mobile })
-    await tap(host, '获取验证码')
+    await press(host, '获取验证码')
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(seen).toHaveLength(0)
+    expect(screen.sent).toEqual([])
   })
 
-  it.each([
-    [1, 0],
-    ['1', '0'],
-    [true, ''],
-  ])('sends the code for a number the back end does not know (data %j, code %j)', async (data, code) => {
-    answer('checkuser', { code, msg: '', data })
-    answer('sms', { code, msg: '', data: null })
+  it.each<[string, () => void]>([
+    ['data 1, code 0, as the back end answers', () => undefined],
+    ['data "1", code "0"', () => {
+      screen.answer(checkUser, '1', { code: '0' })
+      screen.answer(sendSms, null, { code: '0' })
+    }],
+    ['data true, code ""', () => {
+      screen.answer(checkUser, true, { code: '' })
+      screen.answer(sendSms, null, { code: '' })
+    }],
+  ])('sends the code for a number the back end does not know (%s)', async (_, arrange) => {
+    arrange()
+    const mobile = freshMobile()
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
-    expect(sent.checkuser).toEqual([MOBILE])
-    expect(requestsTo('/app/user/checkuser')[0].headers.get('token')).toBeNull()
-    expect(sent.sms).toEqual([{ mobile: MOBILE }])
+    await fill(host, { mobile })
+    await press(host, '获取验证码')
+    expect(screen.requests(checkUser).map((request) => request.query)).toEqual([[['mobile', mobile]]])
+    expect(screen.requests(checkUser)[0].headers.get('token')).toBeNull()
+    expect(bodies(sendSms)).toEqual([{ mobile }])
     expect(feedbackLog.toasts).toEqual([])
     expect(countShown(host).text()).toBe('60 s')
   })
 
-  it.each([0, 2, '0', false, null])('says "用户已存在" and sends no code when data is %j', async (data) => {
-    answer('checkuser', ok(data))
+  it.each<[string, () => void]>([
+    ['0, as the back end answers for a registered number', () => undefined],
+    ['2', () => screen.answer(checkUser, 2)],
+    ['"0"', () => screen.answer(checkUser, '0')],
+    ['false', () => screen.answer(checkUser, false)],
+    ['null', () => screen.answer(checkUser, null)],
+  ])('says "用户已存在" and sends no code when data is %s', async (_, arrange) => {
+    arrange()
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
+    await fill(host, { mobile: REGISTERED })
+    await press(host, '获取验证码')
     expect(feedbackLog.toasts).toEqual([toast('用户已存在')])
-    expect(requestsTo('/app/sms/send')).toHaveLength(0)
+    expect(screen.requests(sendSms)).toHaveLength(0)
     expect(countShown(host).exists()).toBe(false)
   })
 
-  it('toasts the message of a refused user check and sends no code', async () => {
-    answer('checkuser', { code: 500, msg: '服务繁忙', data: 1 })
+  it('toasts the message of a refused user check and sends no code, whatever its data', async () => {
+    screen.refuse(checkUser, '服务繁忙', { data: 1 })
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
+    await fill(host, { mobile: freshMobile() })
+    await press(host, '获取验证码')
     expect(feedbackLog.toasts).toEqual([toast('服务繁忙')])
-    expect(requestsTo('/app/sms/send')).toHaveLength(0)
+    expect(screen.requests(sendSms)).toHaveLength(0)
   })
 
   it('toasts the message of a refused code request and starts no countdown', async () => {
-    answer('checkuser', ok(1))
-    answer('sms', { code: 500, msg: '发送过于频繁', data: null })
+    // A code asked for a moment ago: the back end refuses another.
+    const mobile = freshMobile()
+    await askCodeFor(mobile)
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
-    expect(feedbackLog.toasts).toEqual([toast('发送过于频繁')])
+    await fill(host, { mobile })
+    await press(host, '获取验证码')
+    expect(feedbackLog.toasts).toEqual([toast('发送过于频繁，请稍后再试')])
     expect(countShown(host).exists()).toBe(false)
   })
 
   it('counts from 60 to 0 and gives "获取验证码" back one second after 0', async () => {
-    answer('checkuser', ok(1))
-    answer('sms', ok())
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
+    await fill(host, { mobile: freshMobile() })
+    await press(host, '获取验证码')
     await advance(60000)
     expect(countShown(host).text()).toBe('0 s')
     await advance(1000)
@@ -207,51 +205,62 @@ describe('the code request', () => {
 })
 
 describe('a successful registration', () => {
-  it.each([0, ''])('registers with the distributor id, signs in 1500 ms later with mobile and password only, and ends the demo mode (code %j)', async (code) => {
-    answer('register', { code, msg: '', data: null })
-    answer('login', { code, msg: '', data: { token: 'tok-new', user: newUser, provincialExamination: null } })
+  it.each<[string, () => Promise<string>]>([
+    ['as the back end answers it', async () => {
+      const mobile = freshMobile()
+      await askCodeFor(mobile)
+      return mobile
+    }],
+    // The seeded number signs in with the same password.
+    ['with the code an empty text', async () => {
+      screen.answer(register, null, { code: '' })
+      return REGISTERED
+    }],
+  ])('registers with the distributor id, signs in 1500 ms later with mobile and password only, and ends the demo mode (%s)', async (_, arrange) => {
+    const mobile = await arrange()
     const host = await openRegister()
     // The demo account was signed in before the user logged out and came here.
     useGlobalStore().setTYaccount(true)
-    await fill(host, complete)
-    await tap(host, '注册')
+    await fill(host, complete(mobile))
+    await press(host, '注册')
 
-    expect(sent.register).toEqual([{ mobile: MOBILE, code: '246810', password: 'pw1', dlsId: '1000000000000000001' }])
-    expect(requestsTo('/app/user/register')[0].headers.get('token')).toBeNull()
+    expect(bodies(register)).toEqual([{ mobile, code: '246810', password: PASSWORD, dlsId: '1000000000000000001' }])
+    expect(screen.requests(register)[0].headers.get('token')).toBeNull()
     expect(feedbackLog.toasts).toEqual([toast('注册成功，正在登录...')])
     await advance(AUTO_LOGIN_DELAY - 1)
-    expect(sent.login).toEqual([])
+    expect(bodies(login)).toEqual([])
 
     await advance(1)
-    expect(sent.login).toEqual([{ weixinOpenid: '', mobile: MOBILE, password: 'pw1' }])
+    await screen.settle()
+    expect(bodies(login)).toEqual([{ weixinOpenid: '', mobile, password: PASSWORD }])
     expect(useGlobalStore().TYaccount).toBe(false)
-    expect(useGlobalStore().token).toBe('tok-new')
-    expect(Object.fromEntries(host.saved)).toEqual({ token: 'tok-new', user: newUser })
+    const session = await signedIn(host)
+    expect(useGlobalStore().token).toBe(session.token)
+    expect(Object.fromEntries(host.saved)).toEqual(session)
     expect(host.route()).toBe(PROFILE_SETUP)
     expect(host.frames('pages/register/register')).toHaveLength(0)
   })
 
   it('stops a running countdown when the registration succeeds', async () => {
-    answer('checkuser', ok(1))
-    answer('sms', ok())
-    answer('register', ok())
+    const mobile = freshMobile()
     const host = await openRegister()
-    await fill(host, { mobile: MOBILE })
-    await tap(host, '获取验证码')
+    await fill(host, { mobile })
+    await press(host, '获取验证码')
     await advance(5000)
     expect(countShown(host).text()).toBe('55 s')
-    await fill(host, complete)
-    await tap(host, '注册')
+    await fill(host, complete(mobile))
+    await press(host, '注册')
     expect(countShown(host).exists()).toBe(false)
     expect(buttonNamed(host, '获取验证码')?.exists()).toBe(true)
   })
 
   it('toasts the message of a refused automatic login and stays on the screen with nothing stored', async () => {
-    answer('register', ok())
-    answer('login', { code: 500, msg: '登录失败', data: null })
+    screen.refuse(login, '登录失败')
+    const mobile = freshMobile()
+    await askCodeFor(mobile)
     const host = await openRegister()
-    await fill(host, complete)
-    await tap(host, '注册')
+    await fill(host, complete(mobile))
+    await press(host, '注册')
     await advance(AUTO_LOGIN_DELAY)
     expect(feedbackLog.toasts.map((entry) => entry.title)).toEqual(['注册成功，正在登录...', '登录失败'])
     expect(host.saved.size).toBe(0)
@@ -261,33 +270,30 @@ describe('a successful registration', () => {
 
 describe('a refused registration', () => {
   it('toasts its message, keeps the inputs and never signs in', async () => {
-    answer('register', { code: 500, msg: '验证码错误', data: null })
+    // No code was asked for.
     const host = await openRegister()
-    await fill(host, complete)
-    await tap(host, '注册')
+    await fill(host, complete(freshMobile()))
+    await press(host, '注册')
     await advance(AUTO_LOGIN_DELAY * 2)
-    expect(feedbackLog.toasts).toEqual([toast('验证码错误')])
-    expect(requestsTo('/app/login')).toHaveLength(0)
+    expect(feedbackLog.toasts).toEqual([toast('验证码错误或已过期')])
+    expect(screen.requests(login)).toHaveLength(0)
     expect(input(host, '请输入短信验证码').element.value).toBe('246810')
     expect(checkbox(host).element.checked).toBe(true)
   })
 
   it('shows nothing when the registration fails in transfer', async () => {
-    server.use(mock.post(rawUrl('/app/user/register'), () => HttpResponse.error()))
+    screen.failTransfer(register)
     const host = await openRegister()
-    await fill(host, complete)
-    await tap(host, '注册')
+    await fill(host, complete(freshMobile()))
+    await press(host, '注册')
     await advance(AUTO_LOGIN_DELAY)
     expect(feedbackLog.toasts).toEqual([])
-    expect(requestsTo('/app/login')).toHaveLength(0)
+    expect(screen.requests(login)).toHaveLength(0)
   })
 })
 
 describe('the login button', () => {
   it('restarts the application at the login screen', async () => {
-    server.use(
-      mock.get(apiUrl('/app/versionmananger/getVersionByAppIdAndVersion'), () => HttpResponse.json(ok())),
-    )
     const host = await openRegister()
     await tap(host, '登录')
     expect(host.route()).toBe('pages/login/login')

@@ -1,36 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
+import { updatePassword } from '@contract/account'
+import { getUserInfo } from '@contract/user'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
-import { advance, flush, mountHost, testScreen, textToast as toast, type Host } from '@/test/mount'
-import { apiUrl, useMockServer } from '@/test/msw'
+import { advance, flush, testScreen, textToast as toast, type Host } from '@/test/mount'
+import { useScreenTest } from '@/test/screen'
 
 const MY = 'pages/tabbar/my/my'
 const SETTINGS = 'pages/common/set-config/set-config'
 const PASSWORD = 'pages/common/password-update/password-update'
+const MOBILE = '13800000001'
 const RETURN_DELAY = 2000
 
-const sent: unknown[] = []
-const { server, seen } = useMockServer()
+const screen = useScreenTest()
 
-function answer(body: JsonBodyType): void {
-  server.use(
-    mock.post(apiUrl('/app/user/password'), async ({ request }) => {
-      sent.push(await request.json())
-      return HttpResponse.json(body)
-    }),
-  )
-}
+const sentChanges = () => screen.requests(updatePassword).map((request) => request.body)
 
-/** Opens the password screen from the settings screen, which the me tab opened. */
+/** Opens the password screen from the settings screen, which the me tab opened, signed in as the seeded user. */
 async function openPassword(): Promise<Host> {
-  const host = await mountHost({
-    storage: { token: 'tok-1', user: { mobile: '13800000001' } },
+  const host = await screen.open(`/${MY}`, {
+    user: MOBILE,
+    storage: { user: { mobile: MOBILE } },
     screens: { [MY]: testScreen('my'), [SETTINGS]: testScreen('settings') },
   })
-  await reLaunch(`/${MY}`)
   await navigateTo(`/${SETTINGS}`)
   await navigateTo(`/${PASSWORD}`)
   await flush()
@@ -43,14 +37,14 @@ async function type(host: Host, newPassword: string, toNewPassword: string): Pro
   await second.setValue(toNewPassword)
 }
 
+/** Taps "保存" and waits for the back end, which hashes the new password for real. */
 async function save(host: Host): Promise<void> {
   await host.page().find('.password__save').trigger('click')
-  await flush()
+  await screen.settle()
 }
 
 beforeEach(() => {
-  sent.length = 0
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
 })
 
@@ -72,25 +66,30 @@ describe('the checks of a password change', () => {
     await type(host, newPassword, toNewPassword)
     await save(host)
     expect(feedbackLog.toasts).toEqual([toast(title)])
-    expect(seen).toHaveLength(0)
+    expect(screen.sent).toEqual([])
   })
 })
 
 describe('saving a new password', () => {
+  // The back end refuses the first two as too short; what is sent is the point here.
   it.each(['1', ' ', '新 密码&=/?'])('sends any two equal texts, here %j, with the token header', async (text) => {
-    answer({ code: 0, msg: '', data: null })
     const host = await openPassword()
     await type(host, text, text)
     await save(host)
-    expect(sent).toEqual([{ newPassword: text }])
-    expect(seen[0].headers.get('token')).toBe('tok-1')
+    expect(sentChanges()).toEqual([{ newPassword: text }])
+    expect(screen.requests(updatePassword)[0].headers.get('token')).toBe(host.saved.get('token'))
   })
 
-  it.each([0, '0', ''])('says "修改成功", goes back one screen 2000 ms later and stays signed in (code %j)', async (code) => {
-    answer({ code, msg: '', data: null })
+  it.each<[string, () => void]>([
+    ['0, as the back end answers', () => undefined],
+    ['"0"', () => screen.answer(updatePassword, null, { code: '0' })],
+    ['""', () => screen.answer(updatePassword, null, { code: '' })],
+  ])('says "修改成功", goes back one screen 2000 ms later and stays signed in (code %s)', async (_, arrange) => {
+    arrange()
     const host = await openPassword()
-    useGlobalStore().setToken('tok-1')
-    await type(host, 'n3w', 'n3w')
+    const token = host.saved.get('token') as string
+    useGlobalStore().setToken(token)
+    await type(host, 'n3w-pass', 'n3w-pass')
     await save(host)
     expect(feedbackLog.toasts).toEqual([toast('修改成功')])
     await advance(RETURN_DELAY - 1)
@@ -99,18 +98,20 @@ describe('saving a new password', () => {
     await advance(1)
     expect(host.route()).toBe(SETTINGS)
     expect(host.frames(PASSWORD)).toHaveLength(0)
-    expect(host.saved.get('token')).toBe('tok-1')
-    expect(useGlobalStore().token).toBe('tok-1')
+    expect(host.saved.get('token')).toBe(token)
+    expect(useGlobalStore().token).toBe(token)
+    // The back end kept the session that made the change.
+    expect((await screen.backEndData(getUserInfo, {}, { token })).user.mobile).toBe(MOBILE)
   })
 
   it('sends the change again for a second tap during the wait and still goes back only one screen', async () => {
-    answer({ code: 0, msg: '', data: null })
     const host = await openPassword()
-    await type(host, 'n3w', 'n3w')
+    await type(host, 'n3w-pass', 'n3w-pass')
     await save(host)
     await advance(1000)
     await save(host)
-    expect(sent).toEqual([{ newPassword: 'n3w' }, { newPassword: 'n3w' }])
+    expect(sentChanges()).toEqual([{ newPassword: 'n3w-pass' }, { newPassword: 'n3w-pass' }])
+    expect(feedbackLog.toasts).toEqual([toast('修改成功'), toast('修改成功')])
 
     await advance(RETURN_DELAY * 2)
     expect(host.route()).toBe(SETTINGS)
@@ -118,20 +119,19 @@ describe('saving a new password', () => {
   })
 
   it('toasts the message of a refusal, keeps the inputs and stays', async () => {
-    answer({ code: 500, msg: '密码不符合要求', data: null })
     const host = await openPassword()
     await type(host, 'n3w', 'n3w')
     await save(host)
     await advance(RETURN_DELAY)
-    expect(feedbackLog.toasts).toEqual([toast('密码不符合要求')])
+    expect(feedbackLog.toasts).toEqual([toast('密码长度应为6-64位')])
     expect(host.route()).toBe(PASSWORD)
     expect(host.page().findAll<HTMLInputElement>('input[type="password"]').map((input) => input.element.value)).toEqual(['n3w', 'n3w'])
   })
 
   it('shows nothing and stays when the change fails in transfer', async () => {
-    server.use(mock.post(apiUrl('/app/user/password'), () => HttpResponse.error()))
+    screen.failTransfer(updatePassword)
     const host = await openPassword()
-    await type(host, 'n3w', 'n3w')
+    await type(host, 'n3w-pass', 'n3w-pass')
     await save(host)
     await advance(RETURN_DELAY)
     expect(feedbackLog.toasts).toEqual([])
