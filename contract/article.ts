@@ -1,5 +1,5 @@
 import { operation } from './operation'
-import type { PagedList } from './envelope'
+import type { PageQuery, PagedList } from './envelope'
 import type { Id } from './records'
 
 /** The common record of news, guides, policies, brochures, notices, banners, questions and promotions. */
@@ -47,6 +47,14 @@ export const newsPage = operation<NewsPageQuery, PagedList<Article>>('GET', '/ap
 export const newsTypePage = operation<{ provinceCode: string }, PagedList<ArticleType>>('GET', '/app/newstype/getPage')
 export const enrollguidePage = operation<ArticlePageQuery, PagedList<Article>>('GET', '/app/enrollguide/getPage')
 export const recruitmentbrochurePage = operation<ArticlePageQuery, PagedList<Article>>('GET', '/app/recruitmentbrochure/getPage')
+
+// The home tab's own lists. Notices and banners of a province include those meant for every province.
+/** The mixed list "推荐": displayed records of every kind, `type` naming the kind a tap opens. */
+export const enrollguideHomePage = operation<ArticlePageQuery, PagedList<Article>>('GET', '/app/enrollguide/getHomePage')
+/** Every displayed banner of a province at once; `type` 4: the banner has content of its own. */
+export const rotationpicturePage = operation<{ provinceCode: string }, PagedList<Article>>('GET', '/app/rotationpicture/getPage')
+/** The newest displayed notices of a province. */
+export const noticeApp = operation<PageQuery & { provinceCode: string }, PagedList<Article>>('GET', '/app/notice/getApp')
 
 // One record each; reading it counts a read.
 type ById = { id: Id }

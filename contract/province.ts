@@ -45,3 +45,16 @@ export const getProvincialScoreByYear = operation<{ provinceCode: string; oneSpe
 )
 
 export const getSelectedSubjects = operation<{ provinceCode: string }, SubjectChoice>('GET', '/app/provincialexamination/getSelectedSubjects')
+
+/** The subject-choice flag: `haveSelected` is set while the token's user still has to choose three subjects. */
+export interface SubjectChoiceFlag {
+  haveSelected: boolean
+}
+
+export const getHaveSelected = operation<Record<string, never>, SubjectChoiceFlag>('GET', '/app/provincialexamination/getHaveSelected')
+
+/** The token user's three subjects, joined by "," in the order they were picked. */
+export const updateSelectedSubjects = operation<{ selectedSubjects: string }, null>(
+  'POST',
+  '/app/provincialexamination/updateSelectedSubjects',
+)

@@ -20,3 +20,8 @@ export const getVersionByAppIdAndVersion = operation<VersionQuery, VersionInfo |
   'GET',
   '/app/versionmananger/getVersionByAppIdAndVersion',
 )
+
+/** The address of the newest Android package, for the landing screens' download button. */
+export const downloadNewApk = operation<Record<string, never>, string>('GET', '/version/manager/downloadNewApk', {
+  raw: true,
+})

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, SHOTS } from './support'
+import { currentRoute, SHOTS, signedIn } from './support'
 
 const HOME = '#/pages/tabbar/index/index'
 
@@ -34,7 +34,8 @@ test('first start shows the guide and "立即体验" lands on the home tab; a se
 })
 
 test('each of the five tabs opens from the tab bar', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showImg', 'true'))
+  // The planning and me tabs ask for the user's records: a signed-out start would be sent to the login.
+  await signedIn(page)
   await page.goto('./')
   await expect.poll(() => currentRoute(page)).toBe(HOME)
 

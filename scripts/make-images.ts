@@ -9,7 +9,11 @@ import { ARTICLE_PICTURES } from './images/articles'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
 import { encodeGif } from './images/gif'
+import { FILLIN_PICTURES } from './images/fillin'
+import { HOME_PICTURES } from './images/home'
+import { ME_PICTURES } from './images/me'
 import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide'
+import { PROFILE_PICTURES } from './images/profile'
 import { Renderer } from './images/render'
 import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner'
 import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
@@ -75,6 +79,22 @@ async function main(): Promise<void> {
 
     for (const { file, width, height, transparent, svg } of ARTICLE_PICTURES) {
       if (wanted(file)) save(file, await renderer.png({ width, height, scale: 1, transparent, body: svg() }))
+    }
+
+    for (const { file, width, height, transparent, svg } of HOME_PICTURES) {
+      if (wanted(file)) save(file, await renderer.png({ width, height, scale: 1, transparent, body: svg() }))
+    }
+
+    for (const { file, width, height, scale, transparent, svg } of PROFILE_PICTURES) {
+      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
+    }
+
+    for (const { file, width, height, scale, transparent, svg } of ME_PICTURES) {
+      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
+    }
+
+    for (const { file, width, height, scale, transparent, svg } of FILLIN_PICTURES) {
+      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
     }
   } finally {
     await renderer.stop()

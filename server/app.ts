@@ -9,12 +9,20 @@ import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
 import mediaRoutes from './media'
 import artrecommcollegeRoutes from './routes/artrecommcollege'
+import dictRoutes from './routes/dict'
+import majorbatchesRoutes from './routes/majorbatches'
+import myvolunteerlistRoutes from './routes/myvolunteerlist'
+import schoolexaminationRoutes from './routes/schoolexamination'
+import specialtyRoutes from './routes/specialty'
+import usersubscribeRoutes from './routes/usersubscribe'
+import askRoutes from './routes/ask'
 import enrollguideRoutes from './routes/enrollguide'
 import institutionalinformationRoutes from './routes/institutionalinformation'
 import loginRoutes from './routes/login'
 import newsRoutes from './routes/news'
 import noticeRoutes from './routes/notice'
 import notificationRoutes from './routes/notification'
+import ossRoutes from './routes/oss'
 import paramsRoutes from './routes/params'
 import popularizeRoutes from './routes/popularize'
 import popularizecollegeadRoutes from './routes/popularizecollegead'
@@ -23,9 +31,12 @@ import provincialexaminationRoutes from './routes/provincialexamination'
 import provincialscoreRoutes from './routes/provincialscore'
 import recruitmentbrochureRoutes from './routes/recruitmentbrochure'
 import recruitmentbrochureschoolRoutes from './routes/recruitmentbrochureschool'
+import regionRoutes from './routes/region'
 import rotationpictureRoutes from './routes/rotationpicture'
+import setyearRoutes from './routes/setyear'
 import smsRoutes from './routes/sms'
 import userRoutes from './routes/user'
+import usernotificationRoutes from './routes/usernotification'
 import versionRoutes from './routes/versionmananger'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import type { Settings } from './settings'
@@ -52,7 +63,18 @@ const RESOURCES: FastifyPluginAsync[] = [
   provincialscoreRoutes,
   provincialexaminationRoutes,
   artrecommcollegeRoutes,
+  majorbatchesRoutes,
+  usersubscribeRoutes,
+  myvolunteerlistRoutes,
+  specialtyRoutes,
+  dictRoutes,
+  schoolexaminationRoutes,
+  askRoutes,
+  usernotificationRoutes,
+  setyearRoutes,
   institutionalinformationRoutes,
+  regionRoutes,
+  ossRoutes,
   mediaRoutes,
 ]
 

@@ -123,3 +123,97 @@ export function serveCurrentArticle(app: FastifyInstance, operation: Operation<u
     return row ? ok(articleRecord(row, app.settings.MEDIA_BASE_URL)) : fail(ARTICLE_GONE)
   })
 }
+
+// Notices and banners of one province: a record without a row in its link table is for every province.
+const PROVINCE_LINKS = {
+  notices: { links: 'notice_provinces', column: 'notice_id' },
+  rotation_pictures: { links: 'rotation_picture_provinces', column: 'rotation_picture_id' },
+} as const
+
+type LinkedTable = keyof typeof PROVINCE_LINKS
+
+function forProvince(table: LinkedTable): string {
+  const { links, column } = PROVINCE_LINKS[table]
+  return `(@province = ''
+    OR NOT EXISTS (SELECT 1 FROM ${links} WHERE ${column} = ${table}.id)
+    OR EXISTS (SELECT 1 FROM ${links} WHERE ${column} = ${table}.id AND province_code = @province))`
+}
+
+/**
+ * The displayed notices or banners of a province (`provinceCode` "" for all), newest first; with `paging`
+ * off the request's page and limit are ignored and every one is answered at once.
+ */
+export function serveProvinceLinkedPage(
+  app: FastifyInstance,
+  operation: Operation<unknown, PagedList<Article>>,
+  table: LinkedTable,
+  { paging = true } = {},
+): void {
+  const filter = `is_display = 1 AND ${forProvince(table)}`
+  const queries = {
+    page: app.db.prepare(`SELECT * FROM ${table} WHERE ${filter} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`),
+    count: app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${filter}`),
+  }
+  serve(app, operation, async (request) => {
+    const province = textField(request.query, 'provinceCode')
+    // SQLite reads a negative limit as none.
+    const { limit, offset } = paging ? pageArgs(request.query) : { limit: -1, offset: 0 }
+    const rows = queries.page.all({ province, limit, offset }) as ArticleRow[]
+    const { n } = queries.count.get({ province }) as { n: number }
+    return ok(paged(rows.map((row) => articleRecord(row, app.settings.MEDIA_BASE_URL)), n))
+  })
+}
+
+/** A kind of the mixed list: `type` is the name the app maps to the article screen's kind. */
+interface MixedKind {
+  type: string
+  table: ArticleTable
+  /** Which displayed rows count; promotions count only their one current record. */
+  filter?: string
+}
+
+const BY_PROVINCE = '(@province = \'\' OR province_code = @province)'
+
+const MIXED_KINDS: readonly MixedKind[] = [
+  { type: 'guide', table: 'enroll_guides', filter: BY_PROVINCE },
+  { type: 'recruitment', table: 'recruitment_brochures', filter: BY_PROVINCE },
+  { type: 'news', table: 'news', filter: BY_PROVINCE },
+  { type: 'imgDetail', table: 'rotation_pictures', filter: `type = 4 AND ${forProvince('rotation_pictures')}` },
+  { type: 'notice', table: 'notices', filter: forProvince('notices') },
+  { type: 'recstu', table: 'recruitment_brochure_schools', filter: '1' },
+  { type: 'weixin', table: 'popularizes' },
+  { type: 'appTG', table: 'popularize_college_ads' },
+]
+
+function mixedSelect({ type, table, filter }: MixedKind): string {
+  const picture = table === 'popularizes' || table === 'popularize_college_ads' ? 'img' : 'picture'
+  const select = `SELECT id, title, content, ${picture} AS picture, is_display, read_num, create_date, update_date,
+    '${type}' AS type FROM ${table} WHERE is_display = 1`
+  return filter === undefined ? `SELECT * FROM (${select} ${NEWEST_FIRST} LIMIT 1)` : `${select} AND ${filter}`
+}
+
+type MixedRow = Omit<ArticleRow, 'type'> & { type: string }
+
+/**
+ * The home tab's mixed list of a province: displayed records of every kind, dealt in rounds (the newest of
+ * each kind, then the second newest...), newest first within a round. Hidden records never appear, whatever
+ * `isDisplay` says: their detail would answer a refusal.
+ */
+export function serveMixedPage(app: FastifyInstance, operation: Operation<unknown, PagedList<Article>>): void {
+  const mixed = `WITH mixed AS (${MIXED_KINDS.map(mixedSelect).join(' UNION ALL ')})`
+  const queries = {
+    page: app.db.prepare(
+      `${mixed}, dealt AS (SELECT *, ROW_NUMBER() OVER (PARTITION BY type ${NEWEST_FIRST}) AS round FROM mixed)
+       SELECT * FROM dealt ORDER BY round, create_date DESC, id DESC, type LIMIT @limit OFFSET @offset`,
+    ),
+    count: app.db.prepare(`${mixed} SELECT COUNT(*) AS n FROM mixed`),
+  }
+  serve(app, operation, async (request) => {
+    const province = textField(request.query, 'provinceCode')
+    const { limit, offset } = pageArgs(request.query)
+    const rows = queries.page.all({ province, limit, offset }) as MixedRow[]
+    const { n } = queries.count.get({ province }) as { n: number }
+    const base = app.settings.MEDIA_BASE_URL
+    return ok(paged(rows.map(({ type, ...row }) => ({ ...articleRecord(row, base), type })), n))
+  })
+}

@@ -2,6 +2,10 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { ARTICLE_SCHEMA } from './schema-articles'
+import { ASK_SCHEMA } from './schema-ask'
+import { CATALOGUE_SCHEMA } from './schema-catalogue'
+import { HOME_SCHEMA } from './schema-home'
+import { NOTIFICATION_SCHEMA } from './schema-notifications'
 import { OPERATOR_SCHEMA } from './schema-operator'
 import { PROVINCE_SCHEMA } from './schema-provinces'
 import { seed } from './seed/index'
@@ -185,7 +189,11 @@ export function openDb(file: string): Db {
   db.exec(SCHEMA)
   db.exec(ARTICLE_SCHEMA)
   db.exec(PROVINCE_SCHEMA)
+  db.exec(CATALOGUE_SCHEMA)
   db.exec(OPERATOR_SCHEMA)
+  db.exec(ASK_SCHEMA)
+  db.exec(NOTIFICATION_SCHEMA)
+  db.exec(HOME_SCHEMA)
   return db
 }
 

@@ -13,9 +13,14 @@ interface ImportMetaEnv {
   readonly VITE_BASE_USE: string
   readonly VITE_BASE_CODE: string
   readonly VITE_NOVICE_VIDEO_URL: string
+  readonly VITE_TEST_VIDEO_URL: string
+  readonly VITE_TEST_VIDEO_POSTER: string
   readonly VITE_IMAGE_BASE: string
   readonly VITE_IOS_STORE_URL: string
   readonly VITE_FEEDBACK_EMAIL: string
+  readonly VITE_COMPANY_NAME: string
+  readonly VITE_COMPANY_ADDRESS: string
+  readonly VITE_COMPANY_TELEPHONE: string
   readonly VITE_PUSH_ENABLED: string
 }
 

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { noticeDetail } from '../../contract/article'
-import { serveArticleDetail } from '../articles'
+import { noticeApp, noticeDetail } from '../../contract/article'
+import { serveArticleDetail, serveProvinceLinkedPage } from '../articles'
 
 const noticeRoutes: FastifyPluginAsync = async (app) => {
+  serveProvinceLinkedPage(app, noticeApp, 'notices')
   serveArticleDetail(app, noticeDetail, 'notices')
 }
 

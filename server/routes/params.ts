@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
+import { getProvinceExplain, paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
 import { getClientProvinceCode, getProviceIsOpen } from '../../contract/province'
+import { catalogueQueries, userProvince } from '../catalogue'
 import { ok } from '../envelope'
 import { textField } from '../input'
 import { provinceQueries } from '../provinces'
 import { serve } from '../serve'
-import { requestToken, userForToken } from '../session'
+import { requestToken, sessionUser, userForToken } from '../session'
 
 const paramsRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -44,6 +45,13 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   serve(app, getClientProvinceCode, async (request) => {
     const user = userForToken(app.db, requestToken(request), app.settings.SESSION_DAYS)
     return ok(user?.province_code ? user.province_code : null)
+  })
+
+  // The notice of the province the user applies in, as the editors wrote it: the app prepares it for display.
+  const catalogue = catalogueQueries(app.db)
+  serve(app, getProvinceExplain, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    return ok({ explain: catalogue.explain(userProvince(user, catalogue.profileOf(user.id))) })
   })
 }
 

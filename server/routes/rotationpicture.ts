@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { rotationpictureDetail } from '../../contract/article'
-import { serveArticleDetail } from '../articles'
+import { rotationpictureDetail, rotationpicturePage } from '../../contract/article'
+import { serveArticleDetail, serveProvinceLinkedPage } from '../articles'
 
-// What a home-tab banner opens.
+// The home tab's banners and what a banner opens.
 const rotationpictureRoutes: FastifyPluginAsync = async (app) => {
+  serveProvinceLinkedPage(app, rotationpicturePage, 'rotation_pictures', { paging: false })
   serveArticleDetail(app, rotationpictureDetail, 'rotation_pictures')
 }
 

@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { checkUser, register, updatePassword } from '../../contract/account'
-import { getUserInfo } from '../../contract/user'
+import { bindUserDls, firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
+import { sqlNow } from '../clock'
 import type { ExamProfileRow } from '../db'
 import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, newPasswordProblem, textField } from '../input'
 import { createPasswordHash } from '../password'
+import { profileStore, readFirstUpdate, readUserUpdate } from '../profile'
+import { provinceQueries } from '../provinces'
 import { examProfileRecord, userRecord } from '../records'
 import { serve } from '../serve'
 import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
@@ -71,6 +74,53 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
+  })
+
+  const provinces = provinceQueries(app.db)
+  const profiles = profileStore(app.db)
+
+  serve(app, firstupdate, { user: true }, async (request) => {
+    const setUp = readFirstUpdate(request.body, provinces)
+    if ('problem' in setUp) return fail(setUp.problem)
+    profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
+    return ok()
+  })
+
+  // Always the token's own user, whatever `id` the body names.
+  serve(app, updateUserInfo, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    const changes = readUserUpdate(request.body, user)
+    if ('problem' in changes) return fail(changes.problem)
+    profiles.updateUser(user.id, changes.value)
+    return ok()
+  })
+
+  // A landing link's visitor: a verified number keeps its first distributor, registered yet or not.
+  const bindings = {
+    keep: app.db.prepare(
+      'INSERT INTO distributor_bindings (mobile, dls_id, bound_at) VALUES (?, ?, ?) ON CONFLICT (mobile) DO NOTHING',
+    ),
+    keepOnUser: app.db.prepare(
+      `UPDATE users SET dls_id = (SELECT dls_id FROM distributor_bindings WHERE mobile = ?)
+       WHERE mobile = ? AND (dls_id IS NULL OR dls_id = '')`,
+    ),
+  }
+  const bind = app.db.transaction((mobile: string, dlsId: string) => {
+    bindings.keep.run(mobile, dlsId, sqlNow())
+    bindings.keepOnUser.run(mobile, mobile)
+  })
+
+  serve(app, bindUserDls, async (request) => {
+    const mobile = textField(request.query, 'mobile')
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    // Before the code check, so a broken link does not use up the visitor's code.
+    const dlsId = distributorId(request.query)
+    if (dlsId === null) return fail('链接缺少代理商信息')
+    if (!sms.codeValid(mobile, textField(request.query, 'code'))) return fail(CODE_REFUSED)
+    sms.useUp(mobile)
+    // The demo account is everyone's: no distributor claims it.
+    if (mobile !== app.settings.DEMO_MOBILE) bind(mobile, dlsId)
+    return ok()
   })
 }
 

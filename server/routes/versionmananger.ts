@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getVersionByAppIdAndVersion, type VersionInfo } from '../../contract/version'
+import { downloadNewApk, getVersionByAppIdAndVersion, type VersionInfo } from '../../contract/version'
 import type { AppVersionRow } from '../db'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { textField } from '../input'
 import { serve } from '../serve'
 
 const VERSION = /^\d{1,9}(\.\d{1,9}){0,9}$/
+
+// Distributors' landing links hand out the distributor edition.
+const LANDING_APP_ID = 'com.velkaro.zytb.dls'
 
 /** The numbers of a dotted version, or null for anything else. */
 function versionParts(text: string): number[] | null {
@@ -21,9 +24,23 @@ function compareVersions(a: number[], b: number[]): number {
   return 0
 }
 
+/** The row of the highest version above `above` (every version when null), or undefined. */
+function newestRow(rows: AppVersionRow[], above: number[] | null): AppVersionRow | undefined {
+  let newest: { row: AppVersionRow; parts: number[] } | undefined
+  for (const row of rows) {
+    const parts = versionParts(row.version)
+    if (!parts || (above && compareVersions(parts, above) <= 0)) continue
+    if (!newest || compareVersions(parts, newest.parts) > 0) newest = { row, parts }
+  }
+  return newest?.row
+}
+
 const versionRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     versionsOfApp: app.db.prepare('SELECT * FROM app_versions WHERE app_id = ? AND version_type = ?'),
+    packagesOfApp: app.db.prepare(
+      "SELECT * FROM app_versions WHERE app_id = ? AND version_type = 'ANDROID' AND app_address <> ''",
+    ),
   }
 
   const address = (stored: string) => (stored === '' ? '' : new URL(stored, app.settings.MEDIA_BASE_URL).href)
@@ -36,20 +53,21 @@ const versionRoutes: FastifyPluginAsync = async (app) => {
       textField(request.query, 'appid'),
       textField(request.query, 'versionType'),
     ) as AppVersionRow[]
-    let newest: { row: AppVersionRow; parts: number[] } | null = null
-    for (const row of rows) {
-      const parts = versionParts(row.version)
-      if (!parts || compareVersions(parts, asked) <= 0) continue
-      if (!newest || compareVersions(parts, newest.parts) > 0) newest = { row, parts }
-    }
-    if (!newest) return ok(null)
-    const { row } = newest
+    const row = newestRow(rows, asked)
+    if (!row) return ok(null)
     return ok<VersionInfo>({
       version: row.version,
       versionDescription: row.description,
       appAddress: address(row.app_address),
       wgtAddress: address(row.wgt_address),
     })
+  })
+
+  // The newest Android package of the landing edition, for a browser to download.
+  serve(app, downloadNewApk, async () => {
+    const row = newestRow(queries.packagesOfApp.all(LANDING_APP_ID) as AppVersionRow[], null)
+    if (!row) return fail('暂无安装包')
+    return ok(address(row.app_address))
   })
 }
 

@@ -1,5 +1,10 @@
 import type { Db } from '../db'
 import { seedArticles } from './articles'
+import { seedAsks } from './ask'
+import { seedCatalogue } from './catalogue'
+import { seedHome } from './home'
+import { seedInstitution } from './institution'
+import { seedNotifications } from './notifications'
 import { seedParams } from './params'
 import { seedProvinces } from './provinces'
 import { mulberry32 } from './rng'
@@ -17,5 +22,11 @@ export function seed(db: Db): void {
     seedUsers(db, rng)
     seedVersions(db)
     seedArticles(db, rng)
+    seedInstitution(db)
+    seedAsks(db, rng)
+    seedNotifications(db, rng)
+    seedHome(db, rng)
+    // Last, so the generator's earlier draws (and the rows they give) stay as they were.
+    seedCatalogue(db, rng)
   })()
 }

@@ -19,9 +19,14 @@ export const settings = {
   baseUse: text(env.VITE_BASE_USE, 'true') !== 'false',
   baseCode: text(env.VITE_BASE_CODE),
   noviceVideoUrl: text(env.VITE_NOVICE_VIDEO_URL),
+  testVideoUrl: text(env.VITE_TEST_VIDEO_URL),
+  testVideoPoster: text(env.VITE_TEST_VIDEO_POSTER),
   imageBase: text(env.VITE_IMAGE_BASE),
   iosStoreUrl: text(env.VITE_IOS_STORE_URL),
   feedbackEmail: text(env.VITE_FEEDBACK_EMAIL),
+  companyName: text(env.VITE_COMPANY_NAME),
+  companyAddress: text(env.VITE_COMPANY_ADDRESS),
+  companyTelephone: text(env.VITE_COMPANY_TELEPHONE),
   pushEnabled: text(env.VITE_PUSH_ENABLED) === 'true',
 } as const
 

@@ -3,10 +3,13 @@ import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import { appInfo } from '@/common/settings'
+import { chooseImage } from './choose-image'
 
 export interface SystemInfo {
   /** "ios", "android" or "web". */
   platform: string
+  /** The device's own system ("ios", "android", "mac", "windows"...), also inside a browser. */
+  operatingSystem?: string
   windowWidth: number
   windowHeight: number
   screenWidth: number
@@ -39,6 +42,7 @@ export const device = {
     }
     return {
       platform: info.platform,
+      operatingSystem: info.operatingSystem,
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
       screenWidth: window.screen?.width ?? window.innerWidth,
@@ -65,6 +69,11 @@ export const device = {
 
   openUrl(url: string): void {
     window.open(url, '_blank')
+  },
+
+  /** One picture from the album, compressed; null when the user chose none. */
+  chooseImage(): Promise<Blob | null> {
+    return chooseImage()
   },
 
   /** Sends the browser itself to another address (web build). */

@@ -81,6 +81,14 @@ function patternOf(operation: Operation): RegExp {
   return new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/+${path.replace(/^\//, '')}(\\?.*)?$`)
 }
 
+// The harness of the running test file, for helpers that wait on its answers (the pickers).
+let activeSettle: (() => Promise<void>) | undefined
+
+/** Waits until the back end has answered every request in flight and the screen has taken the answers in. */
+export function settle(): Promise<void> {
+  return activeSettle ? activeSettle() : flush()
+}
+
 export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   const dir = mkdtempSync(join(tmpdir(), 'screen-test-'))
   const file = join(dir, 'screen.sqlite')
@@ -142,6 +150,8 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
       idle = busy() ? 0 : idle + 1
     }
   }
+
+  activeSettle = settle
 
   msw.events.on('request:start', ({ request, requestId }) => {
     const url = new URL(request.url)

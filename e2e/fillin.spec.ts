@@ -1,0 +1,139 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { currentRoute, SHOTS } from './support'
+
+const STORE = 'CapacitorStorage.'
+const LOGIN = '#/pages/login/login'
+const FILLIN = 'pages/tabbar/fillin/fillin'
+const LIST = 'pages/exam/exam-college-list/exam-college-list'
+const ANALYSIS = '#/pages/exam/exam-probability/exam-probability'
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18081}/renren-admin`
+
+const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
+
+// The guide has been seen: the journey starts where a returning user would.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((key) => {
+    if (!window.sessionStorage.getItem('journey-started')) {
+      window.sessionStorage.setItem('journey-started', '1')
+      window.localStorage.setItem(key, 'true')
+    }
+  }, `${STORE}showImg`)
+})
+
+async function signIn(page: Page): Promise<string> {
+  await page.goto(`./${LOGIN}`)
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入密码').fill('abc12345')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('nav.tab-bar')).toBeVisible()
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), `${STORE}token`)
+  return JSON.parse(stored!) as string
+}
+
+async function pickMajor(page: Page, name: string): Promise<void> {
+  await screenOf(page, FILLIN).locator('.fillin__major').click()
+  // The column may hold the entry out of its window: a tap on the entry itself, wherever it is drawn.
+  await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).dispatchEvent('click')
+  await page.locator('.van-picker__confirm').click()
+  await expect(screenOf(page, FILLIN).locator('.fillin__major-name')).toHaveText(`美术类-${name}`)
+}
+
+async function scrollToEnd(page: Page, rows: Locator): Promise<void> {
+  const body = screenOf(page, LIST).locator('.page-frame__body')
+  const footer = screenOf(page, LIST).locator('.list-state__footer')
+  for (let i = 0; i < 20; i++) {
+    if ((await footer.count()) && (await footer.innerText()) === '没有更多数据了!') return
+    const before = await rows.count()
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => (await rows.count()) > before || (await footer.innerText().catch(() => '')) === '没有更多数据了!').toBe(true)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  }
+}
+
+const ratios = async (rows: Locator) =>
+  (await rows.locator('.plan-row__percentage').allInnerTexts()).map((text) => Number(text.replace('比率:', '').replace('%', '')))
+
+test('a seeded user waits for the counts, narrows the reach list, keeps a favourite and opens an analysis', async ({ page }) => {
+  const token = await signIn(page)
+  // What the home tab does at its load: ask the back end to compute.
+  const started = await page.request.get(`${API}/app/artrecommcollege/majorRecommend`, { headers: { token } })
+  expect((await started.json()).code).toBe(0)
+
+  await page.locator('.tab-bar__item', { hasText: '填报' }).click()
+  const tab = screenOf(page, FILLIN)
+  await expect(tab.locator('.fillin__counts .loading-picture')).toBeVisible()
+  await expect(tab.locator('.fillin__group')).toHaveCount(4, { timeout: 10_000 })
+  await expect(tab.locator('.exam-profile')).toContainText('统考专业分235')
+  await expect(tab.locator('.fillin__notice')).toContainText('填报时间')
+  await page.screenshot({ path: `${SHOTS}/fillin-counts.png` })
+
+  // A design major has no plan in the early batch, chosen first: the no-plan notice.
+  await pickMajor(page, '视觉传达设计')
+  await expect(tab.locator('.fillin__no-plan')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/fillin-no-plan.png` })
+  await pickMajor(page, '全部专业')
+  await expect(tab.locator('.fillin__group')).toHaveCount(4)
+
+  await tab.locator('.fillin__segment', { hasText: '校考' }).click()
+  await expect(tab.locator('.fillin__school-exam-title')).toHaveText('我的校考3个')
+  await page.screenshot({ path: `${SHOTS}/fillin-school-exam.png` })
+  await tab.locator('.fillin__segment', { hasText: '统考' }).click()
+
+  await tab.locator('.fillin__batch', { hasText: '艺术类本科批' }).click()
+  const favouritesBefore = Number(await tab.locator('.fillin__mine-card--favourites .fillin__mine-count b').nth(1).innerText())
+  const sprint = Number(await tab.locator('.fillin__group--sprint .fillin__group-count b').innerText())
+  expect(sprint).toBeGreaterThan(25)
+  await tab.locator('.fillin__group--sprint').click()
+
+  const list = screenOf(page, LIST)
+  const rows = list.locator('.plan-row')
+  await expect(list.locator('.title-bar__title')).toHaveText('冲刺院校专业')
+  await expect(rows).toHaveCount(10)
+  for (const ratio of await ratios(rows)) {
+    expect(ratio).toBeGreaterThanOrEqual(90)
+    expect(ratio).toBeLessThan(100)
+  }
+  await page.screenshot({ path: `${SHOTS}/exam-college-list.png` })
+
+  // The whole group, page by page, as the tab counted it.
+  await scrollToEnd(page, rows)
+  await expect(rows).toHaveCount(sprint)
+  await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
+
+  await list.locator('.exam-list__filter').click()
+  const drawer = page.locator('.exam-drawer')
+  await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip', { hasText: '从低到高' }).click()
+  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip', { hasText: /^四川$/ }).click()
+  await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
+  await drawer.locator('.exam-drawer__apply').click()
+  await expect(drawer).toBeHidden()
+  await expect(rows.first().locator('.plan-row__place')).toContainText('四川')
+  await scrollToEnd(page, rows)
+  const narrowed = await ratios(rows)
+  expect(narrowed.length).toBeGreaterThan(0)
+  expect(narrowed).toEqual([...narrowed].sort((a, b) => a - b))
+  for (const place of await rows.locator('.plan-row__place').allInnerTexts()) expect(place).toContain('四川')
+
+  // Keep one as a favourite: the button goes, and the tab counts one more.
+  const offered = rows.filter({ has: page.locator('.plan-row__action') }).first()
+  const major = await offered.locator('.plan-row__major').innerText()
+  await offered.locator('.plan-row__action').click()
+  await expect(page.locator('.van-toast', { hasText: '加入成功' })).toBeVisible()
+  await expect(rows.filter({ hasText: major }).first().locator('.plan-row__action')).toHaveCount(0)
+  await list.locator('.title-bar__back').click()
+  await expect.poll(() => currentRoute(page)).toContain(FILLIN)
+  await expect(tab.locator('.fillin__mine-card--favourites .fillin__mine-count b').nth(1)).toHaveText(String(favouritesBefore + 1))
+
+  // An empty search result, then an item opening its analysis.
+  await tab.locator('.fillin__group--guard').click()
+  await expect(rows.first()).toBeVisible()
+  await list.getByPlaceholder('搜索大学').fill('没有这所大学')
+  await list.getByPlaceholder('搜索大学').press('Enter')
+  await expect(list.locator('.van-empty__description')).toHaveText('暂无数据')
+  await page.screenshot({ path: `${SHOTS}/exam-college-list-empty.png` })
+  await list.getByPlaceholder('搜索大学').fill('')
+  await list.getByPlaceholder('搜索大学').press('Enter')
+  await rows.first().locator('.plan-row__major').click()
+  await expect.poll(() => currentRoute(page)).toContain(ANALYSIS)
+  expect(await currentRoute(page)).toMatch(/collegeId=\d+&majorName=.+&percentage=[\d.]+&planId=\d+&twoSpecialtyId=\d+$/)
+})

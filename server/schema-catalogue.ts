@@ -1,0 +1,181 @@
+// The college and major catalogue (colleges, majors, batches, plans with their admission scores, batch lines,
+// dictionaries, province notices), the planning records of each user (favourites, alternatives, school-exam
+// results) and the stored recommendations.
+//
+// Scores are REAL and NULL when not published; enrolment numbers are text, "888" meaning not yet published.
+// Plans are per candidate province: a college's plan for Hebei candidates is one row, for Henan another.
+
+const SCORES = ['major', 'science_major', 'culture', 'science', 'culture_comp', 'science_comp']
+  .flatMap((kind) => ['high', 'avg', 'low'].map((level) => `  ${kind}_${level}_score REAL,`))
+  .join('\n')
+
+export const CATALOGUE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS colleges (
+  id                INTEGER PRIMARY KEY,
+  name              TEXT NOT NULL UNIQUE,
+  code              TEXT NOT NULL,
+  -- An address (here a data: URI drawn by the seed).
+  logo              TEXT NOT NULL DEFAULT '',
+  province_code     TEXT NOT NULL,
+  province_name     TEXT NOT NULL,
+  city_name         TEXT NOT NULL,
+  address           TEXT NOT NULL DEFAULT '',
+  college_type      TEXT NOT NULL,
+  -- 9 art colleges, 99 the others: the category filter of the recommended list.
+  college_type_id   INTEGER NOT NULL,
+  belong_to         TEXT NOT NULL DEFAULT '',
+  college_nature    TEXT NOT NULL,
+  -- dictValue of the dictionaries college_nature and college_level.
+  college_nature_id TEXT NOT NULL,
+  college_level     TEXT NOT NULL,
+  -- Comma-separated texts of the tag-badge table; college_tags holds their dictionary values.
+  tags              TEXT NOT NULL DEFAULT '',
+  -- The college holds its own examinations.
+  is_school         INTEGER NOT NULL DEFAULT 0,
+  popularity_value  INTEGER NOT NULL DEFAULT 0,
+  official_url      TEXT NOT NULL DEFAULT '',
+  introduce         TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS college_tags (
+  college_id INTEGER NOT NULL REFERENCES colleges(id),
+  tag_value  TEXT NOT NULL,
+  PRIMARY KEY (college_id, tag_value)
+) WITHOUT ROWID;
+
+-- A major below an art category of a province (pid: provincial_classes.id).
+CREATE TABLE IF NOT EXISTS specialties (
+  id         INTEGER PRIMARY KEY,
+  pid        INTEGER NOT NULL REFERENCES provincial_classes(id),
+  major_name TEXT NOT NULL,
+  sort       INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS specialties_pid ON specialties(pid, sort);
+
+-- The same batch of another year has the same name; college_num and major_num are NULL where unset.
+CREATE TABLE IF NOT EXISTS major_batches (
+  id            INTEGER PRIMARY KEY,
+  province_code TEXT NOT NULL,
+  year          INTEGER NOT NULL,
+  name          TEXT NOT NULL,
+  college_num   INTEGER,
+  major_num     INTEGER,
+  sort          INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (province_code, year, name)
+);
+
+-- Batch lines of a category: wen the humanities track, li the science track; new-exam provinces fill wen only.
+CREATE TABLE IF NOT EXISTS control_lines (
+  major_batches_id  INTEGER NOT NULL REFERENCES major_batches(id),
+  one_specialty_id  INTEGER NOT NULL,
+  culture_wen_score REAL,
+  culture_li_score  REAL,
+  major_score       REAL,
+  major_li_score    REAL,
+  comp_score        REAL,
+  PRIMARY KEY (major_batches_id, one_specialty_id)
+);
+
+-- Composite score = culture x culture_weight + specialty converted to the culture full marks x specialty_weight.
+CREATE TABLE IF NOT EXISTS composite_formulas (
+  province_code    TEXT PRIMARY KEY,
+  culture_weight   REAL NOT NULL,
+  specialty_weight REAL NOT NULL,
+  formula          TEXT NOT NULL
+);
+
+-- admission_method: 0 specialty, 1 culture, 2 composite; exam_type: 0 unified, 1 the college's own exam.
+CREATE TABLE IF NOT EXISTS enrollment_plans (
+  id                 INTEGER PRIMARY KEY,
+  year               INTEGER NOT NULL,
+  province_code      TEXT NOT NULL,
+  college_id         INTEGER NOT NULL REFERENCES colleges(id),
+  major_batches_id   INTEGER NOT NULL REFERENCES major_batches(id),
+  one_specialty_id   INTEGER NOT NULL,
+  two_specialty_id   INTEGER NOT NULL REFERENCES specialties(id),
+  major_name         TEXT NOT NULL,
+  major_code         TEXT NOT NULL DEFAULT '',
+  major_code_li      TEXT NOT NULL DEFAULT '',
+  exam_type          INTEGER NOT NULL DEFAULT 0,
+  admission_method   INTEGER NOT NULL,
+  enroll_type        INTEGER NOT NULL DEFAULT 0,
+  culture_enroll     TEXT,
+  science_enroll     TEXT,
+  no_culture_science TEXT,
+  countrywide        TEXT,
+  remarks            TEXT NOT NULL DEFAULT '',
+  selected_subjects  TEXT NOT NULL DEFAULT '',
+  low_rank           TEXT NOT NULL DEFAULT '',
+${SCORES}
+  UNIQUE (province_code, year, major_batches_id, college_id, major_name)
+);
+CREATE INDEX IF NOT EXISTS enrollment_plans_candidates ON enrollment_plans(province_code, year, one_specialty_id);
+CREATE INDEX IF NOT EXISTS enrollment_plans_college ON enrollment_plans(college_id, year);
+
+CREATE TABLE IF NOT EXISTS dict_data (
+  id         INTEGER PRIMARY KEY,
+  dict_type  TEXT NOT NULL,
+  dict_label TEXT NOT NULL,
+  dict_value TEXT NOT NULL,
+  sort       INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (dict_type, dict_value)
+);
+
+-- The fill-in tab's notice: HTML-ish text with line breaks, shown as rich text.
+CREATE TABLE IF NOT EXISTS province_explains (
+  province_code TEXT PRIMARY KEY,
+  explain       TEXT NOT NULL DEFAULT ''
+);
+
+-- Favourites: plans a user keeps, with the batch they were saved under.
+CREATE TABLE IF NOT EXISTS my_volunteer_list (
+  id               INTEGER PRIMARY KEY,
+  user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  plan_id          INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  major_batches_id INTEGER NOT NULL,
+  create_date      TEXT NOT NULL,
+  UNIQUE (user_id, plan_id)
+);
+
+-- Alternatives: colleges a user keeps.
+CREATE TABLE IF NOT EXISTS user_subscribe (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  college_id  INTEGER NOT NULL REFERENCES colleges(id),
+  create_date TEXT NOT NULL,
+  UNIQUE (user_id, college_id)
+);
+
+-- School-exam results as the student typed them.
+CREATE TABLE IF NOT EXISTS school_examinations (
+  id                 INTEGER PRIMARY KEY,
+  user_id            INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  college_id         INTEGER NOT NULL REFERENCES colleges(id),
+  college_name       TEXT NOT NULL,
+  major_name         TEXT NOT NULL DEFAULT '',
+  major_code         TEXT NOT NULL DEFAULT '',
+  plan_id            INTEGER,
+  school_examination TEXT NOT NULL DEFAULT '',
+  school_rank        TEXT NOT NULL DEFAULT '',
+  create_date        TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS school_examinations_user ON school_examinations(user_id, id);
+
+-- The last computation of a user's recommendations and the profile it used (see server/recommend.ts).
+CREATE TABLE IF NOT EXISTS recommend_runs (
+  user_id     INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  profile_key TEXT NOT NULL,
+  done        INTEGER NOT NULL DEFAULT 0,
+  updated_at  TEXT NOT NULL
+);
+
+-- grp: sprint, guard or defend; last_plan_id: last year's row the ratio was computed against.
+CREATE TABLE IF NOT EXISTS recommendations (
+  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  plan_id      INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  grp          TEXT NOT NULL,
+  percentage   REAL NOT NULL,
+  last_plan_id INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  PRIMARY KEY (user_id, plan_id)
+) WITHOUT ROWID;
+`

@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { downloadNewApk } from '@contract/version'
+import { call } from '@/api/request'
+import { isCode } from '@/common/loose'
+import { settings } from '@/common/settings'
+import { device, onLoad } from '@/platform'
+
+/** Only http(s) addresses: an answer must never make the browser run a "javascript:" address. */
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value)
+}
+
+/**
+ * The download buttons of the landing screens: the platform picks which of the two act. In a browser the
+ * device's own system counts, so an iPhone's browser gets the iOS button alone.
+ */
+export function useAppDownload() {
+  const isAndroid = ref(false)
+  const isIos = ref(false)
+
+  function setPlatform(platform: string): void {
+    isAndroid.value = platform !== 'ios'
+    isIos.value = platform !== 'android'
+  }
+
+  onLoad(() => {
+    device
+      .getSystemInfo()
+      .then((info) => setPlatform(info.platform === 'web' ? (info.operatingSystem ?? '') : info.platform))
+      .catch(() => setPlatform(''))
+  })
+
+  async function toAndroid(): Promise<void> {
+    if (!isAndroid.value) return
+    try {
+      const answer = await call(downloadNewApk)
+      if (isCode(answer.code, 0) && isWebAddress(answer.data)) device.setLocation(answer.data)
+    } catch {
+      // A failed transfer leaves the browser where it is, without a message.
+    }
+  }
+
+  function toIOS(): void {
+    if (isIos.value) device.setLocation(settings.iosStoreUrl)
+  }
+
+  return { isAndroid, isIos, toAndroid, toIOS }
+}
