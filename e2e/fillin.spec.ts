@@ -1,40 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, SHOTS } from './support'
+import { currentRoute, SHOTS, signedIn } from './support'
 
-const STORE = 'CapacitorStorage.'
-const LOGIN = '#/pages/login/login'
+const HOME = '#/pages/tabbar/index/index'
 const FILLIN = 'pages/tabbar/fillin/fillin'
 const LIST = 'pages/exam/exam-college-list/exam-college-list'
 const ANALYSIS = '#/pages/exam/exam-probability/exam-probability'
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18081}/renren-admin`
 
 const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
-// The guide has been seen: the journey starts where a returning user would.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((key) => {
-    if (!window.sessionStorage.getItem('journey-started')) {
-      window.sessionStorage.setItem('journey-started', '1')
-      window.localStorage.setItem(key, 'true')
-    }
-  }, `${STORE}showImg`)
-})
-
-async function signIn(page: Page): Promise<string> {
-  await page.goto(`./${LOGIN}`)
-  await page.getByPlaceholder('请输入手机号').fill('13800000001')
-  await page.getByPlaceholder('请输入密码').fill('abc12345')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('nav.tab-bar')).toBeVisible()
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key), `${STORE}token`)
-  return JSON.parse(stored!) as string
-}
 
 async function pickMajor(page: Page, name: string): Promise<void> {
   await screenOf(page, FILLIN).locator('.fillin__major').click()
   // The column may hold the entry out of its window: a tap on the entry itself, wherever it is drawn.
   await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).dispatchEvent('click')
   await page.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-popup--bottom')).toBeHidden()
   await expect(screenOf(page, FILLIN).locator('.fillin__major-name')).toHaveText(`美术类-${name}`)
 }
 
@@ -54,11 +33,11 @@ const ratios = async (rows: Locator) =>
   (await rows.locator('.plan-row__percentage').allInnerTexts()).map((text) => Number(text.replace('比率:', '').replace('%', '')))
 
 test('a seeded user waits for the counts, narrows the reach list, keeps a favourite and opens an analysis', async ({ page }) => {
-  const token = await signIn(page)
-  // What the home tab does at its load: ask the back end to compute.
-  const started = await page.request.get(`${API}/app/artrecommcollege/majorRecommend`, { headers: { token } })
-  expect((await started.json()).code).toBe(0)
-
+  await signedIn(page)
+  // The home tab asks the back end to compute at its load; the fill-in tab waits for that.
+  const asked = page.waitForResponse((response) => response.url().includes('/app/artrecommcollege/majorRecommend'))
+  await page.goto(`./${HOME}`)
+  await asked
   await page.locator('.tab-bar__item', { hasText: '填报' }).click()
   const tab = screenOf(page, FILLIN)
   await expect(tab.locator('.fillin__counts .loading-picture')).toBeVisible()
@@ -104,6 +83,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   const drawer = page.locator('.exam-drawer')
   await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip', { hasText: '从低到高' }).click()
   await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip', { hasText: /^四川$/ }).click()
+  await drawer.locator('.exam-drawer__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
   await drawer.locator('.exam-drawer__apply').click()
   await expect(drawer).toBeHidden()

@@ -16,6 +16,8 @@ const backEnd = await startServer({
   SERVER_DB: join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'e2e.sqlite'),
   // Pictures the back end names must come from this back end, not the development one.
   MEDIA_BASE_URL: `http://127.0.0.1:${apiPort}${CONTEXT_PATH}/media/`,
+  // The journeys wait for counts, not for the development pause.
+  RECOMMEND_DELAY_MS: 0,
   // The preview of the journeys' build is the one page that calls this back end.
   CORS_ORIGINS: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
 })

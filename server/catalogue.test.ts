@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   csb,
   getBkrecommCollegeList,
@@ -144,14 +144,8 @@ describe('the compute state', () => {
   })
 
   describe('with a development delay', () => {
-    beforeAll(() => {
-      process.env.RECOMMEND_DELAY_MS = '40'
-    })
-    afterAll(() => {
-      delete process.env.RECOMMEND_DELAY_MS
-    })
-
     it('stays false until the delayed computation has run', async () => {
+      server.settings.RECOMMEND_DELAY_MS = 40
       const token = server.tokenFor(USER)
       await data(server.call(majorRecommend, {}, token))
       expect(await data(server.call(getUserComputeState, {}, token))).toBe(false)

@@ -157,8 +157,6 @@ export function userProvince(user: UserRow, profile: ExamProfileRow | undefined)
   return profile?.province_code || user.province_code || ''
 }
 
-const twoDecimals = (value: number) => Math.round(value * 100) / 100
-
 export function catalogueQueries(db: Db) {
   const s = {
     profile: db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
@@ -226,7 +224,7 @@ export function catalogueQueries(db: Db) {
           : null
       return {
         ...examProfileRecord(profile),
-        majorConversionScore: converted === null ? '' : twoDecimals(converted),
+        majorConversionScore: converted ?? '',
         csYear: converted === null ? '' : String(profile.exam_year),
       }
     },

@@ -275,12 +275,3 @@ export function recommender(db: Db) {
 }
 
 export type Recommender = ReturnType<typeof recommender>
-
-/**
- * How long `majorRecommend` waits before it computes, so the fill-in tab's wait shows during development:
- * RECOMMEND_DELAY_MS, 0 (at once) when unset, as in every test.
- */
-export function computeDelay(env: NodeJS.ProcessEnv = process.env): number {
-  const ms = Number(env.RECOMMEND_DELAY_MS ?? 0)
-  return Number.isInteger(ms) && ms > 0 ? ms : 0
-}

@@ -29,6 +29,7 @@ describe('loadSettings', () => {
         'http://localhost',
         'https://localhost',
       ],
+      RECOMMEND_DELAY_MS: 2500,
     })
   })
 
@@ -71,6 +72,7 @@ describe('loadSettings', () => {
     ['an empty hourly send limit', { SMS_PER_IP_PER_HOUR: '' }],
     ['a demo account that is no mobile', { DEMO_MOBILE: '1990000000' }],
     ['a network switch that is neither true nor false', { ALLOW_DEV_SMS_CODE_ON_NETWORK: '1' }],
+    ['a negative recommendation delay', { RECOMMEND_DELAY_MS: '-5' }],
     ['any origin', { CORS_ORIGINS: '*' }],
     ['an origin without a scheme', { CORS_ORIGINS: 'localhost:5173' }],
     ['an origin with a path', { CORS_ORIGINS: 'http://localhost:5173/app' }],

@@ -32,6 +32,8 @@ export interface Settings {
   SMS_PER_IP_PER_HOUR: number
   /** Origins whose pages may call the API; comma-separated in the environment. */
   CORS_ORIGINS: string[]
+  /** How long a recommendation computation waits before it runs, so the app's wait shows in development. */
+  RECOMMEND_DELAY_MS: number
 }
 
 // Not `new URL('..', import.meta.url)`: the test bundler rewrites that form into an asset address.
@@ -65,6 +67,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   SMS_MAX_FAILURES: '5',
   SMS_PER_IP_PER_HOUR: '20',
   CORS_ORIGINS: APP_ORIGINS.join(','),
+  RECOMMEND_DELAY_MS: '2500',
 }
 
 /** Settings from the environment over development defaults; `overrides` win over both. */
@@ -87,6 +90,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     SMS_MAX_FAILURES: Number(text('SMS_MAX_FAILURES')),
     SMS_PER_IP_PER_HOUR: Number(text('SMS_PER_IP_PER_HOUR')),
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
+    RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
     ...overrides,
   }
   settings.SERVER_DB = isAbsolute(settings.SERVER_DB) ? settings.SERVER_DB : resolve(REPO_ROOT, settings.SERVER_DB)
@@ -119,6 +123,7 @@ function check(s: Settings): void {
   if (!/^\d+$/.test(s.DEV_SMS_CODE)) throw new Error('DEV_SMS_CODE must be digits')
   if (!isBaseUrl(s.MEDIA_BASE_URL)) throw new Error('MEDIA_BASE_URL must be an http(s) address ending with "/"')
   if (!isMobile(s.DEMO_MOBILE)) throw new Error('DEMO_MOBILE must be a mobile number')
+  if (!Number.isInteger(s.RECOMMEND_DELAY_MS) || s.RECOMMEND_DELAY_MS < 0) throw new Error('RECOMMEND_DELAY_MS must be a whole number of milliseconds')
   for (const name of COUNTS) {
     if (!Number.isInteger(s[name]) || s[name] < 1) throw new Error(`${name} must be a whole number above 0`)
   }

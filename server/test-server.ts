@@ -45,7 +45,7 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
   let settings: Settings | undefined
 
   beforeEach(async () => {
-    settings = loadSettings({ SERVER_DB: file, ...overrides }, {})
+    settings = loadSettings({ SERVER_DB: file, RECOMMEND_DELAY_MS: 0, ...overrides }, {})
     app = buildServer({ settings, db })
     await app.ready()
   })

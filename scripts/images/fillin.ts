@@ -45,7 +45,7 @@ function headerSvg(): string {
   <circle cx="660" cy="120" r="170" fill="#fff" opacity="0.08"/>
   <circle cx="660" cy="120" r="110" fill="#fff" opacity="0.08"/>
   <circle cx="40" cy="290" r="90" fill="#fff" opacity="0.06"/>
-  <g transform="translate(560 58)" opacity="0.9">
+  <g transform="translate(500 70)" opacity="0.9">
     <rect x="0" y="0" width="120" height="150" rx="14" fill="#fff" opacity="0.95"/>
     <rect x="18" y="22" width="60" height="12" rx="6" fill="${O.o1}"/>
     <rect x="18" y="48" width="84" height="8" rx="4" fill="${O.o4}"/>
@@ -54,12 +54,12 @@ function headerSvg(): string {
     <path d="M22 118 L40 104 L56 114 L80 94 L98 102" ${line(O.deep, 6)}/>
     <circle cx="98" cy="102" r="6" fill="${O.deep}"/>
   </g>
-  <g transform="translate(500 190) rotate(-18)" opacity="0.85">
+  <g transform="translate(450 196) rotate(-18)" opacity="0.85">
     <rect x="0" y="0" width="16" height="92" rx="4" fill="#fff"/>
     <path d="M0 92 L8 110 L16 92 Z" fill="${O.o3}"/>
     <rect x="0" y="0" width="16" height="14" rx="4" fill="${O.o3}"/>
   </g>
-  <path d="M470 46 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6 Z" fill="#fff" opacity="0.6"/>
+  <path d="M430 50 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6 Z" fill="#fff" opacity="0.6"/>
   <circle cx="720" cy="250" r="8" fill="#fff" opacity="0.35"/>
 </svg>`
 }

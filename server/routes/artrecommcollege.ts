@@ -4,7 +4,7 @@ import { catalogueQueries, codeList, userProvince, wholeId, type PlanFilter } fr
 import { fail, ok } from '../envelope'
 import { textField } from '../input'
 import { pageArgs } from '../paging'
-import { computeDelay, recommender, type Group } from '../recommend'
+import { recommender, type Group } from '../recommend'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -56,7 +56,6 @@ function planFilter(query: unknown): PlanFilter | string {
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
   const catalogue = catalogueQueries(app.db)
-  const delay = computeDelay()
   const pending = new Map<number, ReturnType<typeof setTimeout>>()
   app.addHook('onClose', async () => {
     for (const timer of pending.values()) clearTimeout(timer)
@@ -68,6 +67,8 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const userId = sessionUser(request).id
     clearTimeout(pending.get(userId))
     pending.delete(userId)
+    // Read at every ask, so a test can change it on a running server.
+    const delay = app.settings.RECOMMEND_DELAY_MS
     if (delay === 0) {
       computation.compute(userId)
       return ok()

@@ -326,7 +326,7 @@ interface Program {
   enrollType: number
 }
 
-const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生', '中外合作办学，学费较高']
+const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生', '限招本省考生']
 
 function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
   const copy = [...list]

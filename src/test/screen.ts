@@ -93,7 +93,7 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   const dir = mkdtempSync(join(tmpdir(), 'screen-test-'))
   const file = join(dir, 'screen.sqlite')
   const db = openSeededCopy(file)
-  const serverSettings = loadSettings({ SERVER_DB: file, ...overrides }, {})
+  const serverSettings = loadSettings({ SERVER_DB: file, RECOMMEND_DELAY_MS: 0, ...overrides }, {})
   const backEnd = buildServer({ settings: serverSettings, db })
   const sent: SentRequest[] = []
 
