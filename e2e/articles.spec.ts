@@ -46,7 +46,9 @@ test('the news list pages to its end, changes type, refreshes, and opens an arti
     const before = await rows(page).count()
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await rows(page).count()) > before || (await footer.innerText().catch(() => '')) === '没有更多数据了!').toBe(true)
+    // Away from the bottom for a frame or two, as a finger would be, so the next arrival counts again.
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await page.waitForTimeout(150)
   }
   await expect(footer).toHaveText('没有更多数据了!')
   const all = await rows(page).count()
