@@ -60,6 +60,15 @@ describe('provinces', () => {
   ])('tells the client province of %s', async (_, token, expected) => {
     expect((await server.call(getClientProvinceCode, {}, token())).data).toBe(expected)
   })
+
+  it.each([
+    ['the client address', ['127.0.0.1=410000', '*=370000'], '410000'],
+    ['any other address', ['10.1.1.1=410000', '*=370000'], '370000'],
+    ['no entry for the address', ['10.1.1.1=410000'], null],
+  ])('tells the province set for %s before the user', async (_, entries, expected) => {
+    server.settings.CLIENT_PROVINCES = entries
+    expect((await server.call(getClientProvinceCode, {})).data).toBe(expected)
+  })
 })
 
 describe('GET /app/user/getUserInfo', () => {

@@ -30,6 +30,7 @@ describe('loadSettings', () => {
         'https://localhost',
       ],
       RECOMMEND_DELAY_MS: 2500,
+      CLIENT_PROVINCES: [],
     })
   })
 
@@ -73,6 +74,7 @@ describe('loadSettings', () => {
     ['a demo account that is no mobile', { DEMO_MOBILE: '1990000000' }],
     ['a network switch that is neither true nor false', { ALLOW_DEV_SMS_CODE_ON_NETWORK: '1' }],
     ['a negative recommendation delay', { RECOMMEND_DELAY_MS: '-5' }],
+    ['a client province without its address', { CLIENT_PROVINCES: '130000' }],
     ['any origin', { CORS_ORIGINS: '*' }],
     ['an origin without a scheme', { CORS_ORIGINS: 'localhost:5173' }],
     ['an origin with a path', { CORS_ORIGINS: 'http://localhost:5173/app' }],

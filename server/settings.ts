@@ -34,6 +34,11 @@ export interface Settings {
   CORS_ORIGINS: string[]
   /** How long a recommendation computation waits before it runs, so the app's wait shows in development. */
   RECOMMEND_DELAY_MS: number
+  /**
+   * The province the back end tells a client by its address ("address=code", comma-separated; "*" for every
+   * other address): there is no address lookup here, so this stands in for one. Empty: no client is told.
+   */
+  CLIENT_PROVINCES: string[]
 }
 
 // Not `new URL('..', import.meta.url)`: the test bundler rewrites that form into an asset address.
@@ -68,6 +73,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   SMS_PER_IP_PER_HOUR: '20',
   CORS_ORIGINS: APP_ORIGINS.join(','),
   RECOMMEND_DELAY_MS: '2500',
+  CLIENT_PROVINCES: '',
 }
 
 /** Settings from the environment over development defaults; `overrides` win over both. */
@@ -91,6 +97,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     SMS_PER_IP_PER_HOUR: Number(text('SMS_PER_IP_PER_HOUR')),
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
+    CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
     ...overrides,
   }
   settings.SERVER_DB = isAbsolute(settings.SERVER_DB) ? settings.SERVER_DB : resolve(REPO_ROOT, settings.SERVER_DB)
@@ -123,6 +130,8 @@ function check(s: Settings): void {
   if (!/^\d+$/.test(s.DEV_SMS_CODE)) throw new Error('DEV_SMS_CODE must be digits')
   if (!isBaseUrl(s.MEDIA_BASE_URL)) throw new Error('MEDIA_BASE_URL must be an http(s) address ending with "/"')
   if (!isMobile(s.DEMO_MOBILE)) throw new Error('DEMO_MOBILE must be a mobile number')
+  const notProvince = s.CLIENT_PROVINCES.find((entry) => !/^[^=\s]+=\d{6}$/.test(entry))
+  if (notProvince !== undefined) throw new Error(`CLIENT_PROVINCES holds "${notProvince}", which is no address=code pair`)
   if (!Number.isInteger(s.RECOMMEND_DELAY_MS) || s.RECOMMEND_DELAY_MS < 0) throw new Error('RECOMMEND_DELAY_MS must be a whole number of milliseconds')
   for (const name of COUNTS) {
     if (!Number.isInteger(s[name]) || s[name] < 1) throw new Error(`${name} must be a whole number above 0`)

@@ -41,8 +41,11 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   // Every province the back end knows, closed ones included: the screens keep the open ones.
   serve(app, getProviceIsOpen, async () => ok(provinces.all()))
 
-  // There is no address lookup here: the signed-in user's province, or none, which makes the app ask.
+  // The province set for the client's address, else the signed-in user's, else none, which makes the app ask.
   serve(app, getClientProvinceCode, async (request) => {
+    const byAddress = new Map(app.settings.CLIENT_PROVINCES.map((entry) => entry.split('=') as [string, string]))
+    const configured = byAddress.get(request.ip) ?? byAddress.get('*')
+    if (configured) return ok(configured)
     const user = userForToken(app.db, requestToken(request), app.settings.SESSION_DAYS)
     return ok(user?.province_code ? user.province_code : null)
   })
