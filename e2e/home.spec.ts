@@ -67,7 +67,7 @@ test('a first start without a province shows the chooser over the disclaimer; a 
   await expect(chooser).toBeHidden()
   expect(await stored(page, 'provincedictValue')).toBe('"370000"')
   await expect(home(page).locator('.home-header__label')).toHaveText('山东')
-  await expect(home(page).locator('.article__title').first()).toBeVisible()
+  await expect(home(page).locator('.article-row__title').first()).toBeVisible()
   await expect(home(page).locator('.ask__title')).toHaveCount(3)
   await expect(home(page).locator('.ask__title').first()).toContainText(/\S/)
 
@@ -80,7 +80,7 @@ test('a first start without a province shows the chooser over the disclaimer; a 
   // For good: the next start shows neither the chooser nor the disclaimer.
   await page.reload()
   await expect(home(page).locator('.home-header__label')).toHaveText('山东')
-  await expect(home(page).locator('.article').first()).toBeVisible()
+  await expect(home(page).locator('.article-row').first()).toBeVisible()
   await expect(page.locator('.disclaimer')).toBeHidden()
   await expect(home(page).locator('.overlay--province')).toHaveCount(0)
 })
@@ -97,7 +97,7 @@ test('a signed-in user sees the countdown, the unread count, banners, answers an
   await expect(screenFrame.locator('.notices__title').first()).toBeAttached()
   await expect(screenFrame.locator('.banner__picture').first()).toBeVisible()
   await expect(screenFrame.locator('.ask__title')).toHaveCount(3)
-  await expect(screenFrame.locator('.article')).toHaveCount(5)
+  await expect(screenFrame.locator('.article-row')).toHaveCount(5)
   // Every picture the tab shows has arrived.
   await expect
     .poll(() => screenFrame.locator('img:visible').evaluateAll((images) => images.filter((img) => !(img as HTMLImageElement).naturalWidth).length))
@@ -107,10 +107,10 @@ test('a signed-in user sees the countdown, the unread count, banners, answers an
   await screenFrame.locator('.articles').scrollIntoViewIfNeeded()
   await screenFrame.getByRole('tab', { name: '报考指南' }).click()
   await expect(screenFrame.locator('.articles__more')).toHaveText('查看更多')
-  await expect(screenFrame.locator('.article')).toHaveCount(5)
+  await expect(screenFrame.locator('.article-row')).toHaveCount(5)
   await page.screenshot({ path: `${SHOTS}/home-article-tabs.png`, animations: 'disabled' })
 
-  await screenFrame.locator('.article').first().click()
+  await screenFrame.locator('.article-row').first().click()
   await expect.poll(() => route(page)).toMatch(/^#\/pages\/common\/news-detail\/news-detail\?type=enrollguide&id=\d+$/)
   await expect(page.locator('section[data-route="pages/common/news-detail/news-detail"] .article__title')).toBeVisible()
 })
@@ -165,9 +165,9 @@ test('the demo account sees its badge on the home tab, with room for it below th
   await home(page).locator('.overlay--province').getByRole('button', { name: '河北' }).click()
   const badge = home(page).locator('.common-ty')
   await expect(badge).toBeVisible()
-  await expect(home(page).locator('.article')).toHaveCount(5)
+  await expect(home(page).locator('.article-row')).toHaveCount(5)
   await home(page).locator('.page-frame__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
-  const last = await home(page).locator('.article').last().boundingBox()
+  const last = await home(page).locator('.article-row').last().boundingBox()
   const top = await badge.boundingBox()
   expect(last!.y + last!.height).toBeLessThanOrEqual(top!.y)
   await page.screenshot({ path: `${SHOTS}/home-demo-badge.png`, animations: 'disabled' })

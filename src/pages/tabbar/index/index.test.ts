@@ -571,14 +571,14 @@ describe('hot answers', () => {
 })
 
 describe('the article tabs', () => {
-  const rows = (host: Host) => host.page().findAll('.article')
+  const rows = (host: Host) => host.page().findAll('.article-row')
 
   it('show the mixed list of the province first, with its creation dates and read counts', async () => {
     const { list } = await screen.backEndData(enrollguideHomePage, { isDisplay: 1, page: 1, limit: 5, provinceCode: '130000' })
     const host = await openHome({ storage: RETURNING })
     expect(queryOf(enrollguideHomePage)).toEqual([['isDisplay', '1'], ['page', '1'], ['limit', '5'], ['provinceCode', '130000']])
-    expect(rows(host).map((row) => row.find('.article__title').text())).toEqual(list.map((a) => a.title))
-    expect(rows(host)[0].find('.article__meta').text()).toBe(`${list[0].createDate}${list[0].readNum}`)
+    expect(rows(host).map((row) => row.find('.article-row__title').text())).toEqual(list.map((a) => a.title))
+    expect(rows(host)[0].find('.article-row__meta').text()).toBe(`${list[0].createDate}${list[0].readNum}`)
     expect(exists(host, '.articles__more')).toBe(false)
   })
 
@@ -594,7 +594,7 @@ describe('the article tabs', () => {
   ])('open a mixed entry of type "%s" as the kind "%s"', async (type, kind) => {
     screen.answer(enrollguideHomePage, { list: [article(31, { type })], total: 1 })
     const host = await openHome({ storage: RETURNING })
-    await tapSelector(host, '.article')
+    await tapSelector(host, '.article-row')
     expect(location()).toBe(`#/${ROUTES.newsDetail}?type=${kind}&id=31`)
   })
 
@@ -609,12 +609,12 @@ describe('the article tabs', () => {
     expect(host.page().find('.van-tab--active').text()).toBe(label)
     expect(Object.fromEntries(queryOf(operation)!)).toMatchObject({ isDisplay: '1', page: '1', limit: '5', provinceCode: '130000' })
     const { list } = await screen.backEndData(operation as typeof enrollguidePage, { isDisplay: 1, page: 1, limit: 5, provinceCode: '130000', newsTypeId: '' } as never)
-    expect(rows(host).map((row) => row.find('.article__title').text())).toEqual(list.map((a) => a.title))
-    expect(rows(host)[0].find('.article__meta').text()).toBe(`${list[0].updateDate}${list[0].readNum}`)
+    expect(rows(host).map((row) => row.find('.article-row__title').text())).toEqual(list.map((a) => a.title))
+    expect(rows(host)[0].find('.article-row__meta').text()).toBe(`${list[0].updateDate}${list[0].readNum}`)
     await tapSelector(host, '.van-tab', index)
     expect(count(operation)).toBe(2)
 
-    await tapSelector(host, '.article')
+    await tapSelector(host, '.article-row')
     expect(location()).toBe(`#/${ROUTES.newsDetail}?type=${kind}&id=${list[0].id}`)
     await switchTab(ROUTES.home)
     await settle()
@@ -644,7 +644,7 @@ describe('the article tabs', () => {
   it('put ids with "&" and "/" into the route encoded', async () => {
     screen.answer(enrollguideHomePage, { list: [article('12/34&type=news', { type: 'guide' })], total: 1 })
     const host = await openHome({ storage: RETURNING })
-    await tapSelector(host, '.article')
+    await tapSelector(host, '.article-row')
     expect(location()).toBe(`#/${ROUTES.newsDetail}?type=enrollguide&id=12%2F34%26type%3Dnews`)
   })
 })
