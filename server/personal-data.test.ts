@@ -4,6 +4,7 @@ import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type Us
 import type { UserRow } from './db'
 import { PROFILE_CHANGES } from './profile'
 import { categoryId } from './seed/provinces'
+import { hebeiSetup } from './test-profile'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()
@@ -12,23 +13,8 @@ const NEW_USER = '13800000002'
 const PROFILED = '13800000001'
 const DEMO = '19900000000'
 
-const hebei: FirstUpdateBody = {
-  provinceCode: '130000',
-  province: '河北',
-  examYear: '2027',
-  subject: '1',
-  provincialExamination: '240',
-  culturalAchievements: '500.5',
-  oneSpecialtyId: categoryId('130000', '美术类'),
-  oneSpecialtyName: '美术类',
-  identity: '0',
-  realName: '周小满',
-  gender: '1',
-  selectedSubjects: '',
-}
-
 const shandong: FirstUpdateBody = {
-  ...hebei,
+  ...hebeiSetup,
   provinceCode: '370000',
   province: '山东',
   subject: 2,
@@ -63,7 +49,7 @@ describe('POST /app/user/firstupdate', () => {
   it('replaces an existing profile and keeps the changes it has left', async () => {
     // The demo account's seeded profile has no changes left.
     const token = server.tokenFor(DEMO)
-    expect((await server.call(firstupdate, hebei, token)).code).toBe(0)
+    expect((await server.call(firstupdate, hebeiSetup, token)).code).toBe(0)
     const { data } = await server.call(getUserInfo, {}, token)
     expect(data!.provincialExamination).toMatchObject({ provincialExamination: 240, culturalAchievements: 500.5, updateNum: 0 })
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)).toEqual({ n: 1 })
@@ -88,7 +74,7 @@ describe('POST /app/user/firstupdate', () => {
     ['a year that is no year', { examYear: '27' }, '高考年份不正确'],
     ['a value of the wrong kind', { realName: ['周'] }, '请输入您的姓名'],
   ])('refuses %s', async (_, change, msg) => {
-    const answer = await server.call(firstupdate, { ...hebei, ...change } as FirstUpdateBody, server.tokenFor(NEW_USER))
+    const answer = await server.call(firstupdate, { ...hebeiSetup, ...change } as FirstUpdateBody, server.tokenFor(NEW_USER))
     expect(answer).toMatchObject({ code: 500, msg })
   })
 
@@ -104,14 +90,14 @@ describe('POST /app/user/firstupdate', () => {
   })
 
   it('takes any score where the category publishes no full marks, and a score equal to full marks elsewhere', async () => {
-    const henan = { ...hebei, provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }
+    const henan = { ...hebeiSetup, provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }
     expect((await server.call(firstupdate, henan, server.tokenFor(NEW_USER))).code).toBe(0)
-    const full = { ...hebei, provincialExamination: 300, culturalAchievements: '750' }
+    const full = { ...hebeiSetup, provincialExamination: 300, culturalAchievements: '750' }
     expect((await server.call(firstupdate, full, server.tokenFor(NEW_USER))).code).toBe(0)
   })
 
   it('answers 401 without a session and changes nothing', async () => {
-    expect((await server.call(firstupdate, hebei)).code).toBe(401)
+    expect((await server.call(firstupdate, hebeiSetup)).code).toBe(401)
   })
 })
 

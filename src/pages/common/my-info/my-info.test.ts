@@ -43,7 +43,7 @@ const row = (host: Host, name: string) => host.page().find(`[data-row="${name}"]
 const shown = (host: Host, selector: string) => host.page().find(`${selector} .select-picker__value`).text()
 const saveButton = (host: Host) => host.page().findAll('button').find((button) => button.text() === '保存')!
 const avatar = (host: Host) => host.page().find('.info__avatar-picture').attributes('src')
-const choice = (host: Host, label: string) => host.page().findAll('.info__choice').find((button) => button.text() === label)!
+const choice = (host: Host, label: string) => host.page().findAll('.marked-choices__choice').find((button) => button.text() === label)!
 
 /** The seeded user's information as the back end answers it, with changes. */
 function userInfoAnswer(change: Record<string, unknown> = {}, profile?: unknown) {
@@ -179,7 +179,7 @@ describe('loading', () => {
   it('selects the gender of a numeric value too', async () => {
     screen.answer(getUserInfo, userInfoAnswer({ gender: 1 }))
     const host = await open()
-    expect(choice(host, '女生').classes()).toContain('info__choice--on')
+    expect(choice(host, '女生').classes()).toContain('marked-choices__choice--on')
     expect(choice(host, '女生').find('img').attributes('src')).toMatch(/\/sel\.png$/)
     expect(choice(host, '男生').find('img').attributes('src')).toMatch(/nosel\.png$/)
   })

@@ -24,7 +24,7 @@ const open = () =>
     screens: { [ROUTES.profileSetupB]: testScreen('step-two'), [ROUTES.login]: testScreen('login') },
   })
 
-const choice = (host: Host, label: string) => host.page().findAll('.setup__choice').find((button) => button.text() === label)!
+const choice = (host: Host, label: string) => host.page().findAll('.marked-choices__choice').find((button) => button.text() === label)!
 const markOf = (host: Host, label: string) => choice(host, label).find('img').attributes('src')
 
 beforeEach(() => {
@@ -54,7 +54,7 @@ describe('the first step', () => {
     expect(markOf(host, '女生')).toMatch(/nosel\.png$/)
     await tap(host, '女生')
     expect(markOf(host, '女生')).toMatch(/\/sel\.png$/)
-    expect(choice(host, '女生').classes()).toContain('setup__choice--on')
+    expect(choice(host, '女生').classes()).toContain('marked-choices__choice--on')
     expect(markOf(host, '男生')).toMatch(/nosel\.png$/)
   })
 

@@ -9,6 +9,7 @@ import { tap as tapButton, testScreen, textToast, type Host } from '@/test/mount
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 import { categoryId } from '../../../../server/seed/provinces'
+import { hebeiSetup } from '../../../../server/test-profile'
 
 const screen = useScreenTest()
 const settle = () => screen.settle()
@@ -34,9 +35,9 @@ const score = (host: Host, which: 'specialty' | 'culture') => host.page().find<H
 const tracks = (host: Host) =>
   host
     .page()
-    .findAll('.setup-b__tracks .setup__choice')
-    .map((button) => [button.text(), button.classes().includes('setup__choice--on')])
-const categoryRow = (host: Host) => host.page().findAll('.setup__row')[2].text()
+    .findAll('.setup-b__tracks .marked-choices__choice')
+    .map((button) => [button.text(), button.classes().includes('marked-choices__choice--on')])
+const categoryRow = (host: Host) => host.page().findAll('.form__row')[2].text()
 const chosenElectives = (host: Host) => host.page().findAll('.setup-b__elective--on').map((chip) => chip.text())
 
 async function fill(host: Host, province: string, category: string, specialty: string, culture: string): Promise<void> {
@@ -280,22 +281,8 @@ describe('submitting', () => {
       ['艺理', true],
     ])
     await tap(host, '开启志愿')
-    expect(screen.requests(firstupdate).map((request) => request.body)).toEqual([
-      {
-        provinceCode: '130000',
-        province: '河北',
-        examYear: '2027',
-        subject: '1',
-        provincialExamination: '240',
-        culturalAchievements: '500.5',
-        oneSpecialtyId: categoryId('130000', '美术类'),
-        oneSpecialtyName: '美术类',
-        identity: '0',
-        realName: ' 周 小满',
-        gender: '1',
-        selectedSubjects: '',
-      },
-    ])
+    // These choices make the back end tests' 河北 set-up; the name goes out as typed in step one.
+    expect(screen.requests(firstupdate).map((request) => request.body)).toEqual([{ ...hebeiSetup, realName: STEP_ONE.realName }])
     expect(getStorageSync('provincedictValue')).toBe('130000')
     expect(host.route()).toBe(ROUTES.home)
     expect(profileRow()).toMatchObject({ exam_year: 2027, subject: 1, provincial_examination: 240, cultural_achievements: 500.5 })
