@@ -15,14 +15,26 @@ import { installSharedServices } from '@/shared-services'
 const realSetTimeout = globalThis.setTimeout
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 
-/** Waits until every navigation asked so far, and any it set off (a screen switching in onLoad), has run and rendered. */
+// Set by the screen-test harness: resolves once the back end has answered every request it is making.
+let answersArrived: (() => Promise<boolean>) | undefined
+
+export function waitForAnswersWith(wait: (() => Promise<boolean>) | undefined): void {
+  answersArrived = wait
+}
+
+/**
+ * Waits until every navigation asked so far, and any it set off (a screen switching in onLoad), has run and
+ * rendered, and, under the screen-test harness, until the answers of the requests on their way have been taken in.
+ */
 export async function flush(): Promise<void> {
   for (let round = 0; round < 50; round++) {
     const pending = navigationIdle()
     await pending
     await nextTick()
     await macrotask()
-    if (navigationIdle() === pending) return
+    // An answer taken in may navigate or ask again: then the round goes on.
+    const waited = answersArrived ? await answersArrived() : false
+    if (navigationIdle() === pending && !waited) return
   }
   throw new Error('navigation never came to rest')
 }

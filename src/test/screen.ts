@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { nextTick } from 'vue'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import type { FastifyInstance } from 'fastify'
@@ -15,8 +16,12 @@ import { openSeededCopy } from '../../server/seeded-copy'
 import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
 import { loadSettings, type Settings } from '../../server/settings'
-import { flush, openScreen, type Host, type HostOptions } from './mount'
+import { flush, openScreen, waitForAnswersWith, type Host, type HostOptions } from './mount'
 import { scrambleWithBuffer } from './scramble'
+
+// Taken before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 
 export interface SentRequest {
   method: string
@@ -152,6 +157,17 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   }
 
   activeSettle = settle
+  // Every flush waits for the answers on their way (held ones aside), so a tap's answer is in before the checks.
+  waitForAnswersWith(async () => {
+    if (!busy()) return false
+    const deadline = Date.now() + 3000
+    while (busy()) {
+      if (Date.now() > deadline) throw new Error('the back end has not answered a request within 3 s')
+      await macrotask()
+    }
+    await nextTick()
+    return true
+  })
 
   msw.events.on('request:start', ({ request, requestId }) => {
     const url = new URL(request.url)
@@ -183,6 +199,7 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
     gated.clear()
   })
   afterAll(async () => {
+    waitForAnswersWith(undefined)
     msw.close()
     await backEnd.close()
     db.close()
