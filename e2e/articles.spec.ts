@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, SHOTS } from './support'
+import { currentRoute, scrollToEnd, SHOTS } from './support'
 
 const STORE = 'CapacitorStorage.'
 const NEWS_LIST = '#/pages/common/news-list/news-list'
@@ -39,18 +39,9 @@ test('the news list pages to its end, changes type, refreshes, and opens an arti
   await page.screenshot({ path: `${SHOTS}/news-list.png` })
 
   // Scroll to the bottom until the footer says there is no more.
-  const body = page.locator('section[data-route="pages/common/news-list/news-list"] .page-frame__body')
-  const footer = page.locator('.list-state__footer')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer.count()) && (await footer.innerText()) === '没有更多数据了!') break
-    const before = await rows(page).count()
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await rows(page).count()) > before || (await footer.innerText().catch(() => '')) === '没有更多数据了!').toBe(true)
-    // Away from the bottom for a frame or two, as a finger would be, so the next arrival counts again.
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    await page.waitForTimeout(150)
-  }
-  await expect(footer).toHaveText('没有更多数据了!')
+  const screen = page.locator('section[data-route="pages/common/news-list/news-list"]')
+  const body = screen.locator('.page-frame__body')
+  await scrollToEnd(page, screen, rows(page))
   const all = await rows(page).count()
   expect(all).toBeGreaterThan(40)
   await page.screenshot({ path: `${SHOTS}/news-list-end.png` })

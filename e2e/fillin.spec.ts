@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentRoute, SHOTS, signedIn } from './support'
+import { currentRoute, scrollToEnd, SHOTS, signedIn } from './support'
 
 const HOME = '#/pages/tabbar/index/index'
 const FILLIN = 'pages/tabbar/fillin/fillin'
@@ -15,18 +15,6 @@ async function pickMajor(page: Page, name: string): Promise<void> {
   await page.locator('.van-picker__confirm').click()
   await expect(page.locator('.van-popup--bottom')).toBeHidden()
   await expect(screenOf(page, FILLIN).locator('.fillin__major-name')).toHaveText(`美术类-${name}`)
-}
-
-async function scrollToEnd(page: Page, rows: Locator): Promise<void> {
-  const body = screenOf(page, LIST).locator('.page-frame__body')
-  const footer = screenOf(page, LIST).locator('.list-state__footer')
-  for (let i = 0; i < 20; i++) {
-    if ((await footer.count()) && (await footer.innerText()) === '没有更多数据了!') return
-    const before = await rows.count()
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await rows.count()) > before || (await footer.innerText().catch(() => '')) === '没有更多数据了!').toBe(true)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  }
 }
 
 const ratios = async (rows: Locator) =>
@@ -75,7 +63,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await page.screenshot({ path: `${SHOTS}/exam-college-list.png` })
 
   // The whole group, page by page, as the tab counted it.
-  await scrollToEnd(page, rows)
+  await scrollToEnd(page, screenOf(page, LIST), rows)
   await expect(rows).toHaveCount(sprint)
   await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
 
@@ -88,7 +76,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await drawer.locator('.exam-drawer__apply').click()
   await expect(drawer).toBeHidden()
   await expect(rows.first().locator('.plan-row__place')).toContainText('四川')
-  await scrollToEnd(page, rows)
+  await scrollToEnd(page, screenOf(page, LIST), rows)
   const narrowed = await ratios(rows)
   expect(narrowed.length).toBeGreaterThan(0)
   expect(narrowed).toEqual([...narrowed].sort((a, b) => a - b))

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Where the journeys leave their screenshots (kept out of git). */
 export const SHOTS = 'e2e/screenshots'
@@ -28,4 +28,23 @@ export async function signedIn(page: Page, mobile = '13800000001', password = 'a
     },
     [data.token, data.user.provinceCode ?? ''],
   )
+}
+
+/**
+ * Scrolls a paged list to its end: to the bottom, wait for the next page (or the end text), away from the bottom
+ * for a moment as a finger would be, so the next arrival counts again; until the footer says there is no more.
+ */
+export async function scrollToEnd(page: Page, screen: Locator, rows: Locator): Promise<void> {
+  const body = screen.locator('.page-frame__body')
+  const footer = screen.locator('.list-state__footer')
+  const ended = async () => (await footer.innerText({ timeout: 200 }).catch(() => '')) === '没有更多数据了!'
+  for (let i = 0; i < 30 && !(await ended()); i++) {
+    const before = await rows.count()
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => (await rows.count()) > before || (await ended())).toBe(true)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    // Two scrolls within one frame make one scroll event: the list would not see it left the bottom.
+    await page.waitForTimeout(150)
+  }
+  await expect(footer).toHaveText('没有更多数据了!')
 }
