@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { newsPage, newsTypePage, type Article } from '@contract/article'
 import ListState from '@/components/list-state/ListState.vue'
-import { device } from '@/platform/device'
 import { fire, navigateBack, navigateTo, topPage } from '@/platform/navigation'
 import { onLoad } from '@/platform'
 import { ROUTES } from '@/routes'
@@ -52,13 +51,6 @@ async function pageIds(page: number, type: string | number = ''): Promise<string
 
 beforeEach(() => {
   newsTypeId.value = ''
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('paging', () => {

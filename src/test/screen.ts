@@ -3,13 +3,14 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import type { FastifyInstance } from 'fastify'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '@contract/operation'
 import { settings as appSettings } from '@/common/settings'
+import { device } from '@/platform/device'
 import { buildServer } from '../../server/app'
 import type { Db } from '../../server/db'
 import { openSeededCopy } from '../../server/seeded-copy'
@@ -94,7 +95,19 @@ export function settle(): Promise<void> {
   return activeSettle ? activeSettle() : flush()
 }
 
-export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
+export interface ScreenTestOptions {
+  /**
+   * 'fake' (the default) fakes the timers, so a test moves time with `advance`; 'fake-date' fakes the date too;
+   * 'real' leaves the clock alone. setImmediate stays real either way: the in-process back end needs it.
+   */
+  clock?: 'fake' | 'fake-date' | 'real'
+  /** Settings of the in-process back end. */
+  settings?: Partial<Settings>
+}
+
+const FAKE_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
+
+export function useScreenTest({ clock = 'fake', settings: overrides = {} }: ScreenTestOptions = {}): ScreenTest {
   const dir = mkdtempSync(join(tmpdir(), 'screen-test-'))
   const file = join(dir, 'screen.sqlite')
   const db = openSeededCopy(file)
@@ -190,6 +203,9 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
   beforeEach(() => {
     sent.length = 0
     pending.clear()
+    if (clock !== 'real') vi.useFakeTimers({ toFake: clock === 'fake-date' ? [...FAKE_TIMERS, 'Date'] : [...FAKE_TIMERS] })
+    // The network is there unless a test says otherwise.
+    vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
   })
   afterEach(async () => {
     // An answer still being made would land in the next test.
@@ -197,6 +213,8 @@ export function useScreenTest(overrides: Partial<Settings> = {}): ScreenTest {
     msw.resetHandlers()
     underWay.clear()
     gated.clear()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
   })
   afterAll(async () => {
     waitForAnswersWith(undefined)

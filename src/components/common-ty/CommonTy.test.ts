@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { feedbackLog } from '@/test/feedback-log'
 import { getStorageSync } from '@/platform/storage'
@@ -59,14 +59,6 @@ const dialogOpen = () => {
   const dialog = document.body.querySelector<HTMLElement>('.van-dialog')
   return !!dialog && dialog.style.display !== 'none'
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('the demo-account badge', () => {
   it('shows the demo picture and asks before signing out', async () => {

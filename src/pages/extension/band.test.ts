@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sendSms } from '@contract/account'
 import { bindUserDls } from '@contract/user'
 import { edition } from '@/common/settings'
 import { buildUrl } from '@/platform'
-import { device } from '@/platform/device'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
 import { advance, buttonNamed, flush, input, tap, testScreen, textToast, type Host } from '@/test/mount'
@@ -28,14 +27,7 @@ async function type(host: Host, mobile: string, code = ''): Promise<void> {
 const countdown = (host: Host) => host.page().find('.band__count')
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
   screen.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM distributor_bindings')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the binding screen', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { downloadNewApk } from '@contract/version'
 import { edition, settings } from '@/common/settings'
 import { device, type SystemInfo } from '@/platform/device'
@@ -7,7 +7,7 @@ import { feedbackLog } from '@/test/feedback-log'
 import { tap, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const screen = useScreenTest()
+const screen = useScreenTest({ clock: 'real' })
 
 const PACKAGE = 'http://127.0.0.1:8081/renren-admin/media/app-2.0.2.apk'
 
@@ -23,12 +23,7 @@ async function tapBoth(host: Host): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
   vi.spyOn(device, 'setLocation').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the download screen', () => {

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { edition, settings } from '@/common/settings'
 import { device, type SystemInfo } from '@/platform/device'
 import { ROUTES } from '@/routes'
 import { tap } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const screen = useScreenTest()
+const screen = useScreenTest({ clock: 'real' })
 
 beforeEach(() => {
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
   vi.spyOn(device, 'setLocation').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the introduction screen', () => {

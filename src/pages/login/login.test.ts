@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { login, sendSms } from '@contract/account'
 import type { User } from '@contract/records'
 import { getUserInfo } from '@contract/user'
 import { getVersionByAppIdAndVersion } from '@contract/version'
-import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
 import { useGlobalStore } from '@/store'
 import { advance, buttonNamed, flush, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
@@ -77,16 +76,6 @@ async function press(host: Host, text: string): Promise<void> {
   await tap(host, text)
   await screen.settle()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the checks of a login', () => {
   it.each<[string, Fields, string]>([

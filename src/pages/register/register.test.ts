@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkUser, login, register, sendSms } from '@contract/account'
 import type { Operation } from '@contract/operation'
 import type { User } from '@contract/records'
 import { getUserInfo } from '@contract/user'
-import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
 import { useGlobalStore } from '@/store'
 import { advance, buttonNamed, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
@@ -64,16 +63,6 @@ async function fill(host: Host, { mobile, code, password, agree }: Fields): Prom
 }
 
 const complete = (mobile: string): Fields => ({ mobile, code: '246810', password: PASSWORD, agree: true })
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the checks of a registration', () => {
   const filled = complete(REGISTERED)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { institutionalinformationInfo } from '@contract/institutionalinformation'
 import { edition } from '@/common/settings'
 import { device } from '@/platform/device'
@@ -7,7 +7,7 @@ import { feedbackLog } from '@/test/feedback-log'
 import { flush, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const screen = useScreenTest()
+const screen = useScreenTest({ clock: 'real' })
 
 const ABOUT = `/${ROUTES.aboutUs}`
 const record = { orgName: '示例教育', introduction: '第一段\n<b>第二段</b>', telephone: '028-00001234' }
@@ -23,12 +23,7 @@ function useEdition(isDls: boolean): void {
 const callButton = (host: Host) => host.page().findAll('button').find((button) => button.text() === '联系我们')
 
 beforeEach(() => {
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
   vi.spyOn(device, 'makePhoneCall').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the about screen', () => {

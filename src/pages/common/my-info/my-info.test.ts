@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ossUpload } from '@contract/oss'
 import { regionTree } from '@contract/region'
 import { getUserInfo, updateUserInfo } from '@contract/user'
@@ -55,13 +55,6 @@ function userInfoAnswer(change: Record<string, unknown> = {}, profile?: unknown)
 beforeEach(() => {
   placeUser(null, null)
   screen.db.prepare("UPDATE users SET real_name = '林一', gender = NULL, head_url = NULL WHERE mobile = ?").run(MOBILE)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('loading', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   enrollguideDetail,
   newsDetail,
@@ -11,7 +11,6 @@ import {
   rotationpictureDetail,
 } from '@contract/article'
 import type { Operation } from '@contract/operation'
-import { device } from '@/platform/device'
 import { buildUrl } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
@@ -34,16 +33,6 @@ const open = (query: Record<string, string>) => screen.open(buildUrl(ROUTES.news
 const windowTitle = (host: Host) => host.page().find('.title-bar__title').text()
 const loading = (host: Host) => host.page().find('.loading-picture').exists()
 const shownPicture = (host: Host) => host.page().find('.article__picture img')
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the kinds', () => {
   it.each<[string, string, Operation, string, string]>([

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { enrollguidePage, newsPage, newsTypePage, recruitmentbrochurePage, type Article, type ArticlePageQuery } from '@contract/article'
 import type { PagedList } from '@contract/envelope'
 import type { Operation } from '@contract/operation'
-import { device } from '@/platform/device'
 import { buildUrl } from '@/platform'
 import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
@@ -29,16 +28,6 @@ async function openList(route: string, title: string | undefined, storage: Recor
 
 const rows = (host: Host) => host.page().findAll('.article-row')
 const queryOf = (operation: Operation, at = 0) => screen.requests(operation)[at].query
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe.each(LISTS)('the %s list', (_, route, title, subtitle, operation, keys, kind) => {
   it('shows its title, subtitle and first page for the stored province', async () => {

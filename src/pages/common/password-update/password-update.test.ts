@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { updatePassword } from '@contract/account'
 import { getUserInfo } from '@contract/user'
-import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
 import { navigateTo } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
@@ -42,16 +41,6 @@ async function save(host: Host): Promise<void> {
   await host.page().find('.password__save').trigger('click')
   await screen.settle()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the checks of a password change', () => {
   it.each([

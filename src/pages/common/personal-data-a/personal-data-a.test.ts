@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
-import { device } from '@/platform/device'
 import { topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
@@ -8,7 +7,7 @@ import { input, tap as tapButton, testScreen, textToast, type Host } from '@/tes
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 
-const screen = useScreenTest()
+const screen = useScreenTest({ clock: 'fake-date' })
 const settle = () => screen.settle()
 
 /** Taps a button and waits for the answers of what it sent. */
@@ -28,14 +27,7 @@ const choice = (host: Host, label: string) => host.page().findAll('.marked-choic
 const markOf = (host: Host, label: string) => choice(host, label).find('img').attributes('src')
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date('2026-12-31T23:30:00'))
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the first step', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getProviceIsOpen, getProvincialClassList, getProvincialScoreByYear } from '@contract/province'
 import { firstupdate } from '@contract/user'
 import { buildUrl, getStorageSync } from '@/platform'
-import { device } from '@/platform/device'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
 import { tap as tapButton, testScreen, textToast, type Host } from '@/test/mount'
@@ -58,13 +57,6 @@ const profileRow = () =>
 
 beforeEach(() => {
   screen.db.prepare("DELETE FROM exam_profiles WHERE user_id = (SELECT id FROM users WHERE mobile = '13800000002')").run()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the province picker', () => {

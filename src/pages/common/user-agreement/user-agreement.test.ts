@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { edition } from '@/common/settings'
-import { device } from '@/platform/device'
 import { ROUTES } from '@/routes'
 import { useScreenTest } from '@/test/screen'
 
-const screen = useScreenTest()
-
-beforeEach(() => {
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const screen = useScreenTest({ clock: 'real' })
 
 describe('the user agreement screen', () => {
   it('shows the same title and text as the registration screen agreement', async () => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getBkrecommCollegeList } from '@contract/artrecommcollege'
 import { dictDataPage } from '@contract/dict'
 import { saveMyVolunteer } from '@contract/myvolunteerlist'
 import { regionList } from '@/common/province'
 import { buildUrl } from '@/platform'
-import { device } from '@/platform/device'
 import { fire, handleBackKey, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
@@ -83,16 +82,6 @@ async function reachBottom(): Promise<void> {
   fire(topPage(), 'reachBottom')
   await advance(300)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('loading', () => {
   it('takes its title, asks the three dictionaries whole, and lists page 1 with all 13 keys, unchosen ones empty', async () => {

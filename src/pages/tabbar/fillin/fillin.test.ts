@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { csb, getUserComputeState } from '@contract/artrecommcollege'
 import { getSetYearMajorBatches } from '@contract/majorbatches'
 import { getMyVolunteerNum } from '@contract/myvolunteerlist'
@@ -8,7 +8,6 @@ import { getSchoolExaminationInfo } from '@contract/schoolexamination'
 import { getSpecialtyListPid } from '@contract/specialty'
 import { usersubscribePage } from '@contract/usersubscribe'
 import { navigateBack } from '@/platform'
-import { device } from '@/platform/device'
 import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
@@ -44,16 +43,6 @@ const noPlan = (host: Host) => host.page().find('.fillin__no-plan').exists()
 const chips = (host: Host) => host.page().findAll('.fillin__batch')
 const stateAsks = () => screen.requests(getUserComputeState).length
 const countAsks = () => screen.requests(csb)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the wait for the computation', () => {
   it('loads the counts 2000 ms after the show when the first answer says done, and drops the loading picture 200 ms later', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   enrollguideHomePage,
   enrollguidePage,
@@ -106,16 +106,6 @@ const article = (id: number | string, extra: Partial<Article> = {}): Article => 
   updateDate: '2026-12-02 11:00:00',
   readNum: 12,
   ...extra,
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the parameters gate', () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getUserInfo, type UserInfo } from '@contract/user'
-import { device } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, switchTab } from '@/platform'
 import { ROUTES } from '@/routes'
@@ -58,16 +57,6 @@ async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000)
   await flush()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 describe('the user card', () => {
   it('shows the seeded user from the back end: name, badge, track and both scores', async () => {
