@@ -87,13 +87,11 @@ function patternOf(operation: Operation): RegExp {
   return new RegExp(`^${new URL(appSettings.apiBase).origin}${CONTEXT}/+${path.replace(/^\//, '')}(\\?.*)?$`)
 }
 
-// The harness of the running test file, for helpers that wait on its answers (the pickers).
-let activeSettle: (() => Promise<void>) | undefined
-
-/** Waits until the back end has answered every request in flight and the screen has taken the answers in. */
-export function settle(): Promise<void> {
-  return activeSettle ? activeSettle() : flush()
-}
+/**
+ * Waits until the back end has answered every request in flight (held ones aside) and the screen has taken the
+ * answers in: under the harness every `flush` does.
+ */
+export const settle = flush
 
 export interface ScreenTestOptions {
   /**
@@ -152,24 +150,13 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
   const passThrough = mock.all(underBase, noting(({ request }) => forward(request)))
   const msw = setupServer(passThrough)
 
-  // The requests not answered yet, for settle(); a held one counts again once released.
+  // The requests not answered yet, for flush(); a held one counts again once released.
   const underWay = new Set<string>()
   const gated = new Set<string>()
   const ended = ({ requestId }: { requestId: string }) => underWay.delete(requestId)
   msw.events.on('request:end', ended)
   msw.events.on('unhandledException', ended)
   const busy = () => [...underWay].some((id) => !gated.has(id))
-  async function settle(): Promise<void> {
-    const deadline = Date.now() + 3000
-    // Idle twice over: an answer the screen takes in may send the next request.
-    for (let idle = 0; idle < 2; ) {
-      if (Date.now() > deadline) throw new Error('the back end has not answered a request within 3 s')
-      await flush()
-      idle = busy() ? 0 : idle + 1
-    }
-  }
-
-  activeSettle = settle
   // Every flush waits for the answers on their way (held ones aside), so a tap's answer is in before the checks.
   waitForAnswersWith(async () => {
     if (!busy()) return false
@@ -209,7 +196,7 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
   })
   afterEach(async () => {
     // An answer still being made would land in the next test.
-    if (busy()) await settle()
+    if (busy()) await flush()
     msw.resetHandlers()
     underWay.clear()
     gated.clear()
