@@ -43,7 +43,7 @@ test('the me tab shows the seeded user, opens settings, the documents and about,
   await expect(my.locator('.my__identity')).toHaveAttribute('src', /student\.png$/)
   await expect(my.locator('.my__subject')).toHaveText('理科')
   await expect(my.locator('.my__scores')).toHaveText(/文化分：420分\s*专业分：235分/)
-  await expect(my.locator('.my__row-label')).toHaveCount(11)
+  await expect(my.locator('.menu-row__label')).toHaveCount(11)
   await expect(my.locator('.common-ty')).toHaveCount(0)
   // Every picture of the tab has loaded.
   await expect.poll(() => my.locator('img').evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
@@ -52,7 +52,7 @@ test('the me tab shows the seeded user, opens settings, the documents and about,
   await my.getByRole('button', { name: '设置' }).click()
   await expect.poll(() => route(page)).toBe(SETTINGS)
   const settings = frame(page, SETTINGS)
-  await expect(settings.locator('.settings__label')).toHaveText(['用户协议', '免责声明', '隐私声明', '修改密码', '当前版本'])
+  await expect(settings.locator('.menu-row__label')).toHaveText(['用户协议', '免责声明', '隐私声明', '修改密码', '当前版本'])
   await expect(settings.locator('.settings__version')).toHaveText('2.0.2')
   await page.screenshot({ path: `${SHOTS}/settings.png`, animations: 'disabled' })
 

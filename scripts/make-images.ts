@@ -19,6 +19,9 @@ import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './im
 import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
+// The pictures the screens name, one design each.
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES]
+
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
 
@@ -77,23 +80,7 @@ async function main(): Promise<void> {
       await renderer.png({ width: BADGE_WIDTH, height: BADGE_HEIGHT, scale: BADGE_SCALE, transparent: true, body: badgeBody() }),
     )
 
-    for (const { file, width, height, transparent, svg } of ARTICLE_PICTURES) {
-      if (wanted(file)) save(file, await renderer.png({ width, height, scale: 1, transparent, body: svg() }))
-    }
-
-    for (const { file, width, height, transparent, svg } of HOME_PICTURES) {
-      if (wanted(file)) save(file, await renderer.png({ width, height, scale: 1, transparent, body: svg() }))
-    }
-
-    for (const { file, width, height, scale, transparent, svg } of PROFILE_PICTURES) {
-      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
-    }
-
-    for (const { file, width, height, scale, transparent, svg } of ME_PICTURES) {
-      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
-    }
-
-    for (const { file, width, height, scale, transparent, svg } of FILLIN_PICTURES) {
+    for (const { file, width, height, scale = 1, transparent, svg } of SCREEN_PICTURES) {
       if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
     }
   } finally {

@@ -8,7 +8,7 @@ import type { Specialty } from '../contract/specialty'
 import type { UserSubscribe } from '../contract/usersubscribe'
 import { sqlNow } from './clock'
 import type { Db, ExamProfileRow, UserRow } from './db'
-import { convertedSpecialty, SET_YEAR, type Group } from './recommend'
+import { convertedSpecialty, SET_YEAR, type Group, type LowScores } from './recommend'
 import { examProfileRecord } from './records'
 
 // The named queries of the catalogue and of the planning records, and the records they answer.
@@ -48,7 +48,8 @@ export interface PlanFilter {
   limit: number
 }
 
-interface PlanRow {
+// The lowest scores of last year come with the plan, in the columns the computation reads.
+interface PlanRow extends LowScores {
   plan_id: number
   college_id: number
   college_name: string
@@ -68,12 +69,6 @@ interface PlanRow {
   admission_method: number
   admission_method_name: string | null
   year: number
-  major_low_score: number | null
-  science_major_low_score: number | null
-  culture_low_score: number | null
-  science_low_score: number | null
-  culture_comp_low_score: number | null
-  science_comp_low_score: number | null
   percentage: number
   isjoin: 'true' | 'false'
 }

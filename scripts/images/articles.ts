@@ -1,13 +1,7 @@
 // Pictures of the article screens: the header banner of the news, guide and
 // policy lists, and the three small icons of their rows and pickers.
 
-export interface Picture {
-  file: string
-  width: number
-  height: number
-  transparent: boolean
-  svg: () => string
-}
+import type { Picture } from './render'
 
 const C = {
   o1: '#FFA426',

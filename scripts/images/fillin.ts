@@ -1,15 +1,7 @@
 // Pictures of the fill-in tab and the recommended list: the profile header, the group cards, the no-plan
 // notice, the small icons of the cards and rows, the group badges (冲 稳 保) and the ratio markers.
-import { FONT } from './render'
+import { FONT, type Picture } from './render'
 
-export interface ScaledPicture {
-  file: string
-  width: number
-  height: number
-  scale: number
-  transparent: boolean
-  svg: () => string
-}
 
 const O = { o1: '#FFA426', o3: '#FFD49A', o4: '#FFE9C7', o5: '#FFF5E6', deep: '#F08A1E' }
 const GREY = '#9AA0A8'
@@ -21,7 +13,7 @@ const line = (color: string, width: number) =>
 const icon = (grid: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${grid}" height="${grid}" viewBox="0 0 ${grid} ${grid}">${body}</svg>`
 
-const small = (file: string, grid: number, body: string): ScaledPicture => ({
+const small = (file: string, grid: number, body: string): Picture => ({
   file,
   width: grid,
   height: grid,
@@ -104,7 +96,7 @@ const badge = (character: string, from: string, to: string) =>
 
 const marker = (colour: string, glyph: string) => `<circle cx="9" cy="9" r="8.5" fill="${colour}"/>${glyph}`
 
-export const FILLIN_PICTURES: ScaledPicture[] = [
+export const FILLIN_PICTURES: Picture[] = [
   { file: 'exam/exam-back.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, scale: 1, transparent: false, svg: headerSvg },
   ...Object.entries(CARD_ICONS).map(([file, body]) => small(file, 44, body)),
   { file: 'college/baokao-0.png', width: 240, height: 240, scale: 1, transparent: true, svg: noPlanSvg },

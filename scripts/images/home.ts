@@ -1,6 +1,6 @@
 // Pictures of the home tab: the header of each edition, the ten shortcut icons, the school-selection card of
 // each edition, the small icons of the header, ticker, hot answers and panels, and the two floating buttons.
-import type { Picture } from './articles'
+import type { Picture } from './render'
 
 const O = {
   o1: '#FFA426',

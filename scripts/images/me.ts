@@ -1,6 +1,6 @@
 // Pictures of the me tab, the settings and about screens and the landing screens of the web build: the
 // headers, the row icons, the identity badges, the arrows, the landing logo and illustration.
-import type { Picture } from './articles'
+import type { Picture } from './render'
 
 const FONT = `font-family="'Noto Sans CJK SC', sans-serif"`
 const W = '#fff'
@@ -225,7 +225,7 @@ const landingPicture = () => `<svg xmlns="http://www.w3.org/2000/svg" width="690
   ${sparkle(470, 70, 1.2, 0.9)}${sparkle(200, 250, 0.9, 0.9)}${sparkle(620, 320, 0.8, 0.9)}
 </svg>`
 
-export const ME_PICTURES: (Picture & { scale: number })[] = [
+export const ME_PICTURES: Picture[] = [
   { file: 'my/bss.png', width: 750, height: 260, scale: 1, transparent: false, svg: meHeader },
   { file: 'my/my-1.png', width: 20, height: 20, scale: 3, transparent: true, svg: editMark },
   { file: 'my/student.png', width: 44, height: 20, scale: 3, transparent: true, svg: identityBadge('学生', '#5AA2FF', '#3A73F0') },

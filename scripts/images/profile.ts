@@ -1,15 +1,7 @@
 // Pictures of the exam profile set-up and the personal-information screen: the two headers, the choice
 // marks, the step indicator, the avatar badge, the heading icon and the default avatar.
-import { FONT } from './render'
+import { FONT, type Picture } from './render'
 
-export interface ProfilePicture {
-  file: string
-  width: number
-  height: number
-  scale: number
-  transparent: boolean
-  svg: () => string
-}
 
 const BLUE = '#3598FE'
 const BLUE_DEEP = '#1F7FE8'
@@ -143,7 +135,7 @@ const defaultAvatar = () =>
     </g>`,
   )
 
-export const PROFILE_PICTURES: readonly ProfilePicture[] = [
+export const PROFILE_PICTURES: readonly Picture[] = [
   { file: 'common/personal-data-head.png', width: 750, height: 420, scale: 1, transparent: false, svg: setupHeader },
   { file: 'common/myinfo-bk.png', width: 750, height: 400, scale: 1, transparent: false, svg: myInfoHeader },
   { file: 'common/sel.png', width: 20, height: 20, scale: 3, transparent: true, svg: () => choiceMark(true) },

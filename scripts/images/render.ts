@@ -27,6 +27,17 @@ export interface Shot {
   prepare?: (page: Page) => Promise<void>
 }
 
+/** One picture of a screen: its file under public/static/img, its size in CSS px, and its design. */
+export interface Picture {
+  file: string
+  width: number
+  height: number
+  /** PNG pixels per CSS px; 1 when absent. */
+  scale?: number
+  transparent: boolean
+  svg: () => string
+}
+
 export class Renderer {
   private browser: Browser | undefined
   private readonly pages = new Map<number, Page>()

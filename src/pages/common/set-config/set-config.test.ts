@@ -20,7 +20,7 @@ const info = (version: string): SystemInfo => ({
   appId: '',
 })
 
-const labels = (host: Host) => host.page().findAll('.settings__label').map((label) => label.text())
+const labels = (host: Host) => host.page().findAll('.menu-row__label').map((label) => label.text())
 const version = (host: Host) => host.page().find('.settings__version').text()
 
 async function tapRow(host: Host, label: string): Promise<void> {
@@ -42,7 +42,7 @@ describe('the settings screen', () => {
   it('shows five rows, arrows on all but the version, and the installed version', async () => {
     const host = await openScreen(SETTINGS, { screens })
     expect(labels(host)).toEqual(['用户协议', '免责声明', '隐私声明', '修改密码', '当前版本'])
-    expect(host.page().findAll('.settings__arrow')).toHaveLength(4)
+    expect(host.page().findAll('.menu-row__arrow')).toHaveLength(4)
     expect(version(host)).toBe('2.0.2')
   })
 

@@ -40,7 +40,7 @@ const openMy = (storage: Record<string, unknown> = {}) => screen.open(MY, { user
 const text = (host: Host, selector: string) => host.page().find(selector).text()
 const has = (host: Host, selector: string) => host.page().find(selector).exists()
 const avatar = (host: Host) => host.page().find('.my__avatar-img').attributes('src')
-const rowLabels = (host: Host) => host.page().findAll('.my__row-label').map((label) => label.text())
+const rowLabels = (host: Host) => host.page().findAll('.menu-row__label').map((label) => label.text())
 
 async function tapRow(host: Host, label: string): Promise<void> {
   const row = host.page().findAll('.my__row').find((button) => button.text() === label)
