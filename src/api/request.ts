@@ -1,6 +1,8 @@
+import { isAxiosError } from 'axios'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '@contract/operation'
 import type { ResponseEnvelope } from '@contract/envelope'
 import { isCode } from '@/common/loose'
+import { UnscrambleError } from '@/common/unscramble'
 import { toast } from '@/platform/feedback'
 import { http, rawRequest, rawToken } from './http'
 
@@ -52,4 +54,43 @@ export async function request<O extends Operation>(
   if (isCode(answer.code, 0)) return answer.data
   if (!options.quiet) toast(answer.msg)
   throw new Refusal(answer)
+}
+
+/** The answer could not be had: the transfer failed or its payload could not be read. Said nowhere. */
+function isFailedTransfer(error: unknown): boolean {
+  return isAxiosError(error) || error instanceof UnscrambleError
+}
+
+/**
+ * The call screens make: resolves with `data` on code 0 (`null` for a success that carries none), or with
+ * `undefined` after a refusal (its message shown unless quiet) or a failed transfer. Anything else is a
+ * programming error and rejects, so it reaches the test that causes it.
+ */
+export async function requestData<O extends Operation>(
+  operation: O,
+  params?: RequestOf<O>,
+  options: RequestOptions = {},
+): Promise<AnswerOf<O> | null | undefined> {
+  let answer: ResponseEnvelope<AnswerOf<O>>
+  try {
+    answer = await call(operation, params)
+  } catch (error) {
+    if (isFailedTransfer(error)) return undefined
+    throw error
+  }
+  if (!isCode(answer.code, 0)) {
+    if (!options.quiet) toast(answer.msg)
+    return undefined
+  }
+  return answer.data ?? null
+}
+
+/** For operations whose answer carries nothing the screen reads: whether it was carried out. */
+export async function requestDone<O extends Operation>(operation: O, params?: RequestOf<O>, options: RequestOptions = {}): Promise<boolean> {
+  return (await requestData(operation, params, options)) !== undefined
+}
+
+/** The rows of a paged answer, or none when it has no usable list. */
+export function listOf<Row>(page: { list?: Row[] | null } | null | undefined): Row[] {
+  return Array.isArray(page?.list) ? page.list : []
 }
