@@ -1,82 +1,17 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
-  type FastifyPluginAsync,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify'
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
+import { domainPlugins } from './domain'
 import mediaRoutes from './media'
-import artrecommcollegeRoutes from './planning/artrecommcollege'
-import dictRoutes from './catalogue/dict'
-import majorbatchesRoutes from './catalogue/majorbatches'
-import myvolunteerlistRoutes from './planning/myvolunteerlist'
-import schoolexaminationRoutes from './planning/schoolexamination'
-import specialtyRoutes from './catalogue/specialty'
-import usersubscribeRoutes from './planning/usersubscribe'
-import askRoutes from './ask/ask'
-import enrollguideRoutes from './articles/enrollguide'
-import institutionalinformationRoutes from './landing/institutionalinformation'
-import loginRoutes from './accounts/login'
-import newsRoutes from './articles/news'
-import noticeRoutes from './articles/notice'
-import notificationRoutes from './notifications/notification'
-import ossRoutes from './uploads/oss'
-import paramsRoutes from './provinces/params'
-import popularizeRoutes from './articles/popularize'
-import popularizecollegeadRoutes from './articles/popularizecollegead'
-import provincialclassRoutes from './provinces/provincialclass'
-import provincialexaminationRoutes from './profile/provincialexamination'
-import provincialscoreRoutes from './provinces/provincialscore'
-import recruitmentbrochureRoutes from './articles/recruitmentbrochure'
-import recruitmentbrochureschoolRoutes from './articles/recruitmentbrochureschool'
-import regionRoutes from './profile/region'
-import rotationpictureRoutes from './articles/rotationpicture'
-import setyearRoutes from './home/setyear'
-import smsRoutes from './accounts/sms'
-import userRoutes from './accounts/user'
-import usernotificationRoutes from './notifications/usernotification'
-import versionRoutes from './versions/versionmananger'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import type { Settings } from './settings'
 
 export const CONTEXT_PATH = '/renren-admin'
-
-// One plugin per resource; a new resource is one more line here.
-const RESOURCES: FastifyPluginAsync[] = [
-  paramsRoutes,
-  notificationRoutes,
-  loginRoutes,
-  smsRoutes,
-  userRoutes,
-  versionRoutes,
-  newsRoutes,
-  enrollguideRoutes,
-  recruitmentbrochureRoutes,
-  recruitmentbrochureschoolRoutes,
-  noticeRoutes,
-  rotationpictureRoutes,
-  popularizeRoutes,
-  popularizecollegeadRoutes,
-  provincialclassRoutes,
-  provincialscoreRoutes,
-  provincialexaminationRoutes,
-  artrecommcollegeRoutes,
-  majorbatchesRoutes,
-  usersubscribeRoutes,
-  myvolunteerlistRoutes,
-  specialtyRoutes,
-  dictRoutes,
-  schoolexaminationRoutes,
-  askRoutes,
-  usernotificationRoutes,
-  setyearRoutes,
-  institutionalinformationRoutes,
-  regionRoutes,
-  ossRoutes,
-  mediaRoutes,
-]
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -175,7 +110,9 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
 
   app.register(
     async (api) => {
-      for (const routes of RESOURCES) await api.register(routes)
+      await api.register(mediaRoutes)
+      // Each folder of server/ with an index.ts is a domain; none is listed by hand.
+      for (const plugin of await domainPlugins()) await api.register(plugin)
     },
     { prefix: CONTEXT_PATH },
   )
