@@ -30,7 +30,7 @@ export interface RequestOptions {
 }
 
 /** The answer could not be had: the transfer failed or its payload could not be read. Said nowhere. */
-function isFailedTransfer(error: unknown): boolean {
+export function isFailedTransfer(error: unknown): boolean {
   return isAxiosError(error) || error instanceof UnscrambleError
 }
 
