@@ -7,7 +7,7 @@ import { feedbackLog } from '@/test/feedback-log'
 import { flush, textToast } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 import { http } from './http'
-import { listOf, requestData, requestDone } from './request'
+import { listOf, requestAnswer, requestData, requestDone } from './request'
 
 const screen = useScreenTest()
 const QUERY = { isDisplay: 1, newsTypeId: '', page: 1, limit: 10, provinceCode: '130000' }
@@ -38,6 +38,16 @@ describe('the request call', () => {
     arrange(newsPage)
     expect(await requestDone(newsPage, QUERY, options)).toBe(done)
     expect(feedbackLog.toasts).toEqual([...toasts, ...toasts])
+  })
+
+  it.each<[string, (op: typeof newsPage) => void, unknown]>([
+    ['a refusal', (op) => screen.refuse(op, '服务繁忙', { data: { list: [], total: 0 } }), { code: 500, msg: '服务繁忙', data: { list: [], total: 0 } }],
+    ['a failed transfer', (op) => screen.failTransfer(op), undefined],
+  ])('gives the whole answer whatever its code, silently: %s', async (_, arrange, answer) => {
+    await openBlank()
+    arrange(newsPage)
+    expect(await requestAnswer(newsPage, QUERY)).toEqual(answer)
+    expect(feedbackLog.toasts).toEqual([])
   })
 
   it('rejects with a programming error raised while sending', async () => {
