@@ -29,7 +29,7 @@ import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, tap, testScreen, textToast, type Host } from '@/test/mount'
-import { useScreenTest } from '@/test/screen'
+import { settle, useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
 
@@ -65,11 +65,6 @@ const TARGETS = [
   ROUTES.schoolcard,
 ]
 const screens = Object.fromEntries(TARGETS.map((route) => [route, testScreen(route)]))
-
-/** Lets every request started so far be answered, and whatever the answers set off. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 30; round++) await flush()
-}
 
 async function openHome(options: { user?: string; storage?: Record<string, unknown> } = {}): Promise<Host> {
   const host = await screen.open(ROUTES.home, { ...options, screens })
