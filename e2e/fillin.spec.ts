@@ -75,8 +75,8 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
 
   await list.locator('.exam-list__filter').click()
   const drawer = page.locator('.exam-drawer')
-  await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip', { hasText: '从低到高' }).click()
-  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip', { hasText: /^四川$/ }).click()
+  await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
+  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: /^四川$/ }).click()
   await drawer.locator('.exam-drawer__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
   await drawer.locator('.exam-drawer__apply').click()
