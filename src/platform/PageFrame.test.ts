@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/page-registry'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'
 import { onBackPress, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './lifecycle'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh, switchTab } from './navigation'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { entryRoute, routes, tabBar } from '@/pages'
+import { entryRoute, routes, tabBar } from '@/page-registry'
 import { flush, mountHost, openScreen, testScreen, type Host } from '@/test/mount'
 import { device } from './device'
 import { onBackPress, onLoad, onShow } from './lifecycle'
@@ -11,6 +11,7 @@ import {
   redirectTo,
   reLaunch,
   switchTab,
+  throwOnUnknownRoutes,
 } from './navigation'
 import { buildUrl, type Query } from './url'
 
@@ -292,14 +293,26 @@ describe('routes without a screen', () => {
     ['navigateTo', navigateTo],
     ['redirectTo', redirectTo],
     ['reLaunch', reLaunch],
-  ])('%s opens nothing and closes nothing for an unknown route', async (_, action) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  ])('%s opens nothing and closes nothing for an unknown route, and throws under the harness', async (_, action) => {
     const host = await open(`/${A}`)
-    await go(action('/pages/nowhere/nowhere'))
+    await expect(action('/pages/nowhere/nowhere')).rejects.toThrow('no such route: pages/nowhere/nowhere')
+    await flush()
     expect(host.route()).toBe(A)
-    expect(warn.mock.calls.some((call) => call.join(' ').includes('pages/nowhere/nowhere'))).toBe(true)
     expect(log).toEqual(['A:load', 'A:show', 'A:ready'])
     expect(host.wrapper.findAll('.page-frame')).toHaveLength(1)
+  })
+
+  it('only warns of an unknown route outside the harness', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const host = await open(`/${A}`)
+    throwOnUnknownRoutes(false)
+    try {
+      await go(navigateTo('/pages/nowhere/nowhere'))
+    } finally {
+      throwOnUnknownRoutes(true)
+    }
+    expect(host.route()).toBe(A)
+    expect(warn.mock.calls.some((call) => call.join(' ').includes('pages/nowhere/nowhere'))).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, screenLoader, entryRoute, type RouteRecord } from '@/pages'
+import { findRoute, screenLoader, entryRoute, type RouteRecord } from '@/page-registry'
 import { warn } from '@/common/log'
 import { buildUrl, parseUrl, type Query } from './url'
 import { device } from './device'
@@ -83,10 +83,18 @@ export function pageMounted(entry: PageEntry): void {
   fire(entry, 'ready')
 }
 
+let unknownRoutesThrow = false
+
+/** Under the test harness a route missing from the registry is a fault to fail on, not a warning. */
+export function throwOnUnknownRoutes(on: boolean): void {
+  unknownRoutesThrow = on
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
+    if (unknownRoutesThrow) throw new Error(`no such route: ${path}`)
     warn('no such route:', path)
     return undefined
   }
