@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getProviceIsOpen, getProvincialClassList, getProvincialScoreByYear } from '@contract/province'
 import { firstupdate } from '@contract/user'
 import { buildUrl, getStorageSync } from '@/platform'
@@ -54,10 +54,6 @@ const profileRow = () =>
   screen.db
     .prepare('SELECT exam_profiles.* FROM exam_profiles JOIN users ON users.id = exam_profiles.user_id WHERE users.mobile = ?')
     .get('13800000002')
-
-beforeEach(() => {
-  screen.db.prepare("DELETE FROM exam_profiles WHERE user_id = (SELECT id FROM users WHERE mobile = '13800000002')").run()
-})
 
 describe('the province picker', () => {
   it('offers "请选择" and the open provinces in the answer\'s order', async () => {
