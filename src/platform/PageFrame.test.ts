@@ -53,6 +53,31 @@ describe('the title bar', () => {
     expect(host.page().find('.title-bar__title').text()).toBe('设置')
   })
 
+  it.each([
+    ['at the top', 0, '0'],
+    ['halfway through its own height', 22, '0.5'],
+    ['past its own height', 300, '1'],
+  ])('gives a transparent bar its background by how far the page has scrolled: %s', async (_, top, opacity) => {
+    const host = await openStack([A, NEWS])
+    const body = host.page().find('.page-frame__body')
+    // Scrolled down and back: the bar follows both ways.
+    for (const at of [400, top]) {
+      Object.defineProperty(body.element, 'scrollTop', { value: at, configurable: true })
+      await body.trigger('scroll')
+    }
+    const backdrop = host.page().find<HTMLElement>('.title-bar__backdrop')
+    expect(backdrop.element.style.opacity).toBe(opacity)
+    expect(backdrop.element.style.background).toBe('rgb(255, 164, 38)')
+  })
+
+  it('keeps a coloured bar as it is while the page scrolls', async () => {
+    const host = await openStack([NEWS, A])
+    const body = host.page().find('.page-frame__body')
+    Object.defineProperty(body.element, 'scrollTop', { value: 300, configurable: true })
+    await body.trigger('scroll')
+    expect(host.page().find('.title-bar__backdrop').exists()).toBe(false)
+  })
+
   it('draws no bar on routes without one', async () => {
     const host = await openStack([BAND])
     expect(host.page().find('.title-bar').exists()).toBe(false)
