@@ -426,6 +426,17 @@ describe('in a browser', () => {
     expect(hasBackStep()).toBe(false)
   })
 
+  it('takes a typed address for no back press', async () => {
+    const host = await open(`/${A}`)
+    await go(navigateTo(`/${B}`))
+    const changed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
+    window.location.hash = `#/${START}`
+    await changed
+    await flush()
+    expect(host.route()).toBe(B)
+    expect(log).not.toContain('B:unload')
+  })
+
   it('drops the extra history step when the screens go back by themselves', async () => {
     await open(`/${A}`)
     await go(navigateTo(`/${B}`))

@@ -282,12 +282,14 @@ export function stopPullDownRefresh(): void {
 // In a browser the history holds one extra entry while the top screen can go back, so the browser's back
 // button lands here (as a history step back) instead of leaving or only changing the address.
 const BACK_STEP = 'pageBackStep'
+// The entry under it: a pop that lands there is the back button, any other pop (a typed address) is not.
+const BACK_BASE = 'pageBackBase'
 let followingHistory = false
 // History steps this code took itself, whose pop is no press of the back button.
 let ownPops = 0
 
-function onBackStep(): boolean {
-  return (window.history.state as Record<string, unknown> | null)?.[BACK_STEP] === true
+function historyMark(name: string): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[name] === true
 }
 
 function mirrorLocation(): void {
@@ -296,8 +298,11 @@ function mirrorLocation(): void {
   const hash = `#${buildUrl(top.route.path, top.query)}`
   if (followingHistory && ownPops === 0) {
     const wanted = canGoBack(top)
-    if (wanted && !onBackStep()) return window.history.pushState({ [BACK_STEP]: true }, '', hash)
-    if (!wanted && onBackStep()) {
+    if (wanted && !historyMark(BACK_STEP)) {
+      window.history.replaceState({ [BACK_BASE]: true }, '')
+      return window.history.pushState({ [BACK_STEP]: true }, '', hash)
+    }
+    if (!wanted && historyMark(BACK_STEP)) {
       // The extra entry goes; the address is set once its pop arrives.
       ownPops++
       return window.history.back()
@@ -313,6 +318,7 @@ function onPopState(): void {
     return
   }
   // The browser has stepped back off the extra entry: that is the back key.
+  if (!historyMark(BACK_BASE)) return
   const top = topPage()
   if (!top) return
   if (fire(top, 'backPress', { from: 'backbutton' }).some((kept) => kept === true) || top.route.isQuit || !canGoBack(top)) {
