@@ -5,11 +5,8 @@ let draft: Record<string, unknown> | undefined
 
 export function useSetupDraft() {
   return {
-    /** A new set-up: nothing of an earlier one comes back. */
-    start: () => {
-      draft = undefined
-    },
-    end: () => {
+    /** At the start and the end of a set-up: nothing of an earlier one comes back. */
+    forget: () => {
       draft = undefined
     },
     keep: (values: Record<string, unknown>) => {
