@@ -105,6 +105,9 @@ test('a signed-in user sees the countdown, the unread count, banners, answers an
   await page.screenshot({ path: `${SHOTS}/home-content.png`, animations: 'disabled' })
 
   await screenFrame.locator('.articles').scrollIntoViewIfNeeded()
+  // Scrolled under it, the transparent bar has taken its background: its title lies on no content.
+  await expect(screenFrame.locator('.title-bar__backdrop')).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: `${SHOTS}/home-scrolled.png`, animations: 'disabled' })
   await screenFrame.getByRole('tab', { name: '报考指南' }).click()
   await expect(screenFrame.locator('.articles__more')).toHaveText('查看更多')
   await expect(screenFrame.locator('.article-row')).toHaveCount(5)
