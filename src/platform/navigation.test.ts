@@ -437,18 +437,32 @@ describe('in a browser', () => {
     expect(log).not.toContain('B:unload')
   })
 
-  it('drops the extra history step when the screens go back by themselves', async () => {
+  it('never steps the history itself; a press where the app cannot go back is left to the browser', async () => {
+    // A step of our own is asynchronous: one still under way when the next screen mirrors itself once landed
+    // the browser off the app after a sign-in.
+    const step = vi.spyOn(window.history, 'back')
     await open(`/${A}`)
     await go(navigateTo(`/${B}`))
     const length = window.history.length
     await go(navigateBack())
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flush()
-    expect(hasBackStep()).toBe(false)
-    expect(window.location.hash).toBe(`#/${A}`)
     await go(navigateTo(`/${B}`))
+    await go(reLaunch(`/${A}`))
+    expect(step).not.toHaveBeenCalled()
+    expect(window.location.hash).toBe(`#/${A}`)
     // The step is used again, not piled up.
+    await go(navigateTo(`/${B}`))
     expect(window.history.length).toBe(length)
+    await go(reLaunch(`/${A}`))
+
+    step.mockRestore()
+    const leave = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    window.history.go(-1)
+    await popped
+    await flush()
+    // A cannot go back: the app steps the browser on, off its own entries, instead of taking it as the back key.
+    expect(leave).toHaveBeenCalledTimes(1)
+    leave.mockRestore()
   })
 
   it.each([

@@ -286,8 +286,6 @@ const BACK_STEP = 'pageBackStep'
 // The entry under it: a pop that lands there is the back button, any other pop (a typed address) is not.
 const BACK_BASE = 'pageBackBase'
 let followingHistory = false
-// History steps this code took itself, whose pop is no press of the back button.
-let ownPops = 0
 
 function historyMark(name: string): boolean {
   return (window.history.state as Record<string, unknown> | null)?.[name] === true
@@ -297,34 +295,26 @@ function mirrorLocation(): void {
   const top = topPage()
   if (!top || typeof window === 'undefined') return
   const hash = `#${buildUrl(top.route.path, top.query)}`
-  if (followingHistory && ownPops === 0) {
-    const wanted = canGoBack(top)
-    if (wanted && !historyMark(BACK_STEP)) {
-      window.history.replaceState({ [BACK_BASE]: true }, '')
-      return window.history.pushState({ [BACK_STEP]: true }, '', hash)
-    }
-    if (!wanted && historyMark(BACK_STEP)) {
-      // The extra entry goes; the address is set once its pop arrives.
-      ownPops++
-      return window.history.back()
-    }
+  // The extra entry is added when the top can go back and never taken away by a step of our own: a history
+  // step is asynchronous, and one still under way when the next screen mirrors itself could land the browser
+  // off the app. A screen that cannot go back lets the browser leave on the next press instead (onPopState).
+  if (followingHistory && canGoBack(top) && !historyMark(BACK_STEP)) {
+    window.history.replaceState({ [BACK_BASE]: true }, '')
+    return window.history.pushState({ [BACK_STEP]: true }, '', hash)
   }
   if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
 }
 
 function onPopState(): void {
-  if (ownPops > 0) {
-    ownPops--
-    mirrorLocation()
-    return
-  }
-  // The browser has stepped back off the extra entry: that is the back key.
+  // The browser has stepped back off the extra entry: that is the back key. Any other pop (a typed address)
+  // is not.
   if (!historyMark(BACK_BASE)) return
   const top = topPage()
   if (!top) return
-  if (fire(top, 'backPress', { from: 'backbutton' }).some((kept) => kept === true) || top.route.isQuit || !canGoBack(top)) {
-    mirrorLocation()
-    return
+  if (fire(top, 'backPress', { from: 'backbutton' }).some((kept) => kept === true)) return mirrorLocation()
+  if (top.route.isQuit || !canGoBack(top)) {
+    // Nothing to go back to in the app: the press leaves, as a browser's back button does.
+    return window.history.back()
   }
   void navigateBack()
 }
@@ -336,7 +326,6 @@ export function followBrowserHistory(): () => void {
   mirrorLocation()
   return () => {
     followingHistory = false
-    ownPops = 0
     window.removeEventListener('popstate', onPopState)
   }
 }
