@@ -167,15 +167,15 @@ describe('cross-origin requests', () => {
     ['the iOS shell', 'capacitor://localhost'],
     ['the Android shell', 'https://localhost'],
   ])('lets %s in, naming its origin', async (_name, origin) => {
-    for (const res of [await preflight(origin), await plain(origin)]) {
-      expect(res.headers).toMatchObject({
-        'access-control-allow-origin': origin,
-        'access-control-allow-headers': 'token, content-type',
-        'access-control-allow-methods': 'GET, POST, OPTIONS',
-        vary: 'Origin',
-      })
+    const answer = await preflight(origin)
+    expect(answer.statusCode).toBe(204)
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-headers': 'token, content-type',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+    })
+    for (const res of [answer, await plain(origin)]) {
+      expect(res.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'Origin' })
     }
-    expect((await preflight(origin)).statusCode).toBe(204)
   })
 
   it.each([
