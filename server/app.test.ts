@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bindCidAndAlias } from '../contract/notification'
 import { buildServer } from './app'
 import type { Envelope } from './envelope'
-import { SESSION_EXPIRED } from './session'
+import { SESSION_EXPIRED, SIGN_IN_FIRST } from './session'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()
@@ -252,11 +252,11 @@ describe('GET /app/notification/bindCidAndAlias', () => {
   const bind = (clientId: string | undefined, token?: string) => server.call(bindCidAndAlias, { clientId }, token)
 
   it.each([
-    ['no token', undefined],
-    ['an empty token', ''],
-    ['an unknown token', 'not-a-session'],
-  ])('answers 401 with %s', async (_name, token) => {
-    expect(await bind('cid-1', token)).toEqual({ code: 401, msg: SESSION_EXPIRED, data: null })
+    ['no token', undefined, SIGN_IN_FIRST],
+    ['an empty token', '', SIGN_IN_FIRST],
+    ['an unknown token', 'not-a-session', SESSION_EXPIRED],
+  ])('answers 401 with %s', async (_name, token, msg) => {
+    expect(await bind('cid-1', token)).toEqual({ code: 401, msg, data: null })
   })
 
   it("binds the client id to the token's user and replaces it on the next call", async () => {
