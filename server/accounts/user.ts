@@ -17,8 +17,10 @@ import { CODE_REFUSED, smsCodes } from './sms-codes'
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     userExists: app.db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
+    // A landing link bound the number first, and the first binding of a number wins over the app's own.
     createUser: app.db.prepare(
-      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))
+      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at)
+       VALUES (@mobile, @hash, 0, COALESCE((SELECT dls_id FROM distributor_bindings WHERE mobile = @mobile), @dlsId), datetime('now'))
        ON CONFLICT (mobile) DO NOTHING`,
     ),
     replacePassword: app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
@@ -53,7 +55,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     sms.useUp(mobile)
     const hash = await createPasswordHash(password)
     const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
-    if (queries.createUser.run(mobile, hash, dlsId).changes === 0) return fail('用户已存在')
+    if (queries.createUser.run({ mobile, hash, dlsId }).changes === 0) return fail('用户已存在')
     return ok()
   })
 
