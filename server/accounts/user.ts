@@ -6,6 +6,7 @@ import type { ExamProfileRow } from '../db'
 import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, newPasswordProblem, textField } from '../input'
+import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
 import { profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
 import { provinceQueries } from '../provinces/provinces'
@@ -13,6 +14,8 @@ import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
 import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
+
+const SET_UP_DONE = '高考信息已填写，请在成绩页修改'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -81,10 +84,15 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
   const profiles = profileStore(app.db)
 
+  const startComputation = computationStarter(app)
+
   serve(app, firstupdate, { user: true }, async (request) => {
+    const userId = sessionUser(request).id
     const setUp = readFirstUpdate(request.body, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
-    profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
+    if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
+    // The recommendations follow the profile, whether or not the home tab asks for them.
+    startComputation(userId)
     return ok()
   })
 

@@ -4,6 +4,7 @@ import { catalogueQueries, codeList, userProvince, wholeId, type PlanFilter } fr
 import { fail, ok } from '../envelope'
 import { textField } from '../input'
 import { pageArgs } from '../paging'
+import { computationStarter } from './computation'
 import { recommender, type Group } from './recommend'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -56,34 +57,10 @@ function planFilter(query: unknown): PlanFilter | string {
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
   const catalogue = catalogueQueries(app.db)
-  const pending = new Map<number, ReturnType<typeof setTimeout>>()
-  app.addHook('onClose', async () => {
-    for (const timer of pending.values()) clearTimeout(timer)
-    pending.clear()
-  })
+  const startComputation = computationStarter(app)
 
-  // Each ask starts over from the profile as it is then; the latest ask wins.
   serve(app, majorRecommend, { user: true }, async (request) => {
-    const userId = sessionUser(request).id
-    clearTimeout(pending.get(userId))
-    pending.delete(userId)
-    // Read at every ask, so a test can change it on a running server.
-    const delay = app.settings.RECOMMEND_DELAY_MS
-    if (delay === 0) {
-      computation.compute(userId)
-      return ok()
-    }
-    computation.markRunning(userId)
-    const timer = setTimeout(() => {
-      pending.delete(userId)
-      try {
-        computation.compute(userId)
-      } catch (error) {
-        console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
-      }
-    }, delay)
-    timer.unref()
-    pending.set(userId, timer)
+    startComputation(sessionUser(request).id)
     return ok()
   })
 
