@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
-import { int, pick, type Rng } from '../rng'
+import { int, pick, shuffled, type Rng } from '../rng'
 import { SEED_TIME } from '../accounts/seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
@@ -349,15 +349,6 @@ interface Program {
 
 const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生']
 const HOME_PROVINCE_ONLY = '限招本省考生'
-
-function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
-  const copy = [...list]
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1))
-    ;[copy[i], copy[j]] = [copy[j], copy[i]]
-  }
-  return copy
-}
 
 /** Standings spread evenly over the plans of one admission method: one in each n-th of the range, in random order. */
 function spreadStandings(rng: Rng, count: number): number[] {
