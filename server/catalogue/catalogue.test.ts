@@ -176,6 +176,14 @@ describe('the catalogue seed', () => {
     expect(homeOnly(false)).toBe(0)
   })
 
+  it('promises a bachelor\'s degree only at bachelor colleges', () => {
+    const degree = (level: string) =>
+      count(`SELECT COUNT(*) AS n FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
+        WHERE p.remarks LIKE '%学士学位%' AND c.college_level = ?`, level)
+    expect(degree('1')).toBeGreaterThan(0)
+    expect(degree('2')).toBe(0)
+  })
+
   it('recommends more than 25 plans of each group in the seeded user\'s main batch', async () => {
     const token = server.tokenFor(USER)
     await server.call(majorRecommend, {}, token)

@@ -347,7 +347,11 @@ interface Program {
   enrollType: number
 }
 
-const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生']
+const REMARKS = ['学费：10000元/年', '需参加学校组织的面试', '不招色盲、色弱考生']
+const STUDY: Record<CollegeKind['level'], string> = {
+  bachelor: '学制四年，授予艺术学学士学位',
+  junior: '学制三年，颁发专科毕业证书',
+}
 const HOME_PROVINCE_ONLY = '限招本省考生'
 
 /** Standings spread evenly over the plans of one admission method: one in each n-th of the range, in random order. */
@@ -361,7 +365,7 @@ function spreadStandings(rng: Rng, count: number): number[] {
 function remarksOf(rng: Rng, college: SeedCollege, province: string): string {
   if (rng() >= 0.3) return ''
   // Only a college of the province itself keeps its places for the province's own candidates.
-  return college.provinceCode === province && rng() < 0.3 ? HOME_PROVINCE_ONLY : pick(rng, REMARKS)
+  return college.provinceCode === province && rng() < 0.3 ? HOME_PROVINCE_ONLY : pick(rng, [...REMARKS, STUDY[college.kind.level]])
 }
 
 function programsOf(
