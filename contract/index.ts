@@ -48,7 +48,7 @@ export * from './usersubscribe'
 export * from './usernotification'
 export * from './version'
 
-function isOperation(value: unknown): value is Operation {
+export function isOperation(value: unknown): value is Operation {
   return typeof value === 'object' && value !== null && 'method' in value && 'path' in value && 'raw' in value
 }
 

@@ -1,82 +1,17 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
-  type FastifyPluginAsync,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify'
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
+import { domainPlugins } from './domain'
 import mediaRoutes from './media'
-import artrecommcollegeRoutes from './routes/artrecommcollege'
-import dictRoutes from './routes/dict'
-import majorbatchesRoutes from './routes/majorbatches'
-import myvolunteerlistRoutes from './routes/myvolunteerlist'
-import schoolexaminationRoutes from './routes/schoolexamination'
-import specialtyRoutes from './routes/specialty'
-import usersubscribeRoutes from './routes/usersubscribe'
-import askRoutes from './routes/ask'
-import enrollguideRoutes from './routes/enrollguide'
-import institutionalinformationRoutes from './routes/institutionalinformation'
-import loginRoutes from './routes/login'
-import newsRoutes from './routes/news'
-import noticeRoutes from './routes/notice'
-import notificationRoutes from './routes/notification'
-import ossRoutes from './routes/oss'
-import paramsRoutes from './routes/params'
-import popularizeRoutes from './routes/popularize'
-import popularizecollegeadRoutes from './routes/popularizecollegead'
-import provincialclassRoutes from './routes/provincialclass'
-import provincialexaminationRoutes from './routes/provincialexamination'
-import provincialscoreRoutes from './routes/provincialscore'
-import recruitmentbrochureRoutes from './routes/recruitmentbrochure'
-import recruitmentbrochureschoolRoutes from './routes/recruitmentbrochureschool'
-import regionRoutes from './routes/region'
-import rotationpictureRoutes from './routes/rotationpicture'
-import setyearRoutes from './routes/setyear'
-import smsRoutes from './routes/sms'
-import userRoutes from './routes/user'
-import usernotificationRoutes from './routes/usernotification'
-import versionRoutes from './routes/versionmananger'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import type { Settings } from './settings'
 
 export const CONTEXT_PATH = '/renren-admin'
-
-// One plugin per resource; a new resource is one more line here.
-const RESOURCES: FastifyPluginAsync[] = [
-  paramsRoutes,
-  notificationRoutes,
-  loginRoutes,
-  smsRoutes,
-  userRoutes,
-  versionRoutes,
-  newsRoutes,
-  enrollguideRoutes,
-  recruitmentbrochureRoutes,
-  recruitmentbrochureschoolRoutes,
-  noticeRoutes,
-  rotationpictureRoutes,
-  popularizeRoutes,
-  popularizecollegeadRoutes,
-  provincialclassRoutes,
-  provincialscoreRoutes,
-  provincialexaminationRoutes,
-  artrecommcollegeRoutes,
-  majorbatchesRoutes,
-  usersubscribeRoutes,
-  myvolunteerlistRoutes,
-  specialtyRoutes,
-  dictRoutes,
-  schoolexaminationRoutes,
-  askRoutes,
-  usernotificationRoutes,
-  setyearRoutes,
-  institutionalinformationRoutes,
-  regionRoutes,
-  ossRoutes,
-  mediaRoutes,
-]
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -175,7 +110,9 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
 
   app.register(
     async (api) => {
-      for (const routes of RESOURCES) await api.register(routes)
+      await api.register(mediaRoutes)
+      // Each folder of server/ with an index.ts is a domain; none is listed by hand.
+      for (const plugin of await domainPlugins()) await api.register(plugin)
     },
     { prefix: CONTEXT_PATH },
   )

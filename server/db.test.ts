@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openDb, seedIfEmpty, type Db, type UserRow } from './db'
-import { verifyPassword } from './password'
+import { verifyPassword } from './accounts/password'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-db-'))
 const opened: Db[] = []

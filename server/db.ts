@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
-import { ARTICLE_SCHEMA } from './schema-articles'
-import { ASK_SCHEMA } from './schema-ask'
-import { CATALOGUE_SCHEMA } from './schema-catalogue'
-import { HOME_SCHEMA } from './schema-home'
-import { NOTIFICATION_SCHEMA } from './schema-notifications'
-import { OPERATOR_SCHEMA } from './schema-operator'
-import { PROVINCE_SCHEMA } from './schema-provinces'
-import { seed } from './seed/index'
+import { ARTICLE_SCHEMA } from './articles/tables'
+import { ASK_SCHEMA } from './ask/tables'
+import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { HOME_SCHEMA } from './home/tables'
+import { NOTIFICATION_SCHEMA } from './notifications/tables'
+import { OPERATOR_SCHEMA } from './landing/tables'
+import { PROVINCE_SCHEMA } from './provinces/tables'
+import { seed } from './seed'
 
 export type Db = Database.Database
 

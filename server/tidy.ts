@@ -2,7 +2,7 @@ import type { Db } from './db'
 import { deleteStaleFailures } from './limits'
 import { deleteExpiredSessions } from './session'
 import type { Settings } from './settings'
-import { deleteOldSends } from './sms'
+import { deleteOldSends } from './accounts/sms-codes'
 
 /** Deletes the rows that no longer count: expired sessions, password failures past their window, old SMS sends. */
 export function deleteExpired(db: Db, settings: Settings): void {

@@ -10,7 +10,7 @@ import { input, tap as tapButton, testScreen, textToast, type Host } from '@/tes
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 import type { ExamProfileRow, UserRow } from '../../../../server/db'
-import { examProfileRecord, userRecord } from '../../../../server/records'
+import { examProfileRecord, userRecord } from '../../../../server/accounts/records'
 
 const screen = useScreenTest()
 const settle = () => screen.settle()

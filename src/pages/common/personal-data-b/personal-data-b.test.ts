@@ -7,8 +7,8 @@ import { feedbackLog } from '@/test/feedback-log'
 import { tap as tapButton, testScreen, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
-import { categoryId } from '../../../../server/seed/provinces'
-import { hebeiSetup } from '../../../../server/test-profile'
+import { categoryId } from '../../../../server/provinces/seed'
+import { hebeiSetup } from '../../../../server/profile/test-profile'
 
 const screen = useScreenTest()
 const settle = () => screen.settle()

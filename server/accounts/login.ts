@@ -1,0 +1,84 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { login } from '../../contract/account'
+import { clock, HOUR } from '../clock'
+import type { ExamProfileRow, UserRow } from '../db'
+import { fail, ok } from '../envelope'
+import { distributorId, textField } from '../input'
+import { lockedMessage, passwordAttempts } from '../limits'
+import { checkPassword, DUMMY_HASH } from './password'
+import { examProfileRecord, userRecord } from './records'
+import { serve } from '../serve'
+import { issueToken } from '../session'
+import { CODE_REFUSED, smsCodes } from './sms-codes'
+import { deleteExpired } from '../tidy'
+
+const WRONG_PASSWORD = '账号或密码错误'
+
+const loginRoutes: FastifyPluginAsync = async (app) => {
+  const queries = {
+    userByMobile: app.db.prepare('SELECT * FROM users WHERE mobile = ?'),
+    examProfileOfUser: app.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
+    keepFirstDistributor: app.db.prepare(
+      "UPDATE users SET dls_id = ? WHERE id = ? AND (dls_id IS NULL OR dls_id = '')",
+    ),
+  }
+  const sms = smsCodes(app.db, app.settings)
+  const attempts = passwordAttempts(app.db, app.settings)
+  const userByMobile = (mobile: string) => queries.userByMobile.get(mobile) as UserRow | undefined
+
+  // Start-up tidies (main.ts); after that, a login now and then.
+  let tidiedAt = clock.now()
+  const tidyNowAndThen = () => {
+    if (clock.now() - tidiedAt < HOUR) return
+    tidiedAt = clock.now()
+    deleteExpired(app.db, app.settings)
+  }
+
+  /** One answer for an unknown number and a wrong password, after the same scrypt. */
+  async function userOfPassword(mobile: string, password: string): Promise<UserRow | 'locked' | null> {
+    if (!attempts.begin(mobile)) return 'locked'
+    let user: UserRow | undefined
+    let matches = false
+    try {
+      user = userByMobile(mobile)
+      matches = await checkPassword(password, user?.password_hash ?? DUMMY_HASH)
+    } finally {
+      attempts.finish(mobile, matches && user !== undefined)
+    }
+    return matches && user ? user : null
+  }
+
+  // weixinOpenid is sent by the app but plays no part here.
+  serve(app, login, async (request) => {
+    const body = request.body
+    const mobile = textField(body, 'mobile')
+    const password = textField(body, 'password')
+    const code = textField(body, 'code')
+    if (mobile === '') return fail('请输入手机号')
+    tidyNowAndThen()
+    let user: UserRow | undefined
+    // A password, when sent, decides; a code alone is an SMS login.
+    if (password !== '' || code === '') {
+      const found = await userOfPassword(mobile, password)
+      if (found === 'locked') return fail(lockedMessage(app.settings))
+      if (!found) return fail(WRONG_PASSWORD)
+      user = found
+    } else {
+      if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
+      user = userByMobile(mobile)
+      if (!user) return fail('用户不存在')
+      sms.useUp(mobile)
+    }
+    // The demo account is everyone's: no distributor claims it.
+    const dlsId = distributorId(body)
+    if (dlsId !== null && user.mobile !== app.settings.DEMO_MOBILE) queries.keepFirstDistributor.run(dlsId, user.id)
+    const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
+    return ok({
+      token: issueToken(app.db, user.id),
+      user: userRecord(user),
+      provincialExamination: profile ? examProfileRecord(profile) : null,
+    })
+  })
+}
+
+export default loginRoutes

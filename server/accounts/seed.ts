@@ -1,0 +1,96 @@
+import type { Db } from '../db'
+import { hashPassword } from './password'
+import { bytes, pick, type Rng } from '../rng'
+
+export const SEED_TIME = '2026-01-01 08:00:00'
+
+// Fictional people: a surname and a given name put together at random.
+const SURNAMES = ['林', '方', '顾', '沈', '苏', '韩', '程', '叶'] as const
+const GIVEN = ['若溪', '思远', '一帆', '语桐', '明轩', '可欣', '浩然', '雨晨'] as const
+
+interface SeedProfile {
+  examYear: number
+  province: { name: string; code: string }
+  /** 0 humanities, 1 science, 2 no track. */
+  subject: number
+  specialty: { id: number; name: string }
+  specialtyScore: number
+  cultureScore: number
+  updateNum: number
+}
+
+interface SeedUser {
+  mobile: string
+  password: string
+  province?: { name: string; code: string }
+  /** Without one, the app sends the user to the exam profile set-up after login. */
+  profile?: SeedProfile
+}
+
+const HEBEI = { name: '河北', code: '130000' }
+const ART = { id: 1, name: '美术类' }
+
+// The demo account matches the app's "免费体验" build settings; its profile lets the demo land on the home tab.
+const USERS: SeedUser[] = [
+  {
+    mobile: '19900000000',
+    password: '123456',
+    profile: {
+      examYear: 2027,
+      province: HEBEI,
+      subject: 1,
+      specialty: ART,
+      specialtyScore: 228,
+      cultureScore: 405,
+      updateNum: 0,
+    },
+  },
+  {
+    mobile: '13800000001',
+    password: 'abc12345',
+    province: HEBEI,
+    profile: {
+      examYear: 2027,
+      province: HEBEI,
+      subject: 1,
+      specialty: ART,
+      specialtyScore: 235,
+      cultureScore: 420,
+      updateNum: 3,
+    },
+  },
+  { mobile: '13800000002', password: 'abc12345' },
+]
+
+export function seedUsers(db: Db, rng: Rng): void {
+  const insert = db.prepare(
+    `INSERT INTO users (mobile, password_hash, real_name, username, province, province_code, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const insertProfile = db.prepare(
+    `INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id,
+       one_specialty_name, provincial_examination, cultural_achievements, update_num)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  for (const u of USERS) {
+    const realName = pick(rng, SURNAMES) + pick(rng, GIVEN)
+    const username = `用户${u.mobile.slice(-4)}`
+    const hash = hashPassword(u.password, bytes(rng, 16))
+    const province = u.province ?? { name: null, code: null }
+    const { lastInsertRowid } = insert.run(u.mobile, hash, realName, username, province.name, province.code, SEED_TIME)
+    const p = u.profile
+    if (!p) continue
+    insertProfile.run(
+      lastInsertRowid,
+      p.examYear,
+      p.province.name,
+      p.province.code,
+      p.subject,
+      p.specialty.id,
+      p.specialty.name,
+      p.specialtyScore,
+      p.cultureScore,
+      p.updateNum,
+    )
+  }
+}

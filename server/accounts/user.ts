@@ -1,0 +1,127 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { checkUser, register, updatePassword } from '../../contract/account'
+import { bindUserDls, firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
+import { sqlNow } from '../clock'
+import type { ExamProfileRow } from '../db'
+import { isMobile } from '../../contract/mobile'
+import { fail, ok } from '../envelope'
+import { distributorId, newPasswordProblem, textField } from '../input'
+import { createPasswordHash } from './password'
+import { profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
+import { provinceQueries } from '../provinces/provinces'
+import { examProfileRecord, userRecord } from './records'
+import { serve } from '../serve'
+import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
+import { CODE_REFUSED, smsCodes } from './sms-codes'
+
+const userRoutes: FastifyPluginAsync = async (app) => {
+  const queries = {
+    userExists: app.db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
+    createUser: app.db.prepare(
+      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))
+       ON CONFLICT (mobile) DO NOTHING`,
+    ),
+    replacePassword: app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
+    examProfileOfUser: app.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
+  }
+  const sms = smsCodes(app.db, app.settings)
+  const registered = (mobile: string) => queries.userExists.get(mobile) !== undefined
+
+  // The change keeps the session that made it (the app keeps its token) and ends every other.
+  const changePassword = app.db.transaction((userId: number, token: string, hash: string) => {
+    if (!endOtherSessions(app.db, userId, token)) return false
+    queries.replacePassword.run(hash, userId)
+    return true
+  })
+
+  // 1: the mobile is free to register.
+  serve(app, checkUser, async (request) => {
+    return ok(registered(textField(request.query, 'mobile')) ? 0 : 1)
+  })
+
+  serve(app, register, async (request) => {
+    const body = request.body
+    const mobile = textField(body, 'mobile')
+    const code = textField(body, 'code')
+    const password = textField(body, 'password')
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    if (registered(mobile)) return fail('用户已存在')
+    if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
+    const problem = newPasswordProblem(password, '请输入密码')
+    if (problem) return fail(problem)
+    // Taken before the wait for scrypt, so a second request with the same code finds it used.
+    sms.useUp(mobile)
+    const hash = await createPasswordHash(password)
+    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
+    if (queries.createUser.run(mobile, hash, dlsId).changes === 0) return fail('用户已存在')
+    return ok()
+  })
+
+  serve(app, updatePassword, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    // Shared by everyone who tries the app: one visitor must not lock out the rest.
+    if (user.mobile === app.settings.DEMO_MOBILE) return fail('体验账号不能修改密码')
+    const newPassword = textField(request.body, 'newPassword')
+    const problem = newPasswordProblem(newPassword, '请输入新密码')
+    if (problem) return fail(problem)
+    const hash = await createPasswordHash(newPassword)
+    if (!changePassword(user.id, requestToken(request) ?? '', hash)) return fail(SESSION_EXPIRED, 401)
+    return ok()
+  })
+
+  // The token's own user; the profile is null while the set-up is still due.
+  serve(app, getUserInfo, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
+    return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
+  })
+
+  const provinces = provinceQueries(app.db)
+  const profiles = profileStore(app.db)
+
+  serve(app, firstupdate, { user: true }, async (request) => {
+    const setUp = readFirstUpdate(request.body, provinces)
+    if ('problem' in setUp) return fail(setUp.problem)
+    profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
+    return ok()
+  })
+
+  // Always the token's own user, whatever `id` the body names.
+  serve(app, updateUserInfo, { user: true }, async (request) => {
+    const user = sessionUser(request)
+    const changes = readUserUpdate(request.body, user)
+    if ('problem' in changes) return fail(changes.problem)
+    profiles.updateUser(user.id, changes.value)
+    return ok()
+  })
+
+  // A landing link's visitor: a verified number keeps its first distributor, registered yet or not.
+  const bindings = {
+    keep: app.db.prepare(
+      'INSERT INTO distributor_bindings (mobile, dls_id, bound_at) VALUES (?, ?, ?) ON CONFLICT (mobile) DO NOTHING',
+    ),
+    keepOnUser: app.db.prepare(
+      `UPDATE users SET dls_id = (SELECT dls_id FROM distributor_bindings WHERE mobile = ?)
+       WHERE mobile = ? AND (dls_id IS NULL OR dls_id = '')`,
+    ),
+  }
+  const bind = app.db.transaction((mobile: string, dlsId: string) => {
+    bindings.keep.run(mobile, dlsId, sqlNow())
+    bindings.keepOnUser.run(mobile, mobile)
+  })
+
+  serve(app, bindUserDls, async (request) => {
+    const mobile = textField(request.query, 'mobile')
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    // Before the code check, so a broken link does not use up the visitor's code.
+    const dlsId = distributorId(request.query)
+    if (dlsId === null) return fail('链接缺少代理商信息')
+    if (!sms.codeValid(mobile, textField(request.query, 'code'))) return fail(CODE_REFUSED)
+    sms.useUp(mobile)
+    // The demo account is everyone's: no distributor claims it.
+    if (mobile !== app.settings.DEMO_MOBILE) bind(mobile, dlsId)
+    return ok()
+  })
+}
+
+export default userRoutes

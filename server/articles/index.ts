@@ -1,0 +1,11 @@
+import { domain } from '../domain'
+import news from './news'
+import enrollguide from './enrollguide'
+import notice from './notice'
+import popularize from './popularize'
+import popularizecollegead from './popularizecollegead'
+import recruitmentbrochure from './recruitmentbrochure'
+import recruitmentbrochureschool from './recruitmentbrochureschool'
+import rotationpicture from './rotationpicture'
+
+export default domain(news, enrollguide, notice, popularize, popularizecollegead, recruitmentbrochure, recruitmentbrochureschool, rotationpicture)

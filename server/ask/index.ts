@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import ask from './ask'
+
+export default domain(ask)

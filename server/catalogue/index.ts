@@ -1,0 +1,6 @@
+import { domain } from '../domain'
+import dict from './dict'
+import specialty from './specialty'
+import majorbatches from './majorbatches'
+
+export default domain(dict, specialty, majorbatches)

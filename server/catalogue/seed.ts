@@ -1,0 +1,531 @@
+import type { Db } from '../db'
+import {
+  ADMISSION_COMPOSITE,
+  ADMISSION_CULTURE,
+  ADMISSION_SPECIALTY,
+  candidateScore,
+  SET_YEAR,
+  type Composite,
+} from '../planning/recommend'
+import { CATEGORIES, categoryId, OPEN_PROVINCES } from '../provinces/seed'
+import { int, pick, type Rng } from '../rng'
+import { SEED_TIME } from '../accounts/seed'
+
+// The college and major catalogue: fictional colleges all over the country, the majors of every art category,
+// three batches a year, five years of plans for the candidates of each open province (four with their
+// admission scores, then the set year) with batch lines, and the planning records of one seeded user.
+//
+// Last year's lowest scores of a plan are drawn around a reference candidate of its province and category,
+// so that the ratios spread over every group and beyond: for 河北 美术类 that candidate is the seeded user
+// 13800000001, whose main batch (艺术类本科批) thus holds more than 25 plans in each group.
+
+export const PLAN_YEARS = [SET_YEAR - 4, SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1, SET_YEAR] as const
+
+export interface SeedBatch {
+  name: string
+  collegeNum: number | null
+  majorNum: number | null
+}
+
+export const BATCHES: readonly SeedBatch[] = [
+  { name: '艺术类本科提前批', collegeNum: 4, majorNum: 6 },
+  { name: '艺术类本科批', collegeNum: 12, majorNum: 6 },
+  { name: '艺术类专科批', collegeNum: 8, majorNum: 6 },
+]
+export const MAIN_BATCH = BATCHES[1].name
+
+/** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
+export const PLANNING_USER = '13800000001'
+
+// The seeded user's own scores: the reference candidate of 河北 美术类.
+const HEBEI_ART_CANDIDATE = { specialty: 235, culture: 420, subject: 1 }
+
+export const ADMISSION_METHOD_NAMES: Record<number, string> = {
+  [ADMISSION_SPECIALTY]: '专业分录取',
+  [ADMISSION_CULTURE]: '文化分录取',
+  [ADMISSION_COMPOSITE]: '综合分录取',
+}
+
+// Culture and specialty weights of each province's composite score.
+const FORMULAS: Record<string, { culture: number; specialty: number; text: string }> = {
+  '130000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
+  '410000': { culture: 0.3, specialty: 0.7, text: '文化分×30%+专业分×(750/专业满分)×70%' },
+  '370000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
+}
+
+// Batch lines of a category with the specialty full marks 300 (scaled for other full marks).
+const LINES: readonly { culture: number; specialty: number; composite: number | null }[] = [
+  { culture: 360, specialty: 200, composite: null },
+  { culture: 320, specialty: 180, composite: 430 },
+  { culture: 180, specialty: 120, composite: null },
+]
+
+export const MAJORS: Record<(typeof CATEGORIES)[number], readonly string[]> = {
+  美术类: ['绘画', '雕塑', '美术学', '工艺美术', '视觉传达设计', '环境设计', '产品设计', '服装与服饰设计', '数字媒体艺术', '动画'],
+  音乐类: ['音乐表演', '音乐学', '作曲与作曲技术理论', '流行音乐'],
+  舞蹈类: ['舞蹈表演', '舞蹈学', '舞蹈编导'],
+  播音与主持类: ['播音与主持艺术', '广播电视学'],
+  编导制作类: ['广播电视编导', '戏剧影视导演', '影视摄影与制作'],
+  '表（导）演类': ['表演', '戏剧影视表演', '服装表演'],
+  书法类: ['书法学', '中国画'],
+}
+
+// Only the fine-art majors are taught in the early batch, so a design major shows no plan there.
+const EARLY_BATCH_MAJORS = new Set(['绘画', '雕塑', '美术学', '工艺美术', '音乐表演', '舞蹈表演', '表演', '播音与主持艺术', '书法学'])
+
+// Plans of each batch per province and category; 河北 书法类 has none in the early batch.
+function programCount(province: string, category: string, batch: number): number {
+  if (province === '130000' && category === '美术类') return [36, 170, 40][batch]
+  if (province === '130000' && category === '书法类' && batch === 0) return 0
+  if (category === '美术类') return [10, 40, 12][batch]
+  return [5, 14, 6][batch]
+}
+
+// Ratio buckets of the reference candidate (share of a batch's plans): below reach, the three groups, above safety.
+const BUCKETS: readonly { share: number; from: number; to: number }[] = [
+  { share: 0.08, from: 0.8, to: 0.895 },
+  { share: 0.24, from: 0.905, to: 0.995 },
+  { share: 0.24, from: 1.005, to: 1.095 },
+  { share: 0.3, from: 1.105, to: 1.29 },
+  { share: 0.14, from: 1.31, to: 1.5 },
+]
+
+// ---- colleges -----------------------------------------------------------------------------------------------
+
+const PLACES = [
+  '青岚', '云溪', '星澜', '澄湖', '松岭', '雁屿', '岚汀', '枫渡', '白鹭', '临川', '远山', '清河', '柏舟', '汀兰', '鹤鸣', '望舒',
+  '栖霞', '南屏', '北辰', '东篱', '西岭', '苍梧', '丹枫', '碧泉', '金沙', '玉衡', '紫陌', '长汀', '晴川', '月湖', '松涛', '竹溪',
+] as const
+
+interface CollegeKind {
+  suffix: string
+  type: string
+  art: boolean
+  level: 'bachelor' | 'junior'
+}
+
+const KINDS: readonly CollegeKind[] = [
+  { suffix: '美术学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '艺术学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '师范大学', type: '师范类', art: false, level: 'bachelor' },
+  { suffix: '音乐学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '大学', type: '综合类', art: false, level: 'bachelor' },
+  { suffix: '传媒学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '科技大学', type: '理工类', art: false, level: 'bachelor' },
+  { suffix: '设计学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '文理学院', type: '综合类', art: false, level: 'bachelor' },
+  { suffix: '戏剧学院', type: '艺术类', art: true, level: 'bachelor' },
+  { suffix: '职业技术学院', type: '综合类', art: false, level: 'junior' },
+  { suffix: '工艺美术职业学院', type: '艺术类', art: true, level: 'junior' },
+  { suffix: '财经大学', type: '财经类', art: false, level: 'bachelor' },
+  { suffix: '舞蹈学院', type: '艺术类', art: true, level: 'bachelor' },
+]
+
+// Where colleges stand: provinces of the province table, by code.
+const COLLEGE_PROVINCES = [
+  ['北京', '110000'], ['天津', '120000'], ['河北', '130000'], ['上海', '310000'], ['江苏', '320000'], ['浙江', '330000'],
+  ['安徽', '340000'], ['福建', '350000'], ['山东', '370000'], ['河南', '410000'], ['湖北', '420000'], ['湖南', '430000'],
+  ['广东', '440000'], ['重庆', '500000'], ['四川', '510000'], ['陕西', '610000'],
+] as const
+
+export const COLLEGE_COUNT = 64
+
+// Dictionaries: value → label, in their order.
+export const DICTIONARIES: Record<string, readonly [string, string][]> = {
+  recruittype: Object.entries(ADMISSION_METHOD_NAMES).map(([value, label]) => [value, label]),
+  college_nature: [['1', '公办'], ['2', '民办'], ['3', '中外合作办学']],
+  college_level: [['1', '本科'], ['2', '专科']],
+  college_tags: [
+    ['1', '八大美院'], ['2', '双一流'], ['3', '985'], ['4', '211'], ['5', '省属重点'], ['6', '省部共建'],
+    ['7', '研究生院'], ['8', '全国重点大学'], ['9', '卓越教师培养计划'], ['10', '中外合作办学'],
+  ],
+}
+
+const TAG_VALUE = new Map(DICTIONARIES.college_tags.map(([value, label]) => [label, value]))
+
+const BELONG_TO = ['教育部', '省教育厅', '文化和旅游部', '']
+const EMBLEM_COLOURS = ['#C0392B', '#2E6DB4', '#1F8A70', '#8E44AD', '#D35400', '#2C3E50', '#B8860B', '#16A085']
+
+/** A round emblem with the college's first character, as a self-contained picture address. */
+function emblem(name: string, n: number): string {
+  const colour = EMBLEM_COLOURS[n % EMBLEM_COLOURS.length]
+  const svg =
+    `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>` +
+    `<circle cx='48' cy='48' r='45' fill='#fff' stroke='${colour}' stroke-width='4'/>` +
+    `<circle cx='48' cy='48' r='36' fill='${colour}'/>` +
+    `<circle cx='48' cy='48' r='31' fill='none' stroke='#fff' stroke-width='1.5' stroke-dasharray='3 3'/>` +
+    `<text x='48' y='49' text-anchor='middle' dominant-baseline='central' font-family='sans-serif' font-size='30' font-weight='700' fill='#fff'>${name[0]}</text>` +
+    `</svg>`
+  // Only what a data: address cannot hold as it is gets escaped, which keeps list answers small.
+  return `data:image/svg+xml;charset=utf-8,${svg.replace(/[%#<>]|[^\x20-\x7e]/gu, (c) => encodeURIComponent(c))}`
+}
+
+export interface SeedCollege {
+  id: number
+  name: string
+  kind: CollegeKind
+  isSchool: boolean
+}
+
+function tagsOf(rng: Rng, kind: CollegeKind, i: number): { tags: string[]; nature: string } {
+  if (kind.level === 'junior') return rng() < 0.5 ? { tags: ['民办'], nature: '2' } : { tags: ['公办'], nature: '1' }
+  if (kind.suffix === '美术学院' && i < 16) return { tags: ['八大美院', '公办', '省部共建'], nature: '1' }
+  if (i % 9 === 4) return { tags: ['中外合作办学'], nature: '3' }
+  if (i % 7 === 3) return { tags: ['民办', '艺术特色'], nature: '2' }
+  if (!kind.art && i % 5 === 1) return { tags: ['985', '211', '双一流', '研究生院'], nature: '1' }
+  if (i % 4 === 2) return { tags: ['211', '双一流', '公办'], nature: '1' }
+  return { tags: rng() < 0.5 ? ['省属重点', '公办'] : ['公办'], nature: '1' }
+}
+
+function seedColleges(db: Db, rng: Rng): SeedCollege[] {
+  const insert = db.prepare(`
+    INSERT INTO colleges (id, name, code, logo, province_code, province_name, city_name, address, college_type,
+      college_type_id, belong_to, college_nature, college_nature_id, college_level, tags, is_school,
+      popularity_value, official_url, introduce)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const tag = db.prepare('INSERT INTO college_tags (college_id, tag_value) VALUES (?, ?)')
+  const natureLabel = new Map(DICTIONARIES.college_nature)
+  const colleges: SeedCollege[] = []
+  for (let i = 0; i < COLLEGE_COUNT; i++) {
+    // Two passes over the places, the second shifted by three kinds, so no name repeats.
+    const place = PLACES[i % PLACES.length]
+    const kind = KINDS[(i + Math.floor(i / PLACES.length) * 3) % KINDS.length]
+    const name = place + kind.suffix
+    const id = 10001 + i
+    const [provinceName, provinceCode] = COLLEGE_PROVINCES[(i * 5) % COLLEGE_PROVINCES.length]
+    const { tags, nature } = tagsOf(rng, kind, i)
+    const isSchool = kind.art && kind.level === 'bachelor'
+    insert.run(
+      id,
+      name,
+      String(10100 + i * 7),
+      emblem(name, i),
+      provinceCode,
+      provinceName,
+      `${place}市`,
+      `${provinceName}${place}市${pick(rng, ['学府路', '文华路', '艺苑大道', '书院街'])}${int(rng, 1, 299)}号`,
+      kind.type,
+      kind.art ? 9 : 99,
+      kind.level === 'junior' ? '省教育厅' : pick(rng, BELONG_TO),
+      natureLabel.get(nature)!,
+      nature,
+      kind.level === 'junior' ? '2' : '1',
+      tags.join(','),
+      isSchool ? 1 : 0,
+      int(rng, 1200, 98000),
+      `https://www.example.edu.cn/${id}`,
+      `${name}是一所以${kind.art ? '艺术' : '多学科'}见长的${kind.level === 'junior' ? '高等职业院校' : '本科院校'}，设有美术、设计、音乐、传媒等专业方向。`,
+    )
+    for (const text of tags) {
+      const value = TAG_VALUE.get(text)
+      if (value) tag.run(id, value)
+    }
+    colleges.push({ id, name, kind, isSchool })
+  }
+  return colleges
+}
+
+// ---- majors, batches, lines, formulas -----------------------------------------------------------------------
+
+interface Major {
+  id: number
+  name: string
+}
+
+function seedSpecialties(db: Db): Map<number, Major[]> {
+  const insert = db.prepare('INSERT INTO specialties (id, pid, major_name, sort) VALUES (?, ?, ?, ?)')
+  const byCategory = new Map<number, Major[]>()
+  let id = 1001
+  for (const p of OPEN_PROVINCES) {
+    for (const category of CATEGORIES) {
+      const pid = categoryId(p.code, category)
+      const majors = MAJORS[category].map((name, i) => {
+        insert.run(id, pid, name, i + 1)
+        return { id: id++, name }
+      })
+      byCategory.set(pid, majors)
+    }
+  }
+  return byCategory
+}
+
+/** batch ids by province, year and batch position. */
+type BatchIds = Map<string, number>
+const batchKey = (province: string, year: number, batch: number) => `${province}/${year}/${batch}`
+
+function seedBatches(db: Db): BatchIds {
+  const insert = db.prepare(
+    'INSERT INTO major_batches (id, province_code, year, name, college_num, major_num, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  const ids: BatchIds = new Map()
+  let id = 1
+  for (const p of OPEN_PROVINCES) {
+    for (const year of PLAN_YEARS) {
+      BATCHES.forEach((b, i) => {
+        // 山东's junior batch sets no college limit.
+        const collegeNum = p.code === '370000' && i === 2 ? null : b.collegeNum
+        insert.run(id, p.code, year, b.name, collegeNum, b.majorNum, i + 1)
+        ids.set(batchKey(p.code, year, i), id++)
+      })
+    }
+  }
+  return ids
+}
+
+function fullMarks(db: Db, province: string, category: number): { major: number; culture: number } {
+  const row = db
+    .prepare('SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?')
+    .get(province, category, SET_YEAR) as { major_total_score: number; culture_total_score: number } | undefined
+  // A category without published full marks keeps the usual 200.
+  return row ? { major: row.major_total_score, culture: row.culture_total_score } : { major: 200, culture: 750 }
+}
+
+const round1 = (value: number) => Math.round(value * 10) / 10
+
+function seedLinesAndFormulas(db: Db, batches: BatchIds): void {
+  const formula = db.prepare(
+    'INSERT INTO composite_formulas (province_code, culture_weight, specialty_weight, formula) VALUES (?, ?, ?, ?)',
+  )
+  const line = db.prepare(`
+    INSERT INTO control_lines (major_batches_id, one_specialty_id, culture_wen_score, culture_li_score, major_score,
+      major_li_score, comp_score) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  for (const p of OPEN_PROVINCES) {
+    const f = FORMULAS[p.code]
+    formula.run(p.code, f.culture, f.specialty, f.text)
+    for (const category of CATEGORIES) {
+      const id = categoryId(p.code, category)
+      const scale = fullMarks(db, p.code, id).major / 300
+      for (const year of PLAN_YEARS) {
+        const drift = (year - SET_YEAR) * 2
+        LINES.forEach((l, i) => {
+          const culture = l.culture + drift
+          const specialty = round1((l.specialty + drift) * scale)
+          // Without tracks a new-exam province publishes one line, kept in the humanities columns.
+          line.run(batches.get(batchKey(p.code, year, i)), id, culture + 10, p.newExam ? null : culture, specialty, p.newExam ? null : specialty, l.composite)
+        })
+      }
+    }
+  }
+}
+
+// ---- plans --------------------------------------------------------------------------------------------------
+
+interface Program {
+  college: SeedCollege
+  major: Major
+  method: number
+  examType: number
+  /** Ratio of the reference candidate against last year's lowest score of the plan's method. */
+  target: number
+  /** Years the plan is offered. */
+  from: number
+  to: number
+  /** Last year published no lowest score on the reference candidate's track for the plan's method. */
+  unpublished: boolean
+  remarks: string
+  enrollType: number
+}
+
+const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生', '限招本省考生']
+
+function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
+  const copy = [...list]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(rng() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+function bucketTarget(rng: Rng, position: number, count: number): number {
+  let edge = 0
+  const at = (position + 0.5) / count
+  for (const b of BUCKETS) {
+    edge += b.share
+    if (at < edge) return b.from + rng() * (b.to - b.from)
+  }
+  const last = BUCKETS[BUCKETS.length - 1]
+  return last.from + rng() * (last.to - last.from)
+}
+
+function programsOf(rng: Rng, colleges: SeedCollege[], majors: Major[], batch: number, count: number, newExam: boolean): Program[] {
+  const fits = (c: SeedCollege) => (batch === 2 ? c.kind.level === 'junior' : c.kind.level === 'bachelor' && (batch === 1 || c.kind.art))
+  const offered = batch === 0 ? majors.filter((m) => EARLY_BATCH_MAJORS.has(m.name)) : majors
+  const pairs = shuffled(
+    rng,
+    colleges.filter(fits).flatMap((college) => offered.map((major) => ({ college, major }))),
+  ).slice(0, count)
+  return pairs.map(({ college, major }, i) => {
+    const roll = rng()
+    // A few plans are new this year (no row last year to compare with) or were dropped this year.
+    const from = roll < 0.05 ? SET_YEAR : roll < 0.1 ? SET_YEAR - 2 : PLAN_YEARS[0]
+    const to = roll > 0.96 ? SET_YEAR - 1 : SET_YEAR
+    const methodRoll = rng()
+    return {
+      college,
+      major,
+      method: methodRoll < 0.45 ? ADMISSION_SPECIALTY : methodRoll < 0.6 ? ADMISSION_CULTURE : ADMISSION_COMPOSITE,
+      examType: college.isSchool && rng() < 0.35 ? 1 : 0,
+      target: bucketTarget(rng, i, pairs.length),
+      from,
+      to,
+      unpublished: rng() < 0.03,
+      remarks: rng() < 0.3 ? pick(rng, REMARKS) : '',
+      enrollType: newExam ? 1 : rng() < 0.12 ? 2 : 0,
+    }
+  })
+}
+
+// [humanities, science] low-score columns by kind: specialty, culture, composite.
+const KINDS_OF_SCORE = [ADMISSION_SPECIALTY, ADMISSION_CULTURE, ADMISSION_COMPOSITE] as const
+
+interface Reference {
+  scores: { specialty: number; culture: number }
+  subject: number
+  composite: Composite
+}
+
+function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number, Major[]>, batches: BatchIds): void {
+  const insert = db.prepare(`
+    INSERT INTO enrollment_plans (year, province_code, college_id, major_batches_id, one_specialty_id, two_specialty_id,
+      major_name, major_code, major_code_li, exam_type, admission_method, enroll_type, culture_enroll, science_enroll,
+      no_culture_science, countrywide, remarks, selected_subjects, low_rank,
+      major_high_score, major_avg_score, major_low_score, science_major_high_score, science_major_avg_score, science_major_low_score,
+      culture_high_score, culture_avg_score, culture_low_score, science_high_score, science_avg_score, science_low_score,
+      culture_comp_high_score, culture_comp_avg_score, culture_comp_low_score,
+      science_comp_high_score, science_comp_avg_score, science_comp_low_score)
+    VALUES (${Array.from({ length: 37 }, () => '?').join(', ')})`)
+  const codes = new Map<string, number>()
+  const number = () => String(int(rng, 2, 40))
+
+  for (const p of OPEN_PROVINCES) {
+    for (const category of CATEGORIES) {
+      const id = categoryId(p.code, category)
+      const marks = fullMarks(db, p.code, id)
+      const f = FORMULAS[p.code]
+      const reference: Reference =
+        p.code === '130000' && category === '美术类'
+          ? { scores: { specialty: HEBEI_ART_CANDIDATE.specialty, culture: HEBEI_ART_CANDIDATE.culture }, subject: HEBEI_ART_CANDIDATE.subject, composite: { cultureWeight: f.culture, specialtyWeight: f.specialty, majorTotal: marks.major, cultureTotal: marks.culture } }
+          : { scores: { specialty: Math.round(marks.major * 0.78), culture: 400 }, subject: p.newExam ? 2 : 1, composite: { cultureWeight: f.culture, specialtyWeight: f.specialty, majorTotal: marks.major, cultureTotal: marks.culture } }
+      const x = KINDS_OF_SCORE.map((kind) => candidateScore(reference.scores, kind, reference.composite)!)
+
+      BATCHES.forEach((_, batch) => {
+        for (const program of programsOf(rng, colleges, majors.get(id)!, batch, programCount(p.code, category, batch), p.newExam)) {
+          // Last year's lowest score of each kind; the plan's own method at the bucket's ratio.
+          const base = x.map((score, kind) => score / (kind === program.method ? program.target : 0.85 + rng() * 0.4))
+          // New-exam provinces fill one track; mostly the humanities columns, else the science ones.
+          const scienceOnly = p.newExam && rng() < 0.25
+          for (let year = program.from; year <= program.to; year++) {
+            const batchId = batches.get(batchKey(p.code, year, batch))!
+            const seq = (codes.get(`${program.college.id}/${batchId}`) ?? 0) + 1
+            codes.set(`${program.college.id}/${batchId}`, seq)
+            const scored = year < SET_YEAR
+            const drift = year === SET_YEAR - 1 ? 1 : 1 + (rng() - 0.5) * 0.08
+            const scores: (number | null)[] = []
+            for (const kind of KINDS_OF_SCORE) {
+              const low = base[kind] * drift
+              const humanities = low * (1 + (rng() - 0.3) * 0.06)
+              const hidden = program.unpublished && year === SET_YEAR - 1 && kind === program.method
+              for (const [track, value] of [['wen', humanities], ['li', low]] as const) {
+                const shown = scored && !(p.newExam && (track === 'li') !== scienceOnly) && !hidden
+                const lowScore = round1(value)
+                const high = round1(value * (1.04 + rng() * 0.06))
+                scores.push(shown ? high : null, shown ? round1((lowScore + high) / 2) : null, shown ? lowScore : null)
+              }
+            }
+            insert.run(
+              year,
+              p.code,
+              program.college.id,
+              batchId,
+              id,
+              program.major.id,
+              program.major.name,
+              String(seq).padStart(2, '0'),
+              String(seq + 50),
+              program.examType,
+              program.method,
+              program.enrollType,
+              program.enrollType === 0 ? (year === SET_YEAR && rng() < 0.08 ? '888' : number()) : null,
+              program.enrollType === 0 ? number() : null,
+              program.enrollType === 1 ? number() : null,
+              program.enrollType === 2 ? String(int(rng, 20, 120)) : null,
+              program.remarks,
+              p.newExam ? pick(rng, ['不限', '不限', '历史', '物理']) : '',
+              scored ? String(int(rng, 800, 42000)) : '',
+              ...scores,
+            )
+          }
+        }
+      })
+    }
+  }
+}
+
+// ---- dictionaries, notices, the planning user's records ------------------------------------------------------
+
+function seedDictionaries(db: Db): void {
+  const insert = db.prepare('INSERT INTO dict_data (dict_type, dict_label, dict_value, sort) VALUES (?, ?, ?, ?)')
+  for (const [type, entries] of Object.entries(DICTIONARIES)) {
+    entries.forEach(([value, label], i) => insert.run(type, label, value, i + 1))
+  }
+}
+
+// Written the way editors paste them: Windows line breaks, ideographic spaces for indents, a little markup.
+export const PROVINCE_EXPLAINS: Record<string, string> = {
+  '130000':
+    '【河北省2027年艺术类志愿填报提示】\r\n　　1. 本科提前批、本科批、专科批分段填报，请留意各批次<b>填报时间</b>。\r\n　　2. 综合分＝文化分×50%＋专业分×(750/专业满分)×50%。\r\n<span style="color:#FF6A00">比率仅供参考，请结合院校招生章程综合判断。</span>',
+  '410000': '河南省艺术类考生请注意：\n\t统考成绩公布后，系统将自动更新推荐结果。\n综合分＝文化分×30%＋专业分×(750/专业满分)×70%。',
+  '370000': '',
+}
+
+function seedExplains(db: Db): void {
+  const insert = db.prepare('INSERT INTO province_explains (province_code, explain) VALUES (?, ?)')
+  for (const [code, text] of Object.entries(PROVINCE_EXPLAINS)) insert.run(code, text)
+}
+
+function seedPlanningRecords(db: Db): void {
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
+  if (!user) return
+  // Favourites among the set year's plans of the user's main batch and of the early batch.
+  const plans = db
+    .prepare(`
+      SELECT p.id, p.college_id, p.major_batches_id, b.sort FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
+      WHERE p.province_code = '130000' AND p.year = ? AND p.one_specialty_id = ? AND b.sort IN (1, 2)
+      ORDER BY b.sort DESC, p.college_id, p.id`)
+    .all(SET_YEAR, categoryId('130000', '美术类')) as { id: number; college_id: number; major_batches_id: number; sort: number }[]
+  const main = plans.filter((p) => p.sort === 2)
+  const mainColleges = [...new Set(main.map((p) => p.college_id))].slice(0, 3)
+  const favourites = [
+    ...mainColleges.flatMap((college) => main.filter((p) => p.college_id === college).slice(0, 2)),
+    ...plans.filter((p) => p.sort === 1).slice(0, 1),
+  ]
+  const favourite = db.prepare(
+    'INSERT INTO my_volunteer_list (user_id, plan_id, major_batches_id, create_date) VALUES (?, ?, ?, ?)',
+  )
+  for (const p of favourites) favourite.run(user.id, p.id, p.major_batches_id, SEED_TIME)
+
+  const subscribe = db.prepare('INSERT INTO user_subscribe (user_id, college_id, create_date) VALUES (?, ?, ?)')
+  for (const college of [10001, 10004, 10009, 10016]) subscribe.run(user.id, college, SEED_TIME)
+
+  const schoolPlans = db
+    .prepare(`
+      SELECT p.id, p.college_id, c.name, p.major_name, p.major_code FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
+      WHERE p.province_code = '130000' AND p.year = ? AND p.exam_type = 1 ORDER BY p.id LIMIT 3`)
+    .all(SET_YEAR) as { id: number; college_id: number; name: string; major_name: string; major_code: string }[]
+  const exam = db.prepare(`
+    INSERT INTO school_examinations (user_id, college_id, college_name, major_name, major_code, plan_id, school_examination,
+      school_rank, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  schoolPlans.forEach((p, i) => exam.run(user.id, p.college_id, p.name, p.major_name, p.major_code, p.id, String(228 - i * 9), String(36 + i * 57), SEED_TIME))
+}
+
+export function seedCatalogue(db: Db, rng: Rng): void {
+  const colleges = seedColleges(db, rng)
+  const majors = seedSpecialties(db)
+  const batches = seedBatches(db)
+  seedLinesAndFormulas(db, batches)
+  seedPlans(db, rng, colleges, majors, batches)
+  seedDictionaries(db)
+  seedExplains(db)
+  seedPlanningRecords(db)
+}

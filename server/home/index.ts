@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import setyear from './setyear'
+
+export default domain(setyear)

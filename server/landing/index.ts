@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import institutionalinformation from './institutionalinformation'
+
+export default domain(institutionalinformation)

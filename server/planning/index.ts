@@ -1,0 +1,7 @@
+import { domain } from '../domain'
+import artrecommcollege from './artrecommcollege'
+import myvolunteerlist from './myvolunteerlist'
+import usersubscribe from './usersubscribe'
+import schoolexamination from './schoolexamination'
+
+export default domain(artrecommcollege, myvolunteerlist, usersubscribe, schoolexamination)

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest'
+import { regionTree, type RegionNode } from '../../contract/region'
+import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type UserUpdateBody } from '../../contract/user'
+import type { UserRow } from '../db'
+import { PROFILE_CHANGES } from './profile'
+import { categoryId } from '../provinces/seed'
+import { hebeiSetup } from './test-profile'
+import { useTestServer } from '../test-server'
+
+const server = useTestServer()
+
+const NEW_USER = '13800000002'
+const PROFILED = '13800000001'
+const DEMO = '19900000000'
+
+const shandong: FirstUpdateBody = {
+  ...hebeiSetup,
+  provinceCode: '370000',
+  province: '山东',
+  subject: 2,
+  oneSpecialtyId: categoryId('370000', '音乐类'),
+  oneSpecialtyName: '音乐类',
+  selectedSubjects: '历史,物理,地理',
+}
+
+const userRow = (mobile: string) => server.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
+
+describe('POST /app/user/firstupdate', () => {
+  it('creates the profile and completes the user, with the names the back end keeps', async () => {
+    const token = server.tokenFor(NEW_USER)
+    const answer = await server.call(firstupdate, { ...shandong, province: '随便写', oneSpecialtyName: '别的名字' }, token)
+    expect(answer.code).toBe(0)
+    const { data } = await server.call(getUserInfo, {}, token)
+    expect(data!.provincialExamination).toMatchObject({
+      examYear: 2027,
+      province: '山东',
+      provinceCode: '370000',
+      subject: 2,
+      oneSpecialtyId: categoryId('370000', '音乐类'),
+      oneSpecialtyName: '音乐类',
+      provincialExamination: 240,
+      culturalAchievements: 500.5,
+      selectedSubjects: '历史,物理,地理',
+      updateNum: PROFILE_CHANGES,
+    })
+    expect(data!.user).toMatchObject({ realName: '周小满', gender: '1', identity: 0, province: '山东', provinceCode: '370000' })
+  })
+
+  it('replaces an existing profile and keeps the changes it has left', async () => {
+    // The demo account's seeded profile has no changes left.
+    const token = server.tokenFor(DEMO)
+    expect((await server.call(firstupdate, hebeiSetup, token)).code).toBe(0)
+    const { data } = await server.call(getUserInfo, {}, token)
+    expect(data!.provincialExamination).toMatchObject({ provincialExamination: 240, culturalAchievements: 500.5, updateNum: 0 })
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)).toEqual({ n: 1 })
+  })
+
+  it.each<[string, Partial<Record<keyof FirstUpdateBody, unknown>>, string]>([
+    ['a closed province', { provinceCode: '110000' }, '请选择您的高考省份'],
+    ['an unknown province', { provinceCode: '999999' }, '请选择您的高考省份'],
+    ['a category of another province', { oneSpecialtyId: categoryId('410000', '美术类') }, '请选择艺考类别'],
+    ['no category', { oneSpecialtyId: '' }, '请选择艺考类别'],
+    ['the no-track choice outside the new examination', { subject: 2 }, '艺考科目不正确'],
+    ['electives outside the new examination', { selectedSubjects: '物理,化学,生物' }, '该省份不选高考科目'],
+    ['an empty specialty score', { provincialExamination: '' }, '请输入正确的统考成绩'],
+    ['a culture score that is no number', { culturalAchievements: '1e3' }, '请输入正确的文化成绩'],
+    ['a negative score', { provincialExamination: '-1' }, '请输入正确的统考成绩'],
+    ['a specialty score above full marks', { provincialExamination: '300.5' }, '统考分数不能超过总分'],
+    ['a culture score above full marks', { culturalAchievements: 751 }, '文化分数不能超过总分'],
+    ['an empty name', { realName: '  ' }, '请输入您的姓名'],
+    ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['no gender', { gender: '' }, '请选择性别'],
+    ['an unknown identity', { identity: '7' }, '身份不正确'],
+    ['a year that is no year', { examYear: '27' }, '高考年份不正确'],
+    ['a value of the wrong kind', { realName: ['周'] }, '请输入您的姓名'],
+  ])('refuses %s', async (_, change, msg) => {
+    const answer = await server.call(firstupdate, { ...hebeiSetup, ...change } as FirstUpdateBody, server.tokenFor(NEW_USER))
+    expect(answer).toMatchObject({ code: 500, msg })
+  })
+
+  it.each([
+    ['two electives', '物理,化学'],
+    ['four electives', '物理,化学,生物,地理'],
+    ['one elective twice', '物理,物理,化学'],
+    ['an elective the province does not offer', '物理,化学,美术'],
+    ['no elective', ''],
+  ])('refuses %s under the new examination', async (_, selectedSubjects) => {
+    const answer = await server.call(firstupdate, { ...shandong, selectedSubjects }, server.tokenFor(NEW_USER))
+    expect(answer).toMatchObject({ code: 500, msg: '请选择三个高考科目' })
+  })
+
+  it('takes any score where the category publishes no full marks, and a score equal to full marks elsewhere', async () => {
+    const henan = { ...hebeiSetup, provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }
+    expect((await server.call(firstupdate, henan, server.tokenFor(NEW_USER))).code).toBe(0)
+    const full = { ...hebeiSetup, provincialExamination: 300, culturalAchievements: '750' }
+    expect((await server.call(firstupdate, full, server.tokenFor(NEW_USER))).code).toBe(0)
+  })
+
+  it('answers 401 without a session and changes nothing', async () => {
+    expect((await server.call(firstupdate, hebeiSetup)).code).toBe(401)
+  })
+})
+
+describe('POST /app/user/update', () => {
+  const body = (change: Partial<Record<keyof UserUpdateBody, unknown>> = {}): UserUpdateBody =>
+    ({
+      id: userRow(PROFILED).id,
+      deptId: '',
+      username: '用户0001',
+      realName: '林改名',
+      gender: '0',
+      headUrl: 'http://127.0.0.1:8081/renren-admin/sys/oss/file/0123456789abcdef0123456789abcdef.png',
+      cityCode: '130100',
+      city: '石家庄市',
+      regionCode: '130104',
+      region: '桥西区',
+      ...change,
+    }) as UserUpdateBody
+
+  it('changes the token user, never the one the body names, and only the personal data', async () => {
+    const other = userRow(NEW_USER)
+    const before = userRow(PROFILED)
+    const answer = await server.call(
+      updateUserInfo,
+      { ...body({ id: other.id, deptId: '42', username: 'admin' }), mobile: '13900000000', identity: 2, province: '北京' } as UserUpdateBody,
+      server.tokenFor(PROFILED),
+    )
+    expect(answer.code).toBe(0)
+    expect(userRow(NEW_USER)).toEqual(other)
+    expect(userRow(PROFILED)).toEqual({
+      ...before,
+      real_name: '林改名',
+      gender: 0,
+      head_url: body().headUrl,
+      city_code: '130100',
+      city: '石家庄市',
+      region_code: '130104',
+      region: '桥西区',
+    })
+  })
+
+  it('takes the names from the region tree and accepts codes sent as numbers', async () => {
+    const answer = await server.call(updateUserInfo, body({ cityCode: 410100, city: 'x', regionCode: 410105, region: 'y' }), server.tokenFor(PROFILED))
+    expect(answer.code).toBe(0)
+    expect(userRow(PROFILED)).toMatchObject({ city_code: '410100', city: '郑州市', region_code: '410105', region: '金水区' })
+  })
+
+  it('empties the city and district, and keeps the fields a body leaves out', async () => {
+    const token = server.tokenFor(PROFILED)
+    await server.call(updateUserInfo, body(), token)
+    expect((await server.call(updateUserInfo, body({ cityCode: '', city: '', regionCode: '', region: '', realName: '' }), token)).code).toBe(0)
+    expect(userRow(PROFILED)).toMatchObject({ real_name: '', city_code: '', city: '', region_code: '', region: '' })
+    expect((await server.call(updateUserInfo, { gender: '1' } as UserUpdateBody, token)).code).toBe(0)
+    expect(userRow(PROFILED)).toMatchObject({ real_name: '', gender: 1, head_url: body().headUrl })
+  })
+
+  it.each<[string, Partial<Record<keyof UserUpdateBody, unknown>>, string]>([
+    ['an unknown city', { cityCode: '999900' }, '请选择城市'],
+    ['a district without a city', { cityCode: '', regionCode: '130104' }, '请选择城市'],
+    ['a district of another city', { regionCode: '410105' }, '请选择地区'],
+    ['an unknown gender', { gender: '2' }, '请选择性别'],
+    ['an avatar that is no web address', { headUrl: 'javascript:alert(1)' }, '头像地址不正确'],
+    ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a value of the wrong kind', { realName: { a: 1 } }, '请求格式错误'],
+  ])('refuses %s and changes nothing', async (_, change, msg) => {
+    const before = userRow(PROFILED)
+    const answer = await server.call(updateUserInfo, body(change), server.tokenFor(PROFILED))
+    expect(answer).toMatchObject({ code: 500, msg })
+    expect(userRow(PROFILED)).toEqual(before)
+  })
+
+  it('answers 401 without a session', async () => {
+    expect((await server.call(updateUserInfo, body())).code).toBe(401)
+  })
+})
+
+describe('GET /sys/region/region', () => {
+  it('answers the open provinces with their cities and districts, unscrambled', async () => {
+    const answer = await server.get('/sys/region/region', { threeLevel: true })
+    expect(answer.code).toBe(0)
+    const tree = answer.data as RegionNode[]
+    expect(tree.map((p) => [p.id, p.name])).toEqual([
+      ['130000', '河北'],
+      ['410000', '河南'],
+      ['370000', '山东'],
+    ])
+    const shijiazhuang = tree[0].child!.find((city) => city.id === '130100')!
+    expect(shijiazhuang.name).toBe('石家庄市')
+    expect(shijiazhuang.child!.map((d) => d.name)).toContain('长安区')
+    for (const node of tree.flatMap((p) => [p, ...p.child!, ...p.child!.flatMap((c) => c.child!)])) {
+      expect(String(node.id)).toMatch(/^\d{6}$/)
+    }
+  })
+
+  it('leaves the districts out without threeLevel', async () => {
+    const { data } = await server.call(regionTree, {})
+    expect(data![0].child![0]).toEqual({ id: '130100', name: '石家庄市' })
+  })
+})

@@ -1,0 +1,50 @@
+import type { OpenProvince, ProvincialClass } from '../../contract/province'
+import type { Db } from '../db'
+
+interface ProvinceRow {
+  code: string
+  name: string
+  is_open: number
+  new_exam: number
+  selected_subjects: string
+}
+
+export function provinceRecord(row: ProvinceRow): OpenProvince {
+  return {
+    dictLabel: row.name,
+    dictValue: row.code,
+    open: row.is_open === 1,
+    currentNewExam: row.new_exam === 1,
+    selectedSubjects: row.selected_subjects,
+  }
+}
+
+/** The named queries of provinces and their categories. */
+export function provinceQueries(db: Db) {
+  const statements = {
+    all: db.prepare('SELECT * FROM provinces ORDER BY sort, code'),
+    byCode: db.prepare('SELECT * FROM provinces WHERE code = ?'),
+    categories: db.prepare(
+      "SELECT id, major_name FROM provincial_classes WHERE (@province = '0' OR province_code = @province) ORDER BY province_code, sort, id",
+    ),
+    fullMarks: db.prepare(
+      'SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?',
+    ),
+  }
+  return {
+    all: () => (statements.all.all() as ProvinceRow[]).map(provinceRecord),
+    byCode: (code: string) => {
+      const row = statements.byCode.get(code) as ProvinceRow | undefined
+      return row ? provinceRecord(row) : undefined
+    },
+    categories: (province: string): ProvincialClass[] =>
+      (statements.categories.all({ province }) as { id: number; major_name: string }[]).map((row) => ({
+        oneSpecialtyId: row.id,
+        majorName: row.major_name,
+      })),
+    fullMarks: (province: string, specialtyId: number, year: number) =>
+      statements.fullMarks.get(province, specialtyId, year) as
+        | { major_total_score: number; culture_total_score: number }
+        | undefined,
+  }
+}

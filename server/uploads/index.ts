@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import oss from './oss'
+
+export default domain(oss)

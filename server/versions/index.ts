@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import versionmananger from './versionmananger'
+
+export default domain(versionmananger)
