@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { paged, pageArgs } from './paging'
+import { LIMIT_MAX, PAGE_MAX } from '../contract/shapes'
+import { offsetOf, paged, pageArgs } from './paging'
 
 describe('pageArgs', () => {
   it.each([
@@ -20,6 +21,16 @@ describe('pageArgs', () => {
   it('keeps the offset a safe integer for a huge page', () => {
     const { offset } = pageArgs({ page: String(Number.MAX_SAFE_INTEGER), limit: '10000' })
     expect(Number.isSafeInteger(offset)).toBe(true)
+  })
+})
+
+describe('offsetOf', () => {
+  it('starts page 1 at row 0 and each later page a limit further', () => {
+    expect([offsetOf({ page: 1, limit: 10 }), offsetOf({ page: 3, limit: 20 })]).toEqual([0, 40])
+  })
+
+  it('keeps the offset a safe integer on the last page at the largest limit', () => {
+    expect(Number.isSafeInteger(offsetOf({ page: PAGE_MAX, limit: LIMIT_MAX }))).toBe(true)
   })
 })
 

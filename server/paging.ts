@@ -1,12 +1,19 @@
-export interface PageArgs {
-  page: number
-  limit: number
-  offset: number
-}
+import type { PageQuery } from '../contract/envelope'
 
 export interface Paged<T> {
   list: T[]
   total: number
+}
+
+/** The rows before the page: `page` and `limit` come checked and bounded by the request's shape. */
+export function offsetOf({ page, limit }: PageQuery): number {
+  return (page - 1) * limit
+}
+
+export interface PageArgs {
+  page: number
+  limit: number
+  offset: number
 }
 
 const MAX_LIMIT = 10000

@@ -10,7 +10,7 @@ const dictRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
   // An unknown dictionary is an empty one.
-  serve(app, dictDataPage, async (request) => {
+  serve(app, dictDataPage, async (_input, request) => {
     const type = textField(request.query, 'dicttype')
     if (type === '') return fail('请指定字典类型')
     const { offset, limit } = pageArgs(request.query)

@@ -10,7 +10,7 @@ const majorbatchesRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
   // The set year's batches where the user applies; none while neither profile nor user names a province.
-  serve(app, getSetYearMajorBatches, { user: true }, async (request) => {
+  serve(app, getSetYearMajorBatches, { user: true }, async (_input, request) => {
     const user = sessionUser(request)
     const { offset, limit } = pageArgs(request.query)
     return ok(catalogue.setYearBatches(userProvince(user, catalogue.profileOf(user.id)), offset, limit))

@@ -9,7 +9,7 @@ const specialtyRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
   // Catalogue data: no session needed.
-  serve(app, getSpecialtyListPid, async (request) => {
+  serve(app, getSpecialtyListPid, async (_input, request) => {
     const pid = wholeId(textField(request.query, 'pid'))
     return pid === null ? fail('专业类别有误') : ok(catalogue.specialties(pid))
   })

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getMyVolunteerNum, saveMyVolunteer } from '../../contract/myvolunteerlist'
-import { catalogueQueries, wholeId } from '../catalogue/catalogue'
+import { catalogueQueries } from '../catalogue/catalogue'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -8,14 +8,10 @@ import { sessionUser } from '../session'
 const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
-  serve(app, getMyVolunteerNum, { user: true }, async (request) => ok(catalogue.favouriteCount(sessionUser(request).id)))
+  serve(app, getMyVolunteerNum, { user: true }, async (_input, request) => ok(catalogue.favouriteCount(sessionUser(request).id)))
 
-  serve(app, saveMyVolunteer, { user: true }, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const planId = wholeId(body.planId)
-    const batchId = wholeId(body.majorBatchesId)
-    if (planId === null || batchId === null) return fail('请选择要收藏的专业')
-    const refusal = catalogue.saveFavourite(sessionUser(request).id, planId, batchId)
+  serve(app, saveMyVolunteer, { user: true }, async ({ planId, majorBatchesId }, request) => {
+    const refusal = catalogue.saveFavourite(sessionUser(request).id, planId, majorBatchesId)
     return refusal ? fail(refusal) : ok()
   })
 }

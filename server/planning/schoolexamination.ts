@@ -8,7 +8,7 @@ import { sessionUser } from '../session'
 const schoolexaminationRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
-  serve(app, getSchoolExaminationInfo, { user: true }, async (request) => ok(catalogue.schoolExams(sessionUser(request).id)))
+  serve(app, getSchoolExaminationInfo, { user: true }, async (_input, request) => ok(catalogue.schoolExams(sessionUser(request).id)))
 }
 
 export default schoolexaminationRoutes

@@ -3,7 +3,6 @@ import { getProvinceExplain, paramsList, SERVER_PARAMS, type ServerParam } from 
 import { getClientProvinceCode, getProviceIsOpen } from '../../contract/province'
 import { catalogueQueries, userProvince } from '../catalogue/catalogue'
 import { ok } from '../envelope'
-import { textField } from '../input'
 import { provinceQueries } from './provinces'
 import { serve } from '../serve'
 import { requestToken, sessionUser, userForToken } from '../session'
@@ -16,9 +15,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // The token header is accepted but not needed: the app reads these before anyone logs in.
-  serve(app, paramsList, async (request) => {
-    const asked = textField(request.query, 'paramType')
-    const paramType = /^\d+$/.test(asked) ? Number(asked) : SERVER_PARAMS
+  serve(app, paramsList, async ({ paramType }) => {
     const rows = queries.listByType.all(paramType) as { param_code: string; param_value: string; extra: string | null }[]
     const stored: ServerParam[] = rows.map((r) => ({
       paramCode: r.param_code,
@@ -42,7 +39,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   serve(app, getProviceIsOpen, async () => ok(provinces.all()))
 
   // The province set for the client's address, else the signed-in user's, else none, which makes the app ask.
-  serve(app, getClientProvinceCode, async (request) => {
+  serve(app, getClientProvinceCode, async (_input, request) => {
     const byAddress = new Map(app.settings.CLIENT_PROVINCES.map((entry) => entry.split('=') as [string, string]))
     const configured = byAddress.get(request.ip) ?? byAddress.get('*')
     if (configured) return ok(configured)
@@ -52,7 +49,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
 
   // The notice of the province the user applies in, as the editors wrote it: the app prepares it for display.
   const catalogue = catalogueQueries(app.db)
-  serve(app, getProvinceExplain, { user: true }, async (request) => {
+  serve(app, getProvinceExplain, { user: true }, async (_input, request) => {
     const user = sessionUser(request)
     return ok({ explain: catalogue.explain(userProvince(user, catalogue.profileOf(user.id))) })
   })

@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ossUpload, UPLOAD_FIELD, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
 import { boundaryOf, readSinglePart } from './multipart'
 import { serve } from '../serve'
 import { requireUser } from '../session'
@@ -35,7 +34,7 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
       throw error
     })
 
-    serve(upload, ossUpload, { user: true }, async (request) => {
+    serve(upload, ossUpload, { user: true }, async (_input, request) => {
       const boundary = boundaryOf(request.headers['content-type'])
       if (boundary === null || !Buffer.isBuffer(request.body)) return fail('请选择图片')
       const read = readSinglePart(request.body, boundary)
@@ -50,8 +49,8 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Outside the envelope, like every picture address; only names this server gave are looked up.
-  app.get(`${FILE_PATH}/:name`, { config: { raw: true } }, async (request, reply) => {
-    const picture = await store.read(textField(request.params, 'name'))
+  app.get<{ Params: { name: string } }>(`${FILE_PATH}/:name`, { config: { raw: true } }, async (request, reply) => {
+    const picture = await store.read(request.params.name)
     if (!picture) return reply.callNotFound()
     return reply
       .header('X-Content-Type-Options', 'nosniff')
