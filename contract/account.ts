@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { operation } from './operation'
 import type { ExamProfile, User } from './records'
 import { MOBILE_PATTERN } from './mobile'
-import { mobile, MALFORMED, MOBILE_WRONG, text } from './shapes'
+import { mobile, MALFORMED, MOBILE_WRONG, text, TOO_LONG } from './shapes'
 
 export const WRONG_PASSWORD = '账号或密码错误'
 export const CODE_REFUSED = '验证码错误或已过期'
@@ -17,6 +17,7 @@ export const smsCode = text(16, CODE_REFUSED, CODE_REFUSED)
 /** The distributor id a login or registration carries, or null when it carries none worth keeping. */
 export const distributorId = v.pipe(
   v.optional(v.string(MALFORMED), ''),
+  v.maxLength(1024, TOO_LONG),
   v.transform((id) => id.trim()),
   v.transform((id) => (id === '' || id.length > DISTRIBUTOR_ID_MAX ? null : id)),
 )

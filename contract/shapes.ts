@@ -7,6 +7,15 @@ import { MOBILE_PATTERN } from './mobile'
 export const MALFORMED = '请求格式错误'
 export const TOO_LONG = '请求内容过长'
 
+// The first mistake is answered; a piece without a message of its own says MALFORMED.
+const CHECK = { abortEarly: true, message: MALFORMED } as const
+
+/** What was sent, checked against `shape`: the converted value, or the message of its first mistake. */
+export function checkShape<S extends v.GenericSchema>(shape: S, sent: unknown): { value: v.InferOutput<S> } | { problem: string } {
+  const checked = v.safeParse(shape, sent, CHECK)
+  return checked.success ? { value: checked.output } : { problem: checked.issues[0].message }
+}
+
 /** The request of an operation that reads nothing from it; whatever is sent is dropped. */
 export const none = v.object({})
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { safeParse } from 'valibot'
 import { pathKeys, routerPath, type AnswerOf, type InputOf, type Operation } from '../contract/operation'
-import { MALFORMED } from '../contract/shapes'
+import { checkShape, MALFORMED } from '../contract/shapes'
 import { fail, type Envelope } from './envelope'
 import { requireUser } from './session'
 
@@ -13,15 +12,17 @@ export interface ServeOptions {
 /** A handler gets the request already checked against the operation's shape, converted, and the request itself. */
 type Handler<O extends Operation> = (input: InputOf<O>, request: FastifyRequest) => Promise<Envelope<AnswerOf<O>>>
 
-// The first mistake is answered; a piece without a message of its own says MALFORMED.
-const CHECK = { abortEarly: true, message: MALFORMED } as const
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** What the shape is checked against: the query (GET) or the body (POST), with the path's values. */
-function sentFields(operation: Operation, request: FastifyRequest): unknown {
-  const sent = operation.method === 'GET' ? request.query : (request.body ?? {})
-  if (pathKeys(operation.path).length === 0) return sent
+/**
+ * What the shape is checked against: the query (GET) or the body (POST, none read as {}), with the path's
+ * values; null when what was sent is no record of fields at all.
+ */
+function sentFields(operation: Operation, request: FastifyRequest): object | null {
+  const sent = operation.method === 'GET' ? request.query : request.body === undefined ? {} : request.body
+  if (!isRecord(sent)) return null
   // The router's values win over a field of the same name.
-  return { ...(typeof sent === 'object' ? sent : {}), ...(request.params as object) }
+  return pathKeys(operation.path).length === 0 ? sent : { ...sent, ...(request.params as object) }
 }
 
 /**
@@ -44,9 +45,11 @@ export function serve<O extends Operation>(
     config: { raw: operation.raw },
     ...(options.user ? { preHandler: requireUser } : {}),
     handler: async (request) => {
-      const checked = safeParse(operation.shape, sentFields(operation, request), CHECK)
-      if (!checked.success) return fail(checked.issues[0].message)
-      return handler(checked.output as InputOf<O>, request)
+      const fields = sentFields(operation, request)
+      if (fields === null) return fail(MALFORMED)
+      const checked = checkShape(operation.shape, fields)
+      if ('problem' in checked) return fail(checked.problem)
+      return handler(checked.value as InputOf<O>, request)
     },
   })
 }
