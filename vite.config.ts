@@ -22,6 +22,7 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   test: {
     testTimeout: 15000,
+    globalSetup: ['src/test/time-zone.ts'],
     projects: [
       {
         extends: true,

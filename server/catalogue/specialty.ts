@@ -1,17 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getSpecialtyListPid } from '../../contract/specialty'
-import { catalogueQueries, wholeId } from './catalogue'
-import { fail, ok } from '../envelope'
-import { textField } from '../input'
+import { getSpecialtyListPid, type Specialty } from '../../contract/specialty'
+import { ok } from '../envelope'
 import { serve } from '../serve'
 
 const specialtyRoutes: FastifyPluginAsync = async (app) => {
-  const catalogue = catalogueQueries(app.db)
+  const queries = {
+    byCategory: app.db.prepare('SELECT id, major_name FROM specialties WHERE pid = ? ORDER BY sort, id'),
+  }
 
   // Catalogue data: no session needed.
-  serve(app, getSpecialtyListPid, async (_input, request) => {
-    const pid = wholeId(textField(request.query, 'pid'))
-    return pid === null ? fail('专业类别有误') : ok(catalogue.specialties(pid))
+  serve(app, getSpecialtyListPid, async ({ pid }) => {
+    const rows = queries.byCategory.all(pid) as { id: number; major_name: string }[]
+    return ok<Specialty[]>(rows.map((r) => ({ id: r.id, majorName: r.major_name })))
   })
 }
 

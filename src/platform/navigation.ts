@@ -64,7 +64,8 @@ export function currentRoute(): string {
 export function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
   if (!entry) return []
   const results: unknown[] = []
-  for (const hook of entry.hooks[name]) {
+  // A copy: a hook may end a component whose hooks then leave the list.
+  for (const hook of [...entry.hooks[name]]) {
     try {
       results.push(hook(arg))
     } catch (error) {

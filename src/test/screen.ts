@@ -17,7 +17,7 @@ import { openSeededCopy } from '../../server/seeded-copy'
 import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
 import { loadSettings, type Settings } from '../../server/settings'
-import { flush, openScreen, waitForAnswersWith, type Host, type HostOptions } from './mount'
+import { flush, openScreen, revealList, waitForAnswersWith, type Host, type HostOptions } from './mount'
 import { scrambleWithBuffer } from './scramble'
 
 // Taken before any test installs fake timers.
@@ -52,6 +52,8 @@ export interface ScreenTest {
   /** The requests of one operation. */
   requests(operation: Operation): SentRequest[]
   open(url: string, options?: ScreenOpenOptions): Promise<Host>
+  /** Opens a list screen and waits until its first page shows in place of the loading picture. */
+  openList(url: string, options?: ScreenOpenOptions): Promise<Host>
   /**
    * Waits until the back end has answered every request under way (held ones aside) and the screen has taken
    * the answers in; for answers that take real time, such as a password hashed at login.
@@ -225,6 +227,9 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     return issueToken(db, row.id)
   }
 
+  const open = (url: string, { user, storage, ...options }: ScreenOpenOptions = {}) =>
+    openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
+
   return {
     db,
     backEnd,
@@ -233,8 +238,11 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
       const pattern = new RegExp(`^${operation.path.replace(/\{\w+\}/g, '[^/]+')}$`)
       return sent.filter((request) => request.method === operation.method && pattern.test(request.path))
     },
-    open(url, { user, storage, ...options } = {}) {
-      return openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
+    open,
+    async openList(url, options) {
+      const host = await open(url, options)
+      await revealList()
+      return host
     },
     settle,
     tokenFor,
