@@ -33,8 +33,6 @@ export interface ArticleRow {
   update_date: string
 }
 
-export { ARTICLE_GONE }
-
 type ArticlePageInput = InferOutput<typeof articlePageQuery> & { newsTypeId?: number | null }
 type ArticlePageOperation = Operation<unknown, PagedList<Article>, ArticlePageInput>
 
