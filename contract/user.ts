@@ -29,7 +29,7 @@ export const NAME_MAX = 20
 
 const characters = (text: string) => [...text].length
 
-/** A name of at most NAME_MAX characters. */
+/** A name of at most NAME_MAX characters; it bounds the name, so the text before it needs no cap of its own. */
 const nameWithin = v.check((name: string) => name.length <= NAME_MAX * 2 && characters(name) <= NAME_MAX, `姓名不能超过${NAME_MAX}个字`)
 
 /** A score as typed: up to four digits with up to two decimals. */
@@ -47,7 +47,7 @@ const choice = <T extends string>(values: readonly T[], message: string) =>
 
 // In the order the set-up screen asks, so the first mistake is the one answered.
 export const firstUpdateBody = v.object({
-  realName: v.pipe(scalarText('请输入您的姓名', NAME_MAX * 2), v.check((name) => name.trim() !== '', '请输入您的姓名'), nameWithin),
+  realName: v.pipe(scalarText('请输入您的姓名', Infinity), v.check((name) => name.trim() !== '', '请输入您的姓名'), nameWithin),
   gender: v.pipe(choice(['0', '1'], '请选择性别'), v.transform(Number)),
   /** 0 student, 1 parent, 2 teacher. */
   identity: v.pipe(choice(['0', '1', '2'], '身份不正确'), v.transform(Number)),
@@ -88,7 +88,7 @@ export const userUpdateBody = v.object({
   id: v.nullish(scalarText()),
   deptId: v.nullish(scalarText()),
   username: v.nullish(scalarText()),
-  realName: kept(v.pipe(scalarText(MALFORMED, NAME_MAX * 2), nameWithin)),
+  realName: kept(v.pipe(scalarText(MALFORMED, Infinity), nameWithin)),
   /** "0" male, "1" female, or as loaded. */
   gender: kept(choice(['', '0', '1'], '请选择性别')),
   headUrl: kept(v.pipe(scalarText('头像地址不正确', HEAD_URL_MAX), v.check((url) => url === '' || isWebAddress(url), '头像地址不正确'))),
