@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { login } from '../../contract/account'
+import { login, WRONG_PASSWORD } from '../../contract/account'
 import { clock, HOUR } from '../clock'
 import type { ExamProfileRow, UserRow } from '../db'
 import { fail, ok } from '../envelope'
-import { distributorId, textField } from '../input'
 import { lockedMessage, passwordAttempts } from '../limits'
 import { checkPassword, DUMMY_HASH } from './password'
 import { examProfileRecord, userRecord } from './records'
@@ -11,8 +10,6 @@ import { serve } from '../serve'
 import { issueToken } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
 import { deleteExpired } from '../tidy'
-
-const WRONG_PASSWORD = '账号或密码错误'
 
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -49,12 +46,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // weixinOpenid is sent by the app but plays no part here.
-  serve(app, login, async (request) => {
-    const body = request.body
-    const mobile = textField(body, 'mobile')
-    const password = textField(body, 'password')
-    const code = textField(body, 'code')
-    if (mobile === '') return fail('请输入手机号')
+  serve(app, login, async ({ mobile, password, code, dlsId }) => {
     tidyNowAndThen()
     let user: UserRow | undefined
     // A password, when sent, decides; a code alone is an SMS login.
@@ -70,7 +62,6 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       sms.useUp(mobile)
     }
     // The demo account is everyone's: no distributor claims it.
-    const dlsId = distributorId(body)
     if (dlsId !== null && user.mobile !== app.settings.DEMO_MOBILE) queries.keepFirstDistributor.run(dlsId, user.id)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({

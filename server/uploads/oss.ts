@@ -2,7 +2,6 @@ import multipart from '@fastify/multipart'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ossUpload, UPLOAD_FIELD, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { fail, ok, type Envelope } from '../envelope'
-import { textField } from '../input'
 import { serve } from '../serve'
 import { requireUser } from '../session'
 import { pictureType, uploadDir, uploadStore } from './uploads'
@@ -52,7 +51,7 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
     // Before the body is read: an upload that names no user costs no parsing.
     upload.addHook('onRequest', requireUser)
 
-    serve(upload, ossUpload, { user: true }, async (request) => {
+    serve(upload, ossUpload, { user: true }, async (_input, request) => {
       const picture = await singlePicture(request)
       if (!Buffer.isBuffer(picture)) return picture
       const type = pictureType(picture)
@@ -63,8 +62,8 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Outside the envelope, like every picture address; only names this server gave are looked up.
-  app.get(`${FILE_PATH}/:name`, { config: { raw: true } }, async (request, reply) => {
-    const picture = await store.read(textField(request.params, 'name'))
+  app.get<{ Params: { name: string } }>(`${FILE_PATH}/:name`, { config: { raw: true } }, async (request, reply) => {
+    const picture = await store.read(request.params.name)
     if (!picture) return reply.callNotFound()
     return reply
       .header('X-Content-Type-Options', 'nosniff')
