@@ -3,7 +3,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
-import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { CATALOGUE_SCHEMA, upgradeRecommendations } from './catalogue/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
@@ -189,6 +189,7 @@ export function openDb(file: string): Db {
   db.exec(SCHEMA)
   db.exec(ARTICLE_SCHEMA)
   db.exec(PROVINCE_SCHEMA)
+  upgradeRecommendations(db)
   db.exec(CATALOGUE_SCHEMA)
   db.exec(OPERATOR_SCHEMA)
   db.exec(ASK_SCHEMA)

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { textField } from '../input'
 import { pageArgs } from '../paging'
 import { recommender, type Group } from './recommend'
+import { recommendRuns } from './recommend-worker'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -55,12 +56,19 @@ function planFilter(query: unknown): PlanFilter | string {
 
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
+  const runs = recommendRuns(app.db)
   const catalogue = catalogueQueries(app.db)
   const pending = new Map<number, ReturnType<typeof setTimeout>>()
   app.addHook('onClose', async () => {
     for (const timer of pending.values()) clearTimeout(timer)
     pending.clear()
+    runs.release()
   })
+
+  /** Readers call this first: stale or missing results are computed now rather than answered. */
+  async function ensureCurrent(userId: number): Promise<void> {
+    if (!computation.isCurrent(userId)) await runs.compute(userId)
+  }
 
   // Each ask starts over from the profile as it is then; the latest ask wins.
   serve(app, majorRecommend, { user: true }, async (request) => {
@@ -70,17 +78,15 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     // Read at every ask, so a test can change it on a running server.
     const delay = app.settings.RECOMMEND_DELAY_MS
     if (delay === 0) {
-      computation.compute(userId)
+      await runs.compute(userId)
       return ok()
     }
     computation.markRunning(userId)
     const timer = setTimeout(() => {
       pending.delete(userId)
-      try {
-        computation.compute(userId)
-      } catch (error) {
+      runs.compute(userId).catch((error: unknown) => {
         console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
-      }
+      })
     }, delay)
     timer.unref()
     pending.set(userId, timer)
@@ -93,7 +99,7 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request)
     const twoSpecialtyId = optionalId(textField(request.query, 'twoSpecialtyId'))
     if (twoSpecialtyId === null) return fail('专业有误')
-    computation.ensureCurrent(user.id)
+    await ensureCurrent(user.id)
     const province = userProvince(user, catalogue.profileOf(user.id))
     return ok(catalogue.counts(user.id, province, twoSpecialtyId ?? null))
   })
@@ -102,7 +108,7 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request)
     const filter = planFilter(request.query)
     if (typeof filter === 'string') return fail(filter)
-    computation.ensureCurrent(user.id)
+    await ensureCurrent(user.id)
     return ok(catalogue.planPage(user.id, filter))
   })
 }

@@ -161,6 +161,13 @@ export function recommend(
   return result
 }
 
+/** A recommendation with what the list filters and orders by, stored beside it. */
+interface StoredRecommendation extends Recommendation {
+  batchId: number
+  twoSpecialtyId: number
+  collegeId: number
+}
+
 /** What a stored result was computed from: a change of any of these makes it stale. */
 export function profileKey(profile: ExamProfileRow | undefined): string {
   if (!profile) return 'none'
@@ -178,15 +185,17 @@ export function profileKey(profile: ExamProfileRow | undefined): string {
 export function recommender(db: Db) {
   const statements = {
     profile: db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
-    // Last year's batch is the one of the same name in the same province.
+    // Last year's batch is the one of the same name in the same province; last year's plan is found by its
+    // whole unique key, so each candidate costs one index look-up however many plans its college has.
     candidates: db.prepare(`
-      SELECT p.id AS plan_id, p.admission_method, p.major_batches_id, l.id AS last_plan_id,
+      SELECT p.id AS plan_id, p.admission_method, p.major_batches_id, p.two_specialty_id, p.college_id, l.id AS last_plan_id,
              l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
              l.culture_comp_low_score, l.science_comp_low_score
       FROM enrollment_plans p
       JOIN major_batches b ON b.id = p.major_batches_id
       LEFT JOIN major_batches lb ON lb.province_code = b.province_code AND lb.year = b.year - 1 AND lb.name = b.name
-      LEFT JOIN enrollment_plans l ON l.major_batches_id = lb.id AND l.college_id = p.college_id AND l.major_name = p.major_name
+      LEFT JOIN enrollment_plans l ON l.province_code = lb.province_code AND l.year = lb.year AND l.major_batches_id = lb.id
+        AND l.college_id = p.college_id AND l.major_name = p.major_name
       WHERE p.province_code = @province AND p.year = @year AND p.one_specialty_id = @category
       ORDER BY p.id`),
     lines: db.prepare(`
@@ -199,9 +208,15 @@ export function recommender(db: Db) {
       JOIN provincial_scores s ON s.province_code = f.province_code AND s.one_specialty_id = @category AND s.year = @year
       WHERE f.province_code = @province`),
     clear: db.prepare('DELETE FROM recommendations WHERE user_id = ?'),
-    insert: db.prepare(
-      'INSERT INTO recommendations (user_id, plan_id, grp, percentage, last_plan_id) VALUES (?, ?, ?, ?, ?)',
-    ),
+    clearCounts: db.prepare('DELETE FROM recommend_counts WHERE user_id = ?'),
+    insert: db.prepare(`
+      INSERT INTO recommendations (user_id, plan_id, grp, percentage, last_plan_id, major_batches_id, two_specialty_id, college_id)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
+    // The counts of the fill-in tab and the list's totals, once per run rather than at every page.
+    count: db.prepare(`
+      INSERT INTO recommend_counts (user_id, major_batches_id, two_specialty_id, grp, n)
+      SELECT user_id, major_batches_id, two_specialty_id, grp, COUNT(*) FROM recommendations WHERE user_id = ?
+      GROUP BY major_batches_id, two_specialty_id, grp`),
     run: db.prepare('SELECT profile_key, done FROM recommend_runs WHERE user_id = ?'),
     mark: db.prepare(`
       INSERT INTO recommend_runs (user_id, profile_key, done, updated_at) VALUES (@user, @key, @done, @at)
@@ -224,10 +239,10 @@ export function recommender(db: Db) {
     }
   }
 
-  function resultsFor(profile: ExamProfileRow | undefined): Recommendation[] {
+  function resultsFor(profile: ExamProfileRow | undefined): StoredRecommendation[] {
     if (!profile || profile.one_specialty_id === null) return []
     const where = { province: profile.province_code, year: SET_YEAR, category: profile.one_specialty_id }
-    const candidates = statements.candidates.all(where) as Candidate[]
+    const candidates = statements.candidates.all(where) as (Candidate & { two_specialty_id: number; college_id: number })[]
     const lines = new Map(
       (statements.lines.all(where) as (BatchLines & { major_batches_id: number })[]).map((row) => [row.major_batches_id, row]),
     )
@@ -236,13 +251,21 @@ export function recommender(db: Db) {
       specialty: profile.provincial_examination,
       culture: profile.cultural_achievements,
     }
-    return recommend(scores, candidates, (batchId) => lines.get(batchId), compositeOf(profile))
+    const byPlan = new Map(candidates.map((c) => [c.plan_id, c]))
+    return recommend(scores, candidates, (batchId) => lines.get(batchId), compositeOf(profile)).map((r) => {
+      const plan = byPlan.get(r.planId)!
+      return { ...r, batchId: plan.major_batches_id, twoSpecialtyId: plan.two_specialty_id, collegeId: plan.college_id }
+    })
   }
 
   // The results and the profile they came from are written together, so the state never names a half-stored run.
-  const store = db.transaction((userId: number, key: string, results: Recommendation[]) => {
+  const store = db.transaction((userId: number, key: string, results: StoredRecommendation[]) => {
     statements.clear.run(userId)
-    for (const r of results) statements.insert.run(userId, r.planId, r.group, r.percentage, r.lastPlanId)
+    statements.clearCounts.run(userId)
+    for (const r of results) {
+      statements.insert.run(userId, r.planId, r.group, r.percentage, r.lastPlanId, r.batchId, r.twoSpecialtyId, r.collegeId)
+    }
+    statements.count.run(userId)
     statements.mark.run({ user: userId, key, done: 1, at: sqlNow() })
   })
 
