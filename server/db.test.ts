@@ -81,4 +81,24 @@ describe('database', () => {
       db.prepare("INSERT INTO push_bindings (user_id, client_id, updated_at) VALUES (999, 'c', 'now')").run(),
     ).toThrow(/FOREIGN KEY/)
   })
+
+  it('drops recommendations stored without the list columns and forgets their runs, keeping the rest', () => {
+    const file = join(dir, 'old', 'dev.sqlite')
+    const old = openDb(file)
+    seedIfEmpty(old)
+    old.exec(`
+      DROP TABLE recommendations;
+      CREATE TABLE recommendations (user_id INTEGER NOT NULL, plan_id INTEGER NOT NULL, grp TEXT NOT NULL, percentage REAL NOT NULL,
+        last_plan_id INTEGER NOT NULL, PRIMARY KEY (user_id, plan_id)) WITHOUT ROWID;
+      INSERT INTO recommendations VALUES (1, 1, 'guard', 100, 1);
+      INSERT INTO recommend_runs VALUES (1, 'key', 1, '2026-01-01 00:00:00');`)
+    const users = dump(old).users
+    old.close()
+    const db = openDb(file)
+    opened.push(db)
+    expect(db.prepare('SELECT COUNT(*) AS n FROM recommendations').get()).toEqual({ n: 0 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM recommend_runs').get()).toEqual({ n: 0 })
+    expect(db.prepare("SELECT name FROM pragma_table_info('recommendations')").all()).toContainEqual({ name: 'major_batches_id' })
+    expect(dump(db).users).toEqual(users)
+  })
 })

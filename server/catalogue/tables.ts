@@ -111,7 +111,14 @@ CREATE TABLE IF NOT EXISTS enrollment_plans (
 ${SCORES}
   UNIQUE (province_code, year, major_batches_id, college_id, major_name)
 );
-CREATE INDEX IF NOT EXISTS enrollment_plans_candidates ON enrollment_plans(province_code, year, one_specialty_id);
+-- The recommendation reads this year's plans of a province and category and last year's row of each from
+-- these two alone: a large catalogue's plans do not fit the page cache, and a look-up in the table per plan
+-- is most of a run's time.
+DROP INDEX IF EXISTS enrollment_plans_candidates;
+CREATE INDEX IF NOT EXISTS enrollment_plans_recommend ON enrollment_plans(province_code, year, one_specialty_id, major_batches_id,
+  college_id, major_name, admission_method, two_specialty_id);
+CREATE INDEX IF NOT EXISTS enrollment_plans_last_year ON enrollment_plans(province_code, year, major_batches_id, college_id, major_name,
+  major_low_score, science_major_low_score, culture_low_score, science_low_score, culture_comp_low_score, science_comp_low_score);
 CREATE INDEX IF NOT EXISTS enrollment_plans_college ON enrollment_plans(college_id, year);
 
 CREATE TABLE IF NOT EXISTS dict_data (
@@ -186,7 +193,6 @@ CREATE TABLE IF NOT EXISTS recommendations (
 ) WITHOUT ROWID;
 -- The list's orders: ratio ascending or descending, then college and plan (the key's last column).
 CREATE INDEX IF NOT EXISTS recommendations_list ON recommendations(user_id, major_batches_id, grp, percentage, college_id);
-CREATE INDEX IF NOT EXISTS recommendations_list_desc ON recommendations(user_id, major_batches_id, grp, percentage DESC, college_id);
 
 -- How many recommendations a run left per batch, major and group.
 CREATE TABLE IF NOT EXISTS recommend_counts (

@@ -44,11 +44,11 @@ function started(): Worker {
 /** Runs of one database: off the event loop for a database file, in line for one in memory. */
 export function recommendRuns(db: Db) {
   const file = db.memory ? null : db.name
-  const inLine = recommender(db)
+  const inLine = file === null ? recommender(db) : null
   return {
     /** Computes the user's recommendations from the current profile and stores them with it. */
     compute(userId: number): Promise<void> {
-      if (file === null) return Promise.resolve(inLine.compute(userId))
+      if (file === null) return Promise.resolve(inLine!.compute(userId))
       const id = nextId++
       return new Promise<void>((resolve, reject) => {
         waiting.set(id, { resolve, reject })
