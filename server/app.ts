@@ -7,11 +7,10 @@ import Fastify, {
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
-import mediaRoutes from './media'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
-import type { Settings } from './settings'
+import { CONTEXT_PATH, type Settings } from './settings'
 
-export const CONTEXT_PATH = '/renren-admin'
+export { CONTEXT_PATH }
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -110,7 +109,6 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
 
   app.register(
     async (api) => {
-      await api.register(mediaRoutes)
       // Each folder of server/ with an index.ts is a domain; none is listed by hand.
       for (const plugin of await domainPlugins()) await api.register(plugin)
     },

@@ -1,13 +1,185 @@
+import type { Statement } from 'better-sqlite3'
 import type { FastifyPluginAsync } from 'fastify'
-import { csb, getBkrecommCollegeList, getUserComputeState, majorRecommend } from '../../contract/artrecommcollege'
-import { catalogueQueries, codeList, userProvince, wholeId, type PlanFilter } from '../catalogue/catalogue'
+import {
+  csb,
+  getBkrecommCollegeList,
+  getUserComputeState,
+  majorRecommend,
+  type RecommendCount,
+  type RecommendedPlan,
+} from '../../contract/artrecommcollege'
 import { fail, ok } from '../envelope'
+import { wholeId } from '../ids'
 import { textField } from '../input'
 import { pageArgs } from '../paging'
-import { recommender, type Group } from './recommend'
+import { examProfiles } from '../profile/applying-province'
+import { recommender, SET_YEAR, type Group, type LowScores } from './recommend'
 import { recommendRuns } from './recommend-worker'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
+
+const CODE_LIST = /^\d{1,9}(,\d{1,9}){0,99}$/
+
+/** A filter of values joined by ","; [] when empty, null when malformed. */
+export function codeList(text: string): string[] | null {
+  if (text === '') return []
+  return CODE_LIST.test(text) ? text.split(',') : null
+}
+
+/** The filters of the recommended list, checked. */
+interface PlanFilter {
+  group: Group | null
+  batchId: number | null
+  twoSpecialtyId: number | null
+  methods: number[]
+  natures: string[]
+  tags: string[]
+  provinces: string[]
+  levels: string[]
+  /** 9 art colleges, 99 the others. */
+  collegeType: number | null
+  collegeName: string
+  likeName: string
+  ascending: boolean
+  offset: number
+  limit: number
+}
+
+// The lowest scores of last year come with the plan, in the columns the computation reads.
+interface PlanRow extends LowScores {
+  plan_id: number
+  college_id: number
+  college_name: string
+  logo: string
+  province_name: string
+  college_type: string
+  belong_to: string
+  college_nature: string
+  major_name: string
+  remarks: string
+  major_code: string
+  major_code_li: string
+  major_batches_id: number
+  major_batches_name: string
+  two_specialty_id: number
+  exam_type: number
+  admission_method: number
+  admission_method_name: string | null
+  year: number
+  percentage: number
+  isjoin: 'true' | 'false'
+}
+
+function planRecord(row: PlanRow): RecommendedPlan {
+  return {
+    planId: row.plan_id,
+    collegeId: row.college_id,
+    collegeName: row.college_name,
+    logo: row.logo,
+    provinceName: row.province_name,
+    collegeType: row.college_type,
+    belongTo: row.belong_to,
+    collegeNature: row.college_nature,
+    majorName: row.major_name,
+    remarks: row.remarks,
+    majorCode: row.major_code,
+    majorCodeLi: row.major_code_li,
+    majorBatchesId: row.major_batches_id,
+    majorBatchesName: row.major_batches_name,
+    twoSpecialtyId: row.two_specialty_id,
+    examType: row.exam_type,
+    admissionMethod: row.admission_method,
+    admissionMethodName: row.admission_method_name ?? '',
+    year: row.year,
+    majorLowScore: row.major_low_score,
+    scienceMajorLowScore: row.science_major_low_score,
+    cultureLowScore: row.culture_low_score,
+    scienceLowScore: row.science_low_score,
+    cultureCompLowScore: row.culture_comp_low_score,
+    scienceCompLowScore: row.science_comp_low_score,
+    percentage: row.percentage,
+    isjoin: row.isjoin,
+  }
+}
+
+// Every value is a bound parameter. The page's keys are found on the recommendations alone (their index
+// serves the orders when a batch is chosen); only the page's rows are joined with the plans.
+const COLLEGE_FILTERS = {
+  natures: 'c.college_nature_id IN (SELECT value FROM json_each(@natures))',
+  provinces: 'c.province_code IN (SELECT value FROM json_each(@provinces))',
+  levels: 'c.college_level IN (SELECT value FROM json_each(@levels))',
+  type: 'c.college_type_id = @type',
+  collegeName: 'instr(c.name, @collegeName) > 0',
+} as const
+const KEY_FILTERS = {
+  group: 'r.grp = @group',
+  batch: 'r.major_batches_id = @batch',
+  two: 'r.two_specialty_id = @two',
+  methods: 'p.admission_method IN (SELECT value FROM json_each(@methods))',
+  tags: 'EXISTS (SELECT 1 FROM college_tags t WHERE t.college_id = r.college_id AND t.tag_value IN (SELECT value FROM json_each(@tags)))',
+  likeName: '(instr(c.name, @likeName) > 0 OR instr(p.major_name, @likeName) > 0)',
+  ...COLLEGE_FILTERS,
+} as const
+type FilterName = keyof typeof KEY_FILTERS
+const NEEDS_COLLEGE = new Set<FilterName>([...(Object.keys(COLLEGE_FILTERS) as FilterName[]), 'likeName'])
+const NEEDS_PLAN = new Set<FilterName>(['methods', 'likeName'])
+// Filters the stored counts answer a total for.
+const COUNTED = new Set<FilterName>(['group', 'batch', 'two'])
+
+/** The FROM and WHERE of a list's keys with the filters in use, in a fixed order; none of it from the client. */
+function keysFrom(used: FilterName[]): string {
+  const joins = [
+    used.some((f) => NEEDS_COLLEGE.has(f)) ? 'JOIN colleges c ON c.id = r.college_id' : '',
+    used.some((f) => NEEDS_PLAN.has(f)) ? 'JOIN enrollment_plans p ON p.id = r.plan_id' : '',
+  ]
+  return `FROM recommendations r ${joins.join(' ')} WHERE ${['r.user_id = @user', ...used.map((f) => KEY_FILTERS[f])].join(' AND ')}`
+}
+
+const pageSql = (used: FilterName[], ascending: boolean) => `
+  SELECT p.id AS plan_id, c.id AS college_id, c.name AS college_name, c.logo, c.province_name, c.college_type,
+    c.belong_to, c.college_nature, p.major_name, p.remarks, p.major_code, p.major_code_li, p.major_batches_id,
+    b.name AS major_batches_name, p.two_specialty_id, p.exam_type, p.admission_method,
+    (SELECT dict_label FROM dict_data WHERE dict_type = 'recruittype' AND dict_value = CAST(p.admission_method AS TEXT)) AS admission_method_name,
+    l.year, l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
+    l.culture_comp_low_score, l.science_comp_low_score, k.percentage,
+    CASE WHEN v.id IS NULL THEN 'false' ELSE 'true' END AS isjoin
+  FROM (
+    SELECT r.plan_id, r.percentage, r.college_id, r.last_plan_id ${keysFrom(used)}
+    ORDER BY r.percentage ${ascending ? '' : 'DESC'}, r.college_id, r.plan_id LIMIT @limit OFFSET @offset
+  ) k
+  JOIN enrollment_plans p ON p.id = k.plan_id
+  JOIN enrollment_plans l ON l.id = k.last_plan_id
+  JOIN colleges c ON c.id = p.college_id
+  JOIN major_batches b ON b.id = p.major_batches_id
+  LEFT JOIN my_volunteer_list v ON v.user_id = @user AND v.plan_id = p.id
+  ORDER BY k.percentage ${ascending ? '' : 'DESC'}, k.college_id, k.plan_id`
+
+const countSql = (used: FilterName[]) =>
+  used.every((f) => COUNTED.has(f))
+    ? `SELECT COALESCE(SUM(n), 0) AS n FROM recommend_counts r WHERE ${['r.user_id = @user', ...used.map((f) => KEY_FILTERS[f])].join(' AND ')}`
+    : `SELECT COUNT(*) AS n ${keysFrom(used)}`
+
+const listParam = <T>(values: T[]) => (values.length ? JSON.stringify(values) : null)
+const textParam = (text: string) => (text === '' ? null : text)
+
+/** The bound values of the filters in use. */
+function planParams(userId: number, f: PlanFilter): { used: FilterName[]; params: Record<string, unknown> } {
+  const values: Record<FilterName, unknown> = {
+    group: f.group,
+    batch: f.batchId,
+    two: f.twoSpecialtyId,
+    methods: listParam(f.methods),
+    tags: listParam(f.tags),
+    likeName: textParam(f.likeName),
+    natures: listParam(f.natures),
+    provinces: listParam(f.provinces),
+    levels: listParam(f.levels),
+    type: f.collegeType,
+    collegeName: textParam(f.collegeName),
+  }
+  const used = (Object.keys(KEY_FILTERS) as FilterName[]).filter((name) => values[name] !== null)
+  return { used, params: Object.fromEntries([['user', userId], ...used.map((name) => [name, values[name]])]) }
+}
 
 const GROUPS: Record<string, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
 const COLLEGE_TYPES: Record<string, number | null> = { '': null, '9': 9, '99': 99 }
@@ -56,19 +228,44 @@ function planFilter(query: unknown): PlanFilter | string {
 
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
+  const profiles = examProfiles(app.db)
   const runs = recommendRuns(app.db)
-  const catalogue = catalogueQueries(app.db)
+  const counts = app.db.prepare(`
+    SELECT b.id AS major_batches_id, COALESCE(SUM(k.n), 0) AS qb,
+      COALESCE(SUM(CASE k.grp WHEN 'sprint' THEN k.n END), 0) AS sprint,
+      COALESCE(SUM(CASE k.grp WHEN 'guard' THEN k.n END), 0) AS guard,
+      COALESCE(SUM(CASE k.grp WHEN 'defend' THEN k.n END), 0) AS defend
+    FROM major_batches b
+    LEFT JOIN recommend_counts k ON k.user_id = @user AND k.major_batches_id = b.id AND (@two IS NULL OR k.two_specialty_id = @two)
+    WHERE b.province_code = @province AND b.year = @year
+    GROUP BY b.id ORDER BY b.sort, b.id`)
+
+  // One statement per combination of filters in use, prepared when first asked for.
+  const listStatements = new Map<string, Statement>()
+  function listStatement(sql: string): Statement {
+    let statement = listStatements.get(sql)
+    if (!statement) listStatements.set(sql, (statement = app.db.prepare(sql)))
+    return statement
+  }
+
+  function planPage(userId: number, filter: PlanFilter): { list: RecommendedPlan[]; total: number } {
+    const { used, params } = planParams(userId, filter)
+    const rows = listStatement(pageSql(used, filter.ascending)).all({ ...params, limit: filter.limit, offset: filter.offset }) as PlanRow[]
+    const { n } = listStatement(countSql(used)).get(params) as { n: number }
+    return { list: rows.map(planRecord), total: n }
+  }
+
+  /** Readers call this first: stale or missing results are computed now rather than answered. */
+  async function ensureCurrent(userId: number): Promise<void> {
+    if (!computation.isCurrent(userId)) await runs.compute(userId)
+  }
+
   const pending = new Map<number, ReturnType<typeof setTimeout>>()
   app.addHook('onClose', async () => {
     for (const timer of pending.values()) clearTimeout(timer)
     pending.clear()
     runs.release()
   })
-
-  /** Readers call this first: stale or missing results are computed now rather than answered. */
-  async function ensureCurrent(userId: number): Promise<void> {
-    if (!computation.isCurrent(userId)) await runs.compute(userId)
-  }
 
   // Each ask starts over from the profile as it is then; the latest ask wins.
   serve(app, majorRecommend, { user: true }, async (request) => {
@@ -100,8 +297,8 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const twoSpecialtyId = optionalId(textField(request.query, 'twoSpecialtyId'))
     if (twoSpecialtyId === null) return fail('专业有误')
     await ensureCurrent(user.id)
-    const province = userProvince(user, catalogue.profileOf(user.id))
-    return ok(catalogue.counts(user.id, province, twoSpecialtyId ?? null))
+    const province = profiles.provinceOf(user)
+    return ok(counts.all({ user: user.id, two: twoSpecialtyId ?? null, province, year: SET_YEAR }) as RecommendCount[])
   })
 
   serve(app, getBkrecommCollegeList, { user: true }, async (request) => {
@@ -109,7 +306,7 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const filter = planFilter(request.query)
     if (typeof filter === 'string') return fail(filter)
     await ensureCurrent(user.id)
-    return ok(catalogue.planPage(user.id, filter))
+    return ok(planPage(user.id, filter))
   })
 }
 

@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import type { Db } from '../db'
-import { recommender } from './recommend'
+import { recommender, type Recommender } from './recommend'
 import type { ThreadAnswer, ThreadJob } from './recommend-thread'
 
 // One thread per process, started at the first run and shared by every server of the process (tests build
@@ -41,14 +41,17 @@ function started(): Worker {
   return worker
 }
 
-/** Runs of one database: off the event loop for a database file, in line for one in memory. */
+/**
+ * Runs of one database: off the event loop for a database file, in line for one in memory or a connection
+ * inside a transaction (the tests' savepoint), whose writes another connection would neither see nor wait out.
+ */
 export function recommendRuns(db: Db) {
   const file = db.memory ? null : db.name
-  const inLine = file === null ? recommender(db) : null
+  let inLine: Recommender | undefined
   return {
     /** Computes the user's recommendations from the current profile and stores them with it. */
     compute(userId: number): Promise<void> {
-      if (file === null) return Promise.resolve(inLine!.compute(userId))
+      if (file === null || db.inTransaction) return Promise.resolve((inLine ??= recommender(db)).compute(userId))
       const id = nextId++
       return new Promise<void>((resolve, reject) => {
         waiting.set(id, { resolve, reject })
