@@ -2,7 +2,8 @@
 // temporary database. Run with `npm run bench:recommend`; a benchmark, never part of the tests.
 //
 // A catalogue grows by copies of every college (new ids and names) with all their plans, tags and years, so
-// the plans of each province and year grow by the factor while each college keeps its own count.
+// the plans of each province and year grow by the factor while each college keeps its own count; a second
+// set of runs grows each college's plans instead (BENCH_SIZES and BENCH_PER_COLLEGE choose the factors).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,21 +20,35 @@ import { issueToken } from '../server/session'
 import { loadSettings } from '../server/settings'
 
 const SIZES = (process.env.BENCH_SIZES ?? '1,10,100').split(',').map(Number)
+// Each college's plans grown instead: the cost must not follow the plans of the candidate's college.
+const PER_COLLEGE = (process.env.BENCH_PER_COLLEGE ?? '10,30').split(',').filter(Boolean).map(Number)
 const RUNS = 5
 const PAGES = 20
 const GOALS = { computation: 150, page: 10, cheap: 20 }
 
-function grow(db: Db, times: number): void {
+type Growth = 'colleges' | 'plans per college'
+
+function grow(db: Db, times: number, growth: Growth): void {
   const columns = (table: string, skip: string[]) =>
     (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map((c) => c.name).filter((c) => !skip.includes(c))
   const college = columns('colleges', ['id', 'name']).join(', ')
   const plan = columns('enrollment_plans', ['id', 'college_id']).join(', ')
+  const planBesidesMajor = columns('enrollment_plans', ['id', 'major_name']).join(', ')
   const { last } = db.prepare('SELECT MAX(id) AS last FROM colleges').get() as { last: number }
+  const { lastPlan } = db.prepare('SELECT MAX(id) AS lastPlan FROM enrollment_plans').get() as { lastPlan: number }
   const copyColleges = db.prepare(`INSERT INTO colleges (id, name, ${college}) SELECT id + @offset, name || ' ' || @n, ${college} FROM colleges WHERE id <= @last`)
   const copyTags = db.prepare('INSERT INTO college_tags SELECT college_id + @offset, tag_value FROM college_tags WHERE college_id <= @last')
   const copyPlans = db.prepare(`INSERT INTO enrollment_plans (college_id, ${plan}) SELECT college_id + @offset, ${plan} FROM enrollment_plans WHERE college_id <= @last`)
+  // The same colleges with more majors: every plan again under a major of another name.
+  const copyMajors = db.prepare(
+    `INSERT INTO enrollment_plans (major_name, ${planBesidesMajor}) SELECT major_name || ' ' || @n, ${planBesidesMajor} FROM enrollment_plans WHERE id <= @lastPlan`,
+  )
   db.transaction(() => {
     for (let n = 1; n < times; n++) {
+      if (growth === 'plans per college') {
+        copyMajors.run({ n, lastPlan })
+        continue
+      }
       const step = { n, offset: n * last, last }
       copyColleges.run(step)
       copyTags.run(step)
@@ -63,15 +78,14 @@ interface Figures {
   cheapAnswers: number
 }
 
-async function measure(times: number): Promise<Figures> {
+async function measure(times: number, growth: Growth): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-recommend-'))
   const file = join(dir, 'bench.sqlite')
   const db = openDb(file)
   let app: FastifyInstance | undefined
   try {
     seedIfEmpty(db)
-    grow(db, times)
-    process.stderr.write(`×${times}: grown\n`)
+    grow(db, times, growth)
     app = buildServer({ settings: loadSettings({ SERVER_DB: file, RECOMMEND_DELAY_MS: 0, SCRAMBLE_ON: false }, {}), db })
     await app.ready()
     const server = app
@@ -145,14 +159,16 @@ async function measure(times: number): Promise<Figures> {
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10)
 const ratio = (value: number, base: number) => `×${(value / base).toFixed(1)}`.padStart(8)
 
-const results: [number, Figures][] = []
-for (const times of SIZES) results.push([times, await measure(times)])
+const results: [string, Figures][] = []
+for (const times of SIZES) results.push([`×${times}`, await measure(times, 'colleges')])
+const byCollege: [string, Figures][] = []
+for (const times of PER_COLLEGE) byCollege.push([`×${times} per college`, await measure(times, 'plans per college')])
 const [, base] = results[0]
 
-console.log('catalogue   plans  candidates  recommended     in line  on the thread   list page   counts   cheap request (n during the run)')
-for (const [times, f] of results) {
+console.log('catalogue          plans  candidates  recommended     in line  on the thread   list page   counts   cheap request (n during the run)')
+for (const [name, f] of [...results, ...byCollege]) {
   console.log(
-    `×${String(times).padEnd(4)} ${String(f.plans).padStart(8)} ${String(f.candidates).padStart(11)} ${String(f.recommended).padStart(12)}` +
+    `${name.padEnd(15)} ${String(f.plans).padStart(8)} ${String(f.candidates).padStart(11)} ${String(f.recommended).padStart(12)}` +
       ` ${ms(f.inLine)} ${ms(f.thread)}${ratio(f.thread, base.thread)} ${ms(f.page)}${ratio(f.page, base.page)} ${ms(f.counts)} ${ms(f.cheap)} (${f.cheapAnswers})`,
   )
 }
