@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
 import { tabBar } from '@/page-registry'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'
@@ -33,10 +33,6 @@ async function openStack(paths: string[], screens: Record<string, ReturnType<typ
 
 beforeEach(() => {
   log = []
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the title bar', () => {

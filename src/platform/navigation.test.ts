@@ -57,10 +57,6 @@ beforeEach(() => {
   log = []
 })
 
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
 describe('the page stack', () => {
   it('opens a screen with load, show, ready and closes it with unload, hiding and showing the one below', async () => {
     await open(`/${A}`)
