@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { feedbackLog } from '@/test/feedback-log'
 import { getStorageSync } from '@/platform/storage'
+import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { answerDialog, flush, testScreen, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const HOME = 'pages/tabbar/index/index'
-const LOGIN = 'pages/login/login'
+const HOME = ROUTES.home
+const LOGIN = ROUTES.login
 const DEMO = '19900000000'
 
 const screen = useScreenTest()
