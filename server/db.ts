@@ -161,6 +161,14 @@ CREATE TABLE IF NOT EXISTS login_failures (
   locked_until     TEXT
 );
 
+-- Every wrong password by client address, kept an hour for the limit per address over all numbers.
+CREATE TABLE IF NOT EXISTS login_address_failures (
+  id        INTEGER PRIMARY KEY,
+  ip        TEXT NOT NULL,
+  failed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_address_failures_ip ON login_address_failures(ip, failed_at);
+
 -- The fate of the code of a number's last send in sms_codes: wrong guesses, and whether a login or a
 -- registration used it up. Every send starts it afresh.
 CREATE TABLE IF NOT EXISTS sms_code_checks (

@@ -1,14 +1,20 @@
+import { spawnSync } from 'node:child_process'
 import { EventEmitter } from 'node:events'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { chmodSync, chownSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { CONTEXT_PATH } from './app'
 import { openDb, seedIfEmpty } from './db'
 import { isLoopback, startServer, stopOnSignals } from './main'
+import { sqlNow } from './clock'
 import { issueToken } from './session'
+import { REPO_ROOT } from './settings'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-main-'))
+// Open to the other user the start-up tests run the server as.
+chmodSync(dir, 0o755)
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 let files = 0
@@ -60,6 +66,28 @@ describe('startServer', () => {
       const hashes = server.app.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[]
       expect(hashes).toHaveLength(1)
       expect(hashes[0].token_hash).not.toBe('old')
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('deletes failure counts past their window at start-up, and keeps those inside it', async () => {
+    const file = freshFile()
+    const db = openDb(file)
+    const insert = db.prepare('INSERT INTO login_failures (mobile, failures, first_failure_at, locked_until) VALUES (?, ?, ?, ?)')
+    insert.run('13600000301', 2, sqlNow(-60_000), null)
+    insert.run('13600000302', 2, sqlNow(-16 * 60_000), null)
+    insert.run('13600000303', 5, sqlNow(-20 * 60_000), sqlNow(60_000))
+    db.prepare('INSERT INTO login_address_failures (ip, failed_at) VALUES (?, ?)').run('203.0.113.30', '2000-01-01 00:00:00.000')
+    db.close()
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: file })
+    try {
+      const { db } = server.app
+      expect(db.prepare('SELECT mobile FROM login_failures ORDER BY mobile').all()).toEqual([
+        { mobile: '13600000301' },
+        { mobile: '13600000303' },
+      ])
+      expect(db.prepare('SELECT COUNT(*) AS n FROM login_address_failures').get()).toEqual({ n: 0 })
     } finally {
       await server.close()
     }
@@ -127,5 +155,112 @@ describe('stopOnSignals', () => {
     await Promise.all([server.close(), server.close()])
     await expect(server.close()).resolves.toBeUndefined()
     expect(server.app.db.open).toBe(false)
+  })
+})
+
+describe('client errors before a request', () => {
+  const envelope = (msg: string) => ({ code: 500, msg, data: null })
+
+  it('answers a head over the size limit with an envelope', async () => {
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile() })
+    try {
+      const res = await fetch(`${server.url}${CONTEXT_PATH}/app/params/list?paramType=1&x=${'a'.repeat(17 * 1024)}`)
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual(envelope('请求头过大'))
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('answers a request that does not arrive within REQUEST_TIMEOUT_MS with an envelope', async () => {
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile(), REQUEST_TIMEOUT_MS: 300 })
+    try {
+      const { port } = new URL(server.url)
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(`POST ${CONTEXT_PATH}/app/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"mobile"`)
+        })
+        let text = ''
+        socket.on('data', (chunk) => (text += chunk))
+        socket.on('close', () => resolve(text))
+        socket.on('error', reject)
+      })
+      expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/)
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(envelope('请求超时'))
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe('the database file', () => {
+  it.each<[string, (file: string) => void]>([
+    ['removed', (file) => rmSync(file)],
+    [
+      'replaced',
+      (file) => {
+        copyFileSync(file, `${file}.copy`)
+        renameSync(`${file}.copy`, file)
+      },
+    ],
+  ])('stops the running server with a clear message when it is %s', async (_name, change) => {
+    const file = freshFile()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      let exit!: (code: number) => void
+      const exited = new Promise<number>((resolve) => (exit = resolve))
+      const server = await startServer({ SERVER_PORT: 0, SERVER_DB: file }, { exit })
+      change(file)
+      expect(await exited).toBe(1)
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`database file ${file} was removed or replaced`)))
+      expect(server.app.db.open).toBe(false)
+      await expect(fetch(`${server.url}${CONTEXT_PATH}/app/params/list`)).rejects.toThrow()
+    } finally {
+      logged.mockRestore()
+    }
+  })
+
+  // Root writes anywhere: the server then runs as another user, for whom the modes hold.
+  const asRoot = process.getuid?.() === 0
+  const NOBODY = 65534
+  const owned = (path: string) => {
+    if (asRoot) chownSync(path, NOBODY, NOBODY)
+  }
+
+  it.each<[string, (dir: string, file: string) => void]>([
+    ['a read-only folder without the file', (dir) => chmodSync(dir, 0o555)],
+    [
+      'a read-only file',
+      (_dir, file) => {
+        openDb(file).close()
+        owned(file)
+        chmodSync(file, 0o444)
+      },
+    ],
+    [
+      'a file in a read-only folder',
+      (dir, file) => {
+        openDb(file).close()
+        owned(file)
+        chmodSync(dir, 0o555)
+      },
+    ],
+  ])('names the database in one line when it starts with %s', (_name, prepare) => {
+    const file = freshFile()
+    const dir = dirname(file)
+    mkdirSync(dir, { recursive: true })
+    owned(dir)
+    prepare(dir, file)
+    const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, SERVER_DB: file, SERVER_PORT: '0', HOME: tmpdir() },
+      encoding: 'utf8',
+      timeout: 20_000,
+      ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+    })
+    chmodSync(dir, 0o755)
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr).toMatch(new RegExp(`^\\[server\\] Cannot open the database ${file} for writing \\(.+\\): the file and its folder must be writable\\.\\n$`))
   })
 })

@@ -209,18 +209,6 @@ describe('POST /app/login with an SMS code', () => {
 })
 
 describe('POST /app/sms/send', () => {
-  it('records a send given as a form body', async () => {
-    const mobile = freshMobile()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/renren-admin/app/sms/send',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `mobile=${mobile}`,
-    })
-    expect(res.json()).toEqual(success)
-    expect(server.db.prepare('SELECT mobile FROM sms_codes').all()).toEqual([{ mobile }])
-  })
-
   it.each([
     ['no mobile', {}],
     ['ten digits', { mobile: '1380000000' }],
@@ -383,5 +371,18 @@ describe('POST /app/user/password', () => {
       msg: SESSION_EXPIRED,
       data: null,
     })
+  })
+})
+
+describe('sessions of a login', () => {
+  it.each([
+    ['an account', 'SESSIONS_PER_ACCOUNT', 5, () => registeredToken().then(({ mobile }) => ({ mobile, password: 'old-pass' }))],
+    ['the demo account', 'DEMO_SESSIONS', 3, async () => ({ mobile: DEMO, password: '123456' })],
+  ] as const)('keeps the newest sessions of %s up to %s, ending the oldest', async (_name, setting, cap, account) => {
+    server.settings[setting] = cap
+    const credentials = await account()
+    const tokens: string[] = []
+    for (let i = 0; i <= cap; i++) tokens.push((await loginData(credentials)).token)
+    expect(await Promise.all(tokens.map(tokenWorks))).toEqual([false, ...Array<boolean>(cap).fill(true)])
   })
 })

@@ -7,7 +7,7 @@ import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, newPasswordProblem, textField } from '../input'
 import { createPasswordHash } from './password'
-import { profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
+import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
 import { provinceQueries } from '../provinces/provinces'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
@@ -80,6 +80,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const profiles = profileStore(app.db)
 
   serve(app, firstupdate, { user: true }, async (request) => {
+    if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
     const setUp = readFirstUpdate(request.body, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
     profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
@@ -89,6 +90,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   // Always the token's own user, whatever `id` the body names.
   serve(app, updateUserInfo, { user: true }, async (request) => {
     const user = sessionUser(request)
+    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
     const changes = readUserUpdate(request.body, user)
     if ('problem' in changes) return fail(changes.problem)
     profiles.updateUser(user.id, changes.value)

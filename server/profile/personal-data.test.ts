@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { regionTree, type RegionNode } from '../../contract/region'
+import { updateSelectedSubjects } from '../../contract/province'
 import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type UserUpdateBody } from '../../contract/user'
 import type { UserRow } from '../db'
 import { PROFILE_CHANGES } from './profile'
@@ -47,12 +48,13 @@ describe('POST /app/user/firstupdate', () => {
   })
 
   it('replaces an existing profile and keeps the changes it has left', async () => {
-    // The demo account's seeded profile has no changes left.
-    const token = server.tokenFor(DEMO)
+    const token = server.tokenFor(NEW_USER)
+    expect((await server.call(firstupdate, shandong, token)).code).toBe(0)
+    server.db.prepare('UPDATE exam_profiles SET update_num = 1 WHERE user_id = ?').run(userRow(NEW_USER).id)
     expect((await server.call(firstupdate, hebeiSetup, token)).code).toBe(0)
     const { data } = await server.call(getUserInfo, {}, token)
-    expect(data!.provincialExamination).toMatchObject({ provincialExamination: 240, culturalAchievements: 500.5, updateNum: 0 })
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)).toEqual({ n: 1 })
+    expect(data!.provincialExamination).toMatchObject({ provinceCode: '130000', provincialExamination: 240, updateNum: 1 })
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(NEW_USER).id)).toEqual({ n: 1 })
   })
 
   it.each<[string, Partial<Record<keyof FirstUpdateBody, unknown>>, string]>([
@@ -195,5 +197,20 @@ describe('GET /sys/region/region', () => {
   it('leaves the districts out without threeLevel', async () => {
     const { data } = await server.call(regionTree, {})
     expect(data![0].child![0]).toEqual({ id: '130100', name: '石家庄市' })
+  })
+})
+
+describe('the shared demo account', () => {
+  const profileRow = () => server.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)
+
+  it.each<[string, () => Promise<{ code: number; msg: string }>]>([
+    ['its profile and scores', () => server.call(firstupdate, { ...hebeiSetup, realName: '改名' }, server.tokenFor(DEMO))],
+    ['its name and picture', () => server.call(updateUserInfo, { realName: '改名', headUrl: 'https://evil.example/a.png' }, server.tokenFor(DEMO))],
+    ['its electives', () => server.call(updateSelectedSubjects, { selectedSubjects: '历史,物理,地理' }, server.tokenFor(DEMO))],
+  ])('refuses a visitor a change of %s and keeps what every visitor sees', async (_name, change) => {
+    const [user, profile] = [userRow(DEMO), profileRow()]
+    expect(await change()).toMatchObject({ code: 500, msg: '体验账号不能修改资料' })
+    expect(userRow(DEMO)).toEqual(user)
+    expect(profileRow()).toEqual(profile)
   })
 })
