@@ -8,7 +8,6 @@ import Fastify, {
 import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
-import mediaRoutes from './media'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import type { Settings } from './settings'
 
@@ -140,7 +139,6 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
 
   app.register(
     async (api) => {
-      await api.register(mediaRoutes)
       // Each folder of server/ with an index.ts is a domain; none is listed by hand.
       for (const plugin of await domainPlugins()) await api.register(plugin)
     },

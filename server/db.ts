@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
+import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
-import { seed } from './seed'
+import { VERSION_SCHEMA } from './versions/tables'
 
 export type Db = Database.Database
 
@@ -61,28 +63,8 @@ export interface AppVersionRow {
   wgt_address: string
 }
 
-// Ids that can exceed 2^53 (distributor and department ids) and all codes are text.
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS users (
-  id            INTEGER PRIMARY KEY,
-  mobile        TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  real_name     TEXT,
-  username      TEXT,
-  identity      INTEGER,
-  head_url      TEXT,
-  gender        INTEGER,
-  province      TEXT,
-  province_code TEXT,
-  city          TEXT,
-  city_code     TEXT,
-  region        TEXT,
-  region_code   TEXT,
-  dept_id       TEXT,
-  dls_id        TEXT,
-  created_at    TEXT NOT NULL
-);
-
+// The frame's own tables: sessions and the password-guessing limit.
+const FRAME_SCHEMA = `
 -- Only a hash of each token is kept, so the file alone opens no session.
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -90,67 +72,6 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
-
-CREATE TABLE IF NOT EXISTS push_bindings (
-  user_id    INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-  client_id  TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
--- extra: JSON text of the objects some entries carry (mzsm, yssm).
-CREATE TABLE IF NOT EXISTS params (
-  id          INTEGER PRIMARY KEY,
-  param_code  TEXT NOT NULL,
-  param_value TEXT NOT NULL DEFAULT '',
-  param_type  INTEGER NOT NULL,
-  extra       TEXT,
-  sort        INTEGER NOT NULL DEFAULT 0,
-  UNIQUE (param_type, param_code)
-);
-
--- The last SMS send to each mobile; the code itself is the development setting, so none is stored.
-CREATE TABLE IF NOT EXISTS sms_codes (
-  mobile  TEXT PRIMARY KEY,
-  sent_at TEXT NOT NULL
-);
-
--- provincial_examination: the specialty score; cultural_achievements: the culture score.
-CREATE TABLE IF NOT EXISTS exam_profiles (
-  id                     INTEGER PRIMARY KEY,
-  user_id                INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-  exam_year              INTEGER NOT NULL,
-  province               TEXT NOT NULL DEFAULT '',
-  province_code          TEXT NOT NULL DEFAULT '',
-  subject                INTEGER NOT NULL,
-  one_specialty_id       INTEGER,
-  one_specialty_name     TEXT NOT NULL DEFAULT '',
-  provincial_examination REAL,
-  cultural_achievements  REAL,
-  selected_subjects      TEXT NOT NULL DEFAULT '',
-  update_num             INTEGER NOT NULL DEFAULT 0
-);
-
--- app_address: absolute, or relative to the MEDIA_BASE_URL setting; empty when there is no package.
-CREATE TABLE IF NOT EXISTS app_versions (
-  id           INTEGER PRIMARY KEY,
-  app_id       TEXT NOT NULL,
-  version_type TEXT NOT NULL,
-  version      TEXT NOT NULL,
-  version_code INTEGER NOT NULL,
-  description  TEXT NOT NULL DEFAULT '',
-  app_address  TEXT NOT NULL DEFAULT '',
-  wgt_address  TEXT NOT NULL DEFAULT '',
-  UNIQUE (app_id, version_type, version)
-);
-
--- One device, one user. Files from before this index may hold a client id twice: its latest binding stays.
-DELETE FROM push_bindings WHERE EXISTS (
-  SELECT 1 FROM push_bindings AS later
-  WHERE later.client_id = push_bindings.client_id
-    AND (later.updated_at > push_bindings.updated_at
-      OR (later.updated_at = push_bindings.updated_at AND later.user_id > push_bindings.user_id))
-);
-CREATE UNIQUE INDEX IF NOT EXISTS push_bindings_client ON push_bindings(client_id);
 
 -- Wrong passwords per number, registered or not, so the answer tells neither. The failures count within
 -- LOGIN_LOCK_MINUTES of the first; the one that reaches the limit sets locked_until.
@@ -168,24 +89,24 @@ CREATE TABLE IF NOT EXISTS login_address_failures (
   failed_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS login_address_failures_ip ON login_address_failures(ip, failed_at);
-
--- The fate of the code of a number's last send in sms_codes: wrong guesses, and whether a login or a
--- registration used it up. Every send starts it afresh.
-CREATE TABLE IF NOT EXISTS sms_code_checks (
-  mobile   TEXT PRIMARY KEY,
-  failures INTEGER NOT NULL DEFAULT 0,
-  used     INTEGER NOT NULL DEFAULT 0
-);
-
--- Every send by client address, kept an hour for the limit per address.
-CREATE TABLE IF NOT EXISTS sms_sends (
-  id      INTEGER PRIMARY KEY,
-  ip      TEXT NOT NULL,
-  sent_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends(ip, sent_at);
 `
 
+// Every part of the schema, in one list; each is idempotent, so opening an existing file changes nothing.
+const SCHEMA_PARTS = [
+  ACCOUNT_SCHEMA,
+  FRAME_SCHEMA,
+  PROFILE_SCHEMA,
+  PROVINCE_SCHEMA,
+  VERSION_SCHEMA,
+  NOTIFICATION_SCHEMA,
+  ARTICLE_SCHEMA,
+  CATALOGUE_SCHEMA,
+  OPERATOR_SCHEMA,
+  ASK_SCHEMA,
+  HOME_SCHEMA,
+]
+
+/** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */
 export function openDb(file: string): Db {
   mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
@@ -194,21 +115,6 @@ export function openDb(file: string): Db {
   db.pragma('synchronous = NORMAL')
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
-  db.exec(SCHEMA)
-  db.exec(ARTICLE_SCHEMA)
-  db.exec(PROVINCE_SCHEMA)
-  db.exec(CATALOGUE_SCHEMA)
-  db.exec(OPERATOR_SCHEMA)
-  db.exec(ASK_SCHEMA)
-  db.exec(NOTIFICATION_SCHEMA)
-  db.exec(HOME_SCHEMA)
+  for (const part of SCHEMA_PARTS) db.exec(part)
   return db
-}
-
-/** Seeds a database that has no users yet; answers whether it did. */
-export function seedIfEmpty(db: Db): boolean {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
-  if (n > 0) return false
-  seed(db)
-  return true
 }

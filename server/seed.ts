@@ -30,3 +30,11 @@ export function seed(db: Db): void {
     seedCatalogue(db, rng)
   })()
 }
+
+/** Seeds a database that has no users yet; answers whether it did. */
+export function seedIfEmpty(db: Db): boolean {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
+  if (n > 0) return false
+  seed(db)
+  return true
+}

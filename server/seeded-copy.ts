@@ -2,7 +2,8 @@
 import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { openDb, seedIfEmpty, type Db } from './db'
+import { openDb, type Db } from './db'
+import { seedIfEmpty } from './seed'
 
 // The process start time keeps a reused pid from finding an older run's template.
 const template = join(tmpdir(), `zytb-seed-${process.pid}-${Math.round(performance.timeOrigin)}.sqlite`)

@@ -7,5 +7,6 @@ import popularizecollegead from './popularizecollegead'
 import recruitmentbrochure from './recruitmentbrochure'
 import recruitmentbrochureschool from './recruitmentbrochureschool'
 import rotationpicture from './rotationpicture'
+import media from './media'
 
-export default domain(news, enrollguide, notice, popularize, popularizecollegead, recruitmentbrochure, recruitmentbrochureschool, rotationpicture)
+export default domain(news, enrollguide, notice, popularize, popularizecollegead, recruitmentbrochure, recruitmentbrochureschool, rotationpicture, media)

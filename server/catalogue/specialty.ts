@@ -1,17 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getSpecialtyListPid } from '../../contract/specialty'
-import { catalogueQueries, wholeId } from './catalogue'
+import { getSpecialtyListPid, type Specialty } from '../../contract/specialty'
 import { fail, ok } from '../envelope'
+import { wholeId } from '../ids'
 import { textField } from '../input'
 import { serve } from '../serve'
 
 const specialtyRoutes: FastifyPluginAsync = async (app) => {
-  const catalogue = catalogueQueries(app.db)
+  const queries = {
+    byCategory: app.db.prepare('SELECT id, major_name FROM specialties WHERE pid = ? ORDER BY sort, id'),
+  }
 
   // Catalogue data: no session needed.
   serve(app, getSpecialtyListPid, async (request) => {
     const pid = wholeId(textField(request.query, 'pid'))
-    return pid === null ? fail('专业类别有误') : ok(catalogue.specialties(pid))
+    if (pid === null) return fail('专业类别有误')
+    const rows = queries.byCategory.all(pid) as { id: number; major_name: string }[]
+    return ok<Specialty[]>(rows.map((r) => ({ id: r.id, majorName: r.major_name })))
   })
 }
 

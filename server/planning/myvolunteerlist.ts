@@ -1,21 +1,40 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getMyVolunteerNum, saveMyVolunteer } from '../../contract/myvolunteerlist'
-import { catalogueQueries, wholeId } from '../catalogue/catalogue'
+import { getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
+import { sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
+import { wholeId } from '../ids'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
 const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
-  const catalogue = catalogueQueries(app.db)
+  const queries = {
+    count: app.db.prepare(`
+      SELECT COUNT(DISTINCT p.college_id) AS collegeNum, COUNT(*) AS majorNum
+      FROM my_volunteer_list v JOIN enrollment_plans p ON p.id = v.plan_id WHERE v.user_id = ?`),
+    plan: app.db.prepare('SELECT id, major_batches_id FROM enrollment_plans WHERE id = ?'),
+    save: app.db.prepare(`
+      INSERT INTO my_volunteer_list (user_id, plan_id, major_batches_id, create_date) VALUES (?, ?, ?, ?)
+      ON CONFLICT (user_id, plan_id) DO NOTHING`),
+  }
 
-  serve(app, getMyVolunteerNum, { user: true }, async (request) => ok(catalogue.favouriteCount(sessionUser(request).id)))
+  /** Why a plan cannot be kept among the favourites, or null once it is. */
+  function saveFavourite(userId: number, planId: number, batchId: number): string | null {
+    const plan = queries.plan.get(planId) as { id: number; major_batches_id: number } | undefined
+    if (!plan) return '该专业计划不存在'
+    if (plan.major_batches_id !== batchId) return '该专业计划不属于所选批次'
+    return queries.save.run(userId, planId, batchId, sqlNow()).changes === 0 ? '该专业已在收藏中' : null
+  }
+
+  serve(app, getMyVolunteerNum, { user: true }, async (request) =>
+    ok([queries.count.get(sessionUser(request).id) as FavouriteCount]),
+  )
 
   serve(app, saveMyVolunteer, { user: true }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     const planId = wholeId(body.planId)
     const batchId = wholeId(body.majorBatchesId)
     if (planId === null || batchId === null) return fail('请选择要收藏的专业')
-    const refusal = catalogue.saveFavourite(sessionUser(request).id, planId, batchId)
+    const refusal = saveFavourite(sessionUser(request).id, planId, batchId)
     return refusal ? fail(refusal) : ok()
   })
 }

@@ -1,13 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getHaveSelected, getSelectedSubjects, updateSelectedSubjects } from '../../contract/province'
-import { getProvincialExaminationInfo } from '../../contract/provincialexamination'
-import { catalogueQueries } from '../catalogue/catalogue'
+import { getProvincialExaminationInfo, type ExamProfileInfo } from '../../contract/provincialexamination'
+import { examProfileRecord } from '../accounts/records'
+import type { ExamProfileRow } from '../db'
 import { fail, ok } from '../envelope'
 import { textField } from '../input'
+import { convertedSpecialty } from '../planning/recommend'
 import { DEMO_UNCHANGEABLE, isDemo } from './profile'
 import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
+import { examProfiles } from './applying-province'
 
 const ELECTIVES = 3
 
@@ -52,11 +55,29 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
     return ok()
   })
 
-  // The planning screens' view of the profile: with the specialty score converted to the culture scale.
-  const catalogue = catalogueQueries(app.db)
+  // The planning screens' view of the profile: with the specialty score converted to the culture scale, where the
+  // category has full marks.
+  const profiles = examProfiles(app.db)
+  const fullMarks = app.db.prepare(
+    'SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?',
+  )
+  function profileInfo(profile: ExamProfileRow): ExamProfileInfo {
+    const marks = fullMarks.get(profile.province_code, profile.one_specialty_id, profile.exam_year) as
+      | { major_total_score: number; culture_total_score: number }
+      | undefined
+    const converted =
+      marks && marks.major_total_score > 0 && profile.provincial_examination !== null
+        ? convertedSpecialty(profile.provincial_examination, { majorTotal: marks.major_total_score, cultureTotal: marks.culture_total_score })
+        : null
+    return {
+      ...examProfileRecord(profile),
+      majorConversionScore: converted ?? '',
+      csYear: converted === null ? '' : String(profile.exam_year),
+    }
+  }
   serve(app, getProvincialExaminationInfo, { user: true }, async (request) => {
-    const profile = catalogue.profileOf(sessionUser(request).id)
-    return profile ? ok(catalogue.profileInfo(profile)) : fail('请先完善高考信息')
+    const profile = profiles.profileOf(sessionUser(request).id)
+    return profile ? ok(profileInfo(profile)) : fail('请先完善高考信息')
   })
 }
 

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getProvinceExplain, paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
 import { getClientProvinceCode, getProviceIsOpen } from '../../contract/province'
-import { catalogueQueries, userProvince } from '../catalogue/catalogue'
 import { ok } from '../envelope'
 import { textField } from '../input'
+import { examProfiles } from '../profile/applying-province'
 import { provinceQueries } from './provinces'
 import { serve } from '../serve'
 import { requestToken, sessionUser, userForToken } from '../session'
@@ -51,10 +51,11 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The notice of the province the user applies in, as the editors wrote it: the app prepares it for display.
-  const catalogue = catalogueQueries(app.db)
+  const profiles = examProfiles(app.db)
+  const explainOf = app.db.prepare('SELECT explain FROM province_explains WHERE province_code = ?')
   serve(app, getProvinceExplain, { user: true }, async (request) => {
-    const user = sessionUser(request)
-    return ok({ explain: catalogue.explain(userProvince(user, catalogue.profileOf(user.id))) })
+    const row = explainOf.get(profiles.provinceOf(sessionUser(request))) as { explain: string } | undefined
+    return ok({ explain: row?.explain ?? '' })
   })
 }
 

@@ -26,4 +26,15 @@ CREATE TABLE IF NOT EXISTS provincial_scores (
   culture_total_score INTEGER NOT NULL,
   PRIMARY KEY (province_code, one_specialty_id, year)
 );
+
+-- extra: JSON text of the objects some entries carry (mzsm, yssm).
+CREATE TABLE IF NOT EXISTS params (
+  id          INTEGER PRIMARY KEY,
+  param_code  TEXT NOT NULL,
+  param_value TEXT NOT NULL DEFAULT '',
+  param_type  INTEGER NOT NULL,
+  extra       TEXT,
+  sort        INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (param_type, param_code)
+);
 `

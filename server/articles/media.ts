@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { textField } from './input'
-import { int, mulberry32 } from './rng'
+import { textField } from '../input'
+import { int, mulberry32 } from '../rng'
 
 // The article pictures the seed refers to, drawn here: the same name always gives the same picture.
 // Only the kind and the number of a name that matches reach the drawing, never the request's text.

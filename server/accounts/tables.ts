@@ -1,0 +1,45 @@
+// Users and what signing in by SMS keeps: the last send per number, the fate of its code, sends per address.
+// Ids that can exceed 2^53 (distributor and department ids) and all codes are text.
+export const ACCOUNT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id            INTEGER PRIMARY KEY,
+  mobile        TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  real_name     TEXT,
+  username      TEXT,
+  identity      INTEGER,
+  head_url      TEXT,
+  gender        INTEGER,
+  province      TEXT,
+  province_code TEXT,
+  city          TEXT,
+  city_code     TEXT,
+  region        TEXT,
+  region_code   TEXT,
+  dept_id       TEXT,
+  dls_id        TEXT,
+  created_at    TEXT NOT NULL
+);
+
+-- The last SMS send to each mobile; the code itself is the development setting, so none is stored.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  mobile  TEXT PRIMARY KEY,
+  sent_at TEXT NOT NULL
+);
+
+-- The fate of the code of a number's last send in sms_codes: wrong guesses, and whether a login or a
+-- registration used it up. Every send starts it afresh.
+CREATE TABLE IF NOT EXISTS sms_code_checks (
+  mobile   TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  used     INTEGER NOT NULL DEFAULT 0
+);
+
+-- Every send by client address, kept an hour for the limit per address.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id      INTEGER PRIMARY KEY,
+  ip      TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends(ip, sent_at);
+`
