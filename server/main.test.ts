@@ -173,21 +173,30 @@ describe('client errors before a request', () => {
     }
   })
 
-  it('answers a request that does not arrive within REQUEST_TIMEOUT_MS with an envelope', async () => {
+  /** What the server writes back to `request` sent as it stands, until it closes the connection. */
+  function rawExchange(url: string, request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1', () => socket.write(request))
+      let text = ''
+      socket.on('data', (chunk) => (text += chunk))
+      socket.on('close', () => resolve(text))
+      socket.on('error', reject)
+    })
+  }
+
+  it.each([
+    [
+      'a request that does not arrive within REQUEST_TIMEOUT_MS',
+      `POST ${CONTEXT_PATH}/app/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"mobile"`,
+      '请求超时',
+    ],
+    ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n', '请求格式错误'],
+  ])('answers %s with an envelope', async (_name, request, msg) => {
     const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile(), REQUEST_TIMEOUT_MS: 300 })
     try {
-      const { port } = new URL(server.url)
-      const answer = await new Promise<string>((resolve, reject) => {
-        const socket = connect(Number(port), '127.0.0.1', () => {
-          socket.write(`POST ${CONTEXT_PATH}/app/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"mobile"`)
-        })
-        let text = ''
-        socket.on('data', (chunk) => (text += chunk))
-        socket.on('close', () => resolve(text))
-        socket.on('error', reject)
-      })
+      const answer = await rawExchange(server.url, request)
       expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/)
-      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(envelope('请求超时'))
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(envelope(msg))
     } finally {
       await server.close()
     }
