@@ -132,6 +132,18 @@ describe('POST /app/login with a password', () => {
   ])('asks for the mobile when it gets %s', async (_name, body) => {
     expect(await loginWith(body)).toEqual(refusal('请输入手机号'))
   })
+
+  it.each([
+    ['a 900 KB number', 'x'.repeat(900 * 1024), '请求内容过大'],
+    ['a number just under the body limit', '1'.repeat(8000), '手机号格式不正确'],
+    ['ten digits', '1380000000', '手机号格式不正确'],
+  ])('refuses %s before it counts a failure or stores anything', async (_name, mobile, msg) => {
+    const stored = () => server.db.prepare('SELECT (SELECT COUNT(*) FROM login_failures) + (SELECT COUNT(*) FROM login_address_failures) AS n').get()
+    const before = stored()
+    const res = await server.app.inject({ method: 'POST', url: '/renren-admin/app/login', payload: { weixinOpenid: '', mobile, password: 'x' } })
+    expect(res.json()).toEqual(refusal(msg))
+    expect(stored()).toEqual(before)
+  })
 })
 
 describe('distributors', () => {

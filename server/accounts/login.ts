@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { login } from '../../contract/account'
 import { clock, HOUR } from '../clock'
 import type { ExamProfileRow, UserRow } from '../db'
+import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, textField } from '../input'
 import { passwordAttempts } from '../limits'
@@ -59,6 +60,8 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     const password = textField(body, 'password')
     const code = textField(body, 'code')
     if (mobile === '') return fail('请输入手机号')
+    // Before anything is counted: the failure records are keyed by the number.
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
     tidyNowAndThen()
     let user: UserRow | undefined
     let checkedHash: string | undefined
