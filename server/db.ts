@@ -10,6 +10,7 @@ import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
+import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
 export type Db = Database.Database
@@ -98,6 +99,7 @@ const SCHEMA_PARTS = [
   PROFILE_SCHEMA,
   PROVINCE_SCHEMA,
   VERSION_SCHEMA,
+  UPLOAD_SCHEMA,
   NOTIFICATION_SCHEMA,
   ARTICLE_SCHEMA,
   CATALOGUE_SCHEMA,

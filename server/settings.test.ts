@@ -25,6 +25,8 @@ describe('loadSettings', () => {
       DEMO_SESSIONS: 1000,
       JSON_BODY_MAX_BYTES: 8192,
       REQUEST_TIMEOUT_MS: 30000,
+      UPLOADS_PER_HOUR: 20,
+      UPLOAD_MB_PER_USER: 50,
       CORS_ORIGINS: [
         'http://localhost:5173',
         'http://127.0.0.1:5173',

@@ -40,6 +40,10 @@ export interface Settings {
   JSON_BODY_MAX_BYTES: number
   /** Milliseconds a client has to send its whole request. */
   REQUEST_TIMEOUT_MS: number
+  /** Pictures one user may upload in an hour. */
+  UPLOADS_PER_HOUR: number
+  /** Megabytes of pictures one user may have stored. */
+  UPLOAD_MB_PER_USER: number
   /** Origins whose pages may call the API; comma-separated in the environment. */
   CORS_ORIGINS: string[]
   /** How long a recommendation computation waits before it runs, so the app's wait shows in development. */
@@ -86,6 +90,8 @@ const DEFAULTS: Record<keyof Settings, string> = {
   DEMO_SESSIONS: '1000',
   JSON_BODY_MAX_BYTES: '8192',
   REQUEST_TIMEOUT_MS: '30000',
+  UPLOADS_PER_HOUR: '20',
+  UPLOAD_MB_PER_USER: '50',
   CORS_ORIGINS: APP_ORIGINS.join(','),
   RECOMMEND_DELAY_MS: '2500',
   CLIENT_PROVINCES: '',
@@ -115,6 +121,8 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     DEMO_SESSIONS: Number(text('DEMO_SESSIONS')),
     JSON_BODY_MAX_BYTES: Number(text('JSON_BODY_MAX_BYTES')),
     REQUEST_TIMEOUT_MS: Number(text('REQUEST_TIMEOUT_MS')),
+    UPLOADS_PER_HOUR: Number(text('UPLOADS_PER_HOUR')),
+    UPLOAD_MB_PER_USER: Number(text('UPLOAD_MB_PER_USER')),
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
     CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
@@ -149,6 +157,8 @@ const COUNTS = [
   'DEMO_SESSIONS',
   'JSON_BODY_MAX_BYTES',
   'REQUEST_TIMEOUT_MS',
+  'UPLOADS_PER_HOUR',
+  'UPLOAD_MB_PER_USER',
 ] as const
 
 // Fail at start-up rather than serve parameters the clients cannot use.

@@ -1,27 +1,23 @@
-import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { ossUpload, UPLOAD_FIELD, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { fail, ok } from '../envelope'
 import { textField } from '../input'
 import { boundaryOf, readSinglePart } from './multipart'
 import { serve } from '../serve'
-import { requireUser } from '../session'
+import { requireUser, sessionUser } from '../session'
+import { uploadQuota } from './quota'
 import { pictureType, uploadDir, uploadStore } from './uploads'
 
 const FILE_PATH = '/sys/oss/file'
 // The part's delimiters and headers come on top of the picture itself.
 const BODY_LIMIT = UPLOAD_MAX_BYTES + 16 * 1024
 const TOO_LARGE = `图片不能超过${UPLOAD_MAX_BYTES / 1024 / 1024}MB`
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** The address the client reached this server at, so the picture's address works from there. */
-function origin(request: FastifyRequest): string {
-  const { SERVER_HOST, SERVER_PORT } = request.server.settings
-  const host = HOST.test(request.host) ? request.host : `${SERVER_HOST}:${SERVER_PORT}`
-  return `${request.protocol}://${host}`
-}
+// Under the media base, like every picture address the server reports; never built from the request's Host.
+const MEDIA_PATH = 'upload'
 
 const ossRoutes: FastifyPluginAsync = async (app) => {
   const store = uploadStore(uploadDir(app.settings))
+  const quota = uploadQuota(app.db, app.settings)
 
   await app.register(async (upload) => {
     // Fastify counts the bytes as they come and stops at the limit, so a larger body is never held whole.
@@ -30,6 +26,11 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
     )
     // Before the body is read: an upload that names no user costs no buffering.
     upload.addHook('onRequest', requireUser)
+    // Nor does one beyond the hour's quota.
+    upload.addHook('onRequest', async (request, reply) => {
+      const refusal = request.user && quota.refusal(request.user.id)
+      if (refusal) return reply.send(fail(refusal))
+    })
     upload.setErrorHandler((error: FastifyError, _request, reply) => {
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.send(fail(TOO_LARGE))
       throw error
@@ -44,13 +45,25 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
       if (read.part.data.length > UPLOAD_MAX_BYTES) return fail(TOO_LARGE)
       const type = pictureType(read.part.data)
       if (!type) return fail('只能上传PNG、JPEG、GIF或WebP图片')
-      const name = await store.save(read.part.data, type)
-      return ok({ src: `${origin(request)}${app.prefix}${FILE_PATH}/${name}` })
+      const name = store.nameFor(type)
+      const refusal = quota.reserve(sessionUser(request).id, name, read.part.data.length)
+      if (refusal) return fail(refusal)
+      try {
+        await store.write(name, read.part.data)
+      } catch (error) {
+        quota.release(name)
+        console.error(`[server] an upload could not be written: ${(error as NodeJS.ErrnoException).code ?? 'error'}`)
+        return fail('图片保存失败，请稍后重试')
+      }
+      return ok({ src: `${app.settings.MEDIA_BASE_URL}${MEDIA_PATH}/${name}` })
     })
   })
 
   // Outside the envelope, like every picture address; only names this server gave are looked up.
-  app.get(`${FILE_PATH}/:name`, { config: { raw: true } }, async (request, reply) => {
+  // The old address stays for the pictures answered with it before.
+  app.get(`${FILE_PATH}/:name`, { config: { raw: true } }, servePicture)
+  app.get(`/media/${MEDIA_PATH}/:name`, { config: { raw: true } }, servePicture)
+  async function servePicture(request: FastifyRequest, reply: FastifyReply) {
     const picture = await store.read(textField(request.params, 'name'))
     if (!picture) return reply.callNotFound()
     return reply
@@ -58,7 +71,7 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
       .header('Content-Security-Policy', "default-src 'none'")
       .type(picture.mime)
       .send(picture.data)
-  })
+  }
 }
 
 export default ossRoutes
