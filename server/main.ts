@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer, CONTEXT_PATH } from './app'
 import { openDb } from './db'
 import { seedIfEmpty } from './seed'
-import { loadSettings, type Settings } from './settings'
+import { loadSettings, ownMediaBase, type Settings } from './settings'
 import { deleteExpired } from './tidy'
 
 export interface RunningServer {
@@ -14,6 +14,21 @@ export interface RunningServer {
   url: string
   /** Stops listening, then closes the database; a second call waits for the first. */
   close: () => Promise<void>
+}
+
+/** A start-up failure told in one line, without a stack: the line says which setting to change. */
+export class StartupProblem extends Error {}
+
+/** The one line for a port another program holds. */
+export function portTaken(port: number, setting: string): StartupProblem {
+  return new StartupProblem(`Port ${port} is already in use: set ${setting} to a free port (${setting}=${port + 1} npm start)`)
+}
+
+/** Prints a start-up problem as its line and exits; anything else is thrown on, stack and all. */
+export function exitOnStartupProblem(error: unknown): never {
+  if (!(error instanceof StartupProblem)) throw error
+  console.error(error.message)
+  process.exit(1)
 }
 
 /** 127.0.0.0/8, ::1 or localhost: a host only this machine reaches. */
@@ -34,9 +49,6 @@ function refuseDevCodeOnNetwork(settings: Settings): void {
   )
 }
 
-/** A failure at start-up that one line explains; the entry point prints its message, not a stack trace. */
-export class StartupError extends Error {}
-
 function openWritableDb(file: string) {
   try {
     const db = openDb(file)
@@ -45,7 +57,7 @@ function openWritableDb(file: string) {
     return db
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error)
-    throw new StartupError(`Cannot open the database ${file} for writing (${reason}): the file and its folder must be writable.`)
+    throw new StartupProblem(`Cannot open the database ${file} for writing (${reason}): the file and its folder must be writable.`)
   }
 }
 
@@ -89,9 +101,16 @@ export async function startServer(
     seedIfEmpty(db)
     deleteExpired(db, settings)
     const app = buildServer({ settings, db })
-    await app.listen({ host: settings.SERVER_HOST, port: settings.SERVER_PORT })
+    try {
+      await app.listen({ host: settings.SERVER_HOST, port: settings.SERVER_PORT })
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw portTaken(settings.SERVER_PORT, 'SERVER_PORT')
+      throw error
+    }
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : settings.SERVER_PORT
+    // A free port chosen at listening: the server's own media are at that port.
+    if (settings.MEDIA_BASE_URL === ownMediaBase(settings.SERVER_HOST, 0)) settings.MEDIA_BASE_URL = ownMediaBase(settings.SERVER_HOST, port)
     const host = settings.SERVER_HOST.includes(':') ? `[${settings.SERVER_HOST}]` : settings.SERVER_HOST
     let closing: Promise<void> | undefined
     const close = () =>
@@ -136,13 +155,7 @@ export function stopOnSignals(
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  try {
-    const server = await startServer()
-    console.log(`Development back end at ${server.url}${CONTEXT_PATH}/`)
-    stopOnSignals(server)
-  } catch (error) {
-    if (!(error instanceof StartupError)) throw error
-    console.error(`[server] ${error.message}`)
-    process.exit(1)
-  }
+  const server = await startServer().catch(exitOnStartupProblem)
+  console.log(`Development back end at ${server.url}${CONTEXT_PATH}/`)
+  stopOnSignals(server)
 }

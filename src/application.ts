@@ -3,7 +3,7 @@ import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
 import { applyServerParams, getParamsList } from '@/api/params'
-import { call } from '@/api/request'
+import { requestAnswer } from '@/api/request'
 import { debug } from '@/common/log'
 import type { GlobalStore } from '@/store'
 import { device } from '@/platform/device'
@@ -49,7 +49,7 @@ function startPoll(store: GlobalStore): void {
 function tryBind(store: GlobalStore): void {
   if (!store.cid || !store.token) return
   // The answer is ignored; a failed binding waits for the next change of cid or token.
-  call(bindCidAndAlias, { clientId: store.cid }).catch(() => undefined)
+  void requestAnswer(bindCidAndAlias, { clientId: store.cid })
 }
 
 function openInbox(): void {
@@ -71,11 +71,8 @@ export function onPushReceive(): void {
 
 /** The launch sequence: parameters, platform, client-id poll, push listeners; no step waits for another. */
 export function launchApplication(store: GlobalStore): () => void {
-  getParamsList()
-    .then((envelope) => applyServerParams(store, envelope))
-    .catch(() => {
-      // The defaults stay in force; the home tab asks again and reacts to refusals itself.
-    })
+  // Refused or lost, the defaults stay in force; the home tab asks again and reacts to refusals itself.
+  void getParamsList().then((envelope) => applyServerParams(store, envelope))
 
   application.isIos = device.platform() === 'ios'
 

@@ -2,16 +2,16 @@ import { isCode } from '@/common/loose'
 import type { GlobalStore } from '@/store'
 import type { ResponseEnvelope } from '@contract/envelope'
 import { paramsList, SERVER_PARAMS, type ServerParam } from '@contract/params'
-import { call } from './request'
+import { requestAnswer } from './request'
 
-/** The server parameters; a raw request with the stored token, answered unscrambled. */
-export function getParamsList(): Promise<ResponseEnvelope<ServerParam[]>> {
-  return call(paramsList, { paramType: SERVER_PARAMS })
+/** The server parameters; a raw request with the stored token, answered unscrambled. `undefined` when lost in transfer. */
+export function getParamsList(): Promise<ResponseEnvelope<ServerParam[]> | undefined> {
+  return requestAnswer(paramsList, { paramType: SERVER_PARAMS })
 }
 
 /** Copies the known entries into the global state; false when the answer is a refusal or no list. */
-export function applyServerParams(store: GlobalStore, envelope: ResponseEnvelope<unknown>): boolean {
-  if (!isCode(envelope?.code, 0) || !Array.isArray(envelope.data)) return false
+export function applyServerParams(store: GlobalStore, envelope: ResponseEnvelope<unknown> | undefined): boolean {
+  if (!envelope || !isCode(envelope.code, 0) || !Array.isArray(envelope.data)) return false
   for (const entry of envelope.data as ServerParam[]) {
     if (typeof entry !== 'object' || entry === null) continue
     switch (entry.paramCode) {

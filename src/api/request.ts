@@ -6,23 +6,11 @@ import { UnscrambleError } from '@/common/unscramble'
 import { toast } from '@/platform/feedback'
 import { http, rawRequest, rawToken } from './http'
 
-/** A back-end refusal: the answer's code was not 0. Its message has been shown unless the call was quiet. */
-export class Refusal extends Error {
-  readonly code: number | string
-  constructor(readonly envelope: ResponseEnvelope) {
-    super(typeof envelope.msg === 'string' ? envelope.msg : '')
-    this.name = 'Refusal'
-    this.code = envelope.code
-  }
-}
-
-export const isRefusal = (error: unknown): error is Refusal => error instanceof Refusal
-
 /**
  * Sends one contract operation and resolves with its whole answer: through the shared client, or around it
  * for raw operations. Values named in the path are encoded into it; the rest go as query (GET) or body (POST).
  */
-export function call<O extends Operation>(operation: O, params?: RequestOf<O>): Promise<ResponseEnvelope<AnswerOf<O>>> {
+function call<O extends Operation>(operation: O, params?: RequestOf<O>): Promise<ResponseEnvelope<AnswerOf<O>>> {
   const { path, rest } = fillPath(operation.path, (params ?? {}) as Record<string, unknown>)
   const get = operation.method === 'GET'
   if (operation.raw) {
@@ -41,24 +29,25 @@ export interface RequestOptions {
   quiet?: boolean
 }
 
-/**
- * One operation as most screens use it: resolves with `data` on code 0; otherwise shows `msg` as the usual
- * toast and rejects with a Refusal. A failed transfer rejects with the transfer's error and shows nothing.
- */
-export async function request<O extends Operation>(
-  operation: O,
-  params?: RequestOf<O>,
-  options: RequestOptions = {},
-): Promise<AnswerOf<O>> {
-  const answer = await call(operation, params)
-  if (isCode(answer.code, 0)) return answer.data
-  if (!options.quiet) toast(answer.msg)
-  throw new Refusal(answer)
+/** The answer could not be had: the transfer failed or its payload could not be read. Said nowhere. */
+export function isFailedTransfer(error: unknown): boolean {
+  return isAxiosError(error) || error instanceof UnscrambleError
 }
 
-/** The answer could not be had: the transfer failed or its payload could not be read. Said nowhere. */
-function isFailedTransfer(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof UnscrambleError
+/**
+ * The whole answer, for the few callers that read it whatever its code, or `undefined` after a failed transfer;
+ * shows nothing. Anything else rejects, as with `requestData`.
+ */
+export async function requestAnswer<O extends Operation>(
+  operation: O,
+  params?: RequestOf<O>,
+): Promise<ResponseEnvelope<AnswerOf<O>> | undefined> {
+  try {
+    return await call(operation, params)
+  } catch (error) {
+    if (isFailedTransfer(error)) return undefined
+    throw error
+  }
 }
 
 /**
@@ -71,13 +60,8 @@ export async function requestData<O extends Operation>(
   params?: RequestOf<O>,
   options: RequestOptions = {},
 ): Promise<AnswerOf<O> | null | undefined> {
-  let answer: ResponseEnvelope<AnswerOf<O>>
-  try {
-    answer = await call(operation, params)
-  } catch (error) {
-    if (isFailedTransfer(error)) return undefined
-    throw error
-  }
+  const answer = await requestAnswer(operation, params)
+  if (answer === undefined) return undefined
   if (!isCode(answer.code, 0)) {
     if (!options.quiet) toast(answer.msg)
     return undefined

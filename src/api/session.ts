@@ -4,7 +4,7 @@ import { StorageKey } from '@/common/storage-keys'
 import { clearStorageSync, reLaunch, setStorageSync, switchTab } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
-import { request } from './request'
+import { requestData } from './request'
 
 /** The `dlsId` a login or registration sends: the distributor id in the distributor edition, else empty. */
 export function distributorIdParam(): string {
@@ -33,11 +33,14 @@ export function completeLogin(result: LoginResult, { demo }: { demo: boolean }):
 }
 
 /**
- * Sends a login and completes it on code 0; a refusal shows its message, changes nothing and rejects, as
- * does a failed transfer.
+ * Sends a login and completes it on code 0; a refusal shows its message and a failed transfer says nothing,
+ * and both change nothing. Resolves whether the user is signed in.
  */
-export async function signIn(body: LoginBody, options: { demo: boolean }): Promise<void> {
-  await completeLogin(await request(login, body), options)
+export async function signIn(body: LoginBody, options: { demo: boolean }): Promise<boolean> {
+  const result = await requestData(login, body)
+  if (!result) return false
+  await completeLogin(result, options)
+  return true
 }
 
 /** Clears the whole store (the guide and the disclaimer come back) and restarts at the login screen. The global state stays. */

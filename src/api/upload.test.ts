@@ -50,10 +50,10 @@ describe('the picture upload', () => {
     expect(feedbackLog.modals).toEqual([])
   })
 
-  it('shows the error text of a failed transfer in a dialog without a cancel button', async () => {
+  it('says in Chinese that the transfer failed, in a dialog without a cancel button', async () => {
     server.use(mock.post(UPLOAD, () => HttpResponse.error()))
     await expect(uploadPicture(picture())).resolves.toBe('')
-    expect(feedbackLog.modals).toEqual([expect.objectContaining({ title: '提示', content: 'Network Error', showCancel: false })])
+    expect(feedbackLog.modals).toEqual([expect.objectContaining({ title: '提示', content: '图片上传失败，请检查网络后重试', showCancel: false })])
     expect(feedbackLog.toasts).toEqual([])
   })
 })

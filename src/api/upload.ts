@@ -2,6 +2,7 @@ import { ossUpload, UPLOAD_FIELD } from '@contract/oss'
 import { isCode } from '@/common/loose'
 import { showModal, showToast } from '@/platform/feedback'
 import { rawRequest, rawToken } from './http'
+import { isFailedTransfer } from './request'
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 
@@ -9,14 +10,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function transferError(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error)
-}
+// The transfer's own error text is the HTTP library's English ("Network Error"): the user reads this instead.
+const UPLOAD_FAILED_TEXT = '图片上传失败，请检查网络后重试'
 
 /**
  * Uploads one picture (form data, field "file", with the stored token) and resolves with its address.
  * "上传成功" shows only for code 0 with `data.src`; a refusal shows its `msg`; an answer that is no JSON
- * ends quietly; a failed transfer shows its error text in a dialog without a cancel button. Resolves ''
+ * ends quietly; a failed transfer says so in a dialog without a cancel button. Resolves ''
  * whenever there is no new address.
  */
 export async function uploadPicture(picture: Blob): Promise<string> {
@@ -27,8 +27,9 @@ export async function uploadPicture(picture: Blob): Promise<string> {
   try {
     answer = await rawRequest({ path: ossUpload.path, method: ossUpload.method, body: form, token: rawToken() })
   } catch (error) {
+    if (!isFailedTransfer(error)) throw error
     // Nothing waits for the confirm: the upload has ended either way.
-    void showModal({ content: transferError(error), showCancel: false })
+    void showModal({ content: UPLOAD_FAILED_TEXT, showCancel: false })
     return ''
   }
   // A body that was no JSON arrives as its text.

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { getDistanceSpecifiedTime } from './exam-countdown'
 
-// Every date below is a local time of this zone, eight hours ahead of UTC: a countdown that read the exam
-// date as UTC would be off by those hours.
-process.env.TZ = 'Asia/Shanghai'
+// Every date below is a local time of the tests' zone (China time, set for the whole run), eight hours ahead
+// of UTC: a countdown that read the exam date as UTC would be off by those hours.
 
 const EXAM = '2021-06-07'
 const AFTER = '志愿填报进行中'
 const at = (day: number, hour = 0, minute = 0, ms = 0) => new Date(2021, 5, day, hour, minute, 0, ms).getTime()
 
 describe('the countdown to 2021-06-07, local midnight', () => {
-  it('runs in the zone the test set', () => {
+  it('runs in China time', () => {
     expect(new Date(2021, 5, 7).getTimezoneOffset()).toBe(-480)
   })
 
@@ -39,13 +38,18 @@ describe('the countdown to 2021-06-07, local midnight', () => {
     expect(getDistanceSpecifiedTime('2021-06-07 09:00', AFTER, at(7, 8, 30)).ExamDay).toBe(0)
     expect(getDistanceSpecifiedTime('2021-06-07 09:00', AFTER, at(6, 8, 30)).ExamDay).toBe(1)
     expect(getDistanceSpecifiedTime('2021/6/7', AFTER, at(4, 10))).toEqual({ ExamDay: 3, ExamTitle: '距2021年高考' })
+    expect(getDistanceSpecifiedTime('2021-06-07 23:59:59', AFTER, at(7, 23))).toEqual({ ExamDay: 0, ExamTitle: '2021年高考', ExamTis: 1 })
+  })
+
+  it.each([' 2021-06-07 ', '\t2021-06-07\n'])('reads the exam date %j without the blanks around it, in the title too', (examDate) => {
+    expect(getDistanceSpecifiedTime(examDate, AFTER, at(4, 10))).toEqual({ ExamDay: 3, ExamTitle: '距2021年高考' })
   })
 
   it('shows the after-exam text as it is, empty included', () => {
     expect(getDistanceSpecifiedTime(EXAM, '', at(20)).ExamTis).toBe('')
   })
 
-  it.each(['', '明年六月', '2021-13-01', '2021-02-30', '2021-06-07 25:00', '06-07-2021', '2021-06-07x'])(
+  it.each(['', '明年六月', '2021-13-01', '2021-02-30', '2021-06-07 25:00', '2021-06-07 08:60', '2021-06-07 08:00:60', '06-07-2021', '2021-06-07x', 'x2021-06-07'])(
     'gives no number and no texts for the exam date "%s"',
     (examDate) => {
       expect(getDistanceSpecifiedTime(examDate, AFTER, at(4))).toEqual({ ExamDay: NaN })

@@ -16,7 +16,7 @@ const DATE = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}
 
 /** A "year/month/day[ hour:minute[:second]]" text as a local time in ms, or NaN for anything else. */
 function localMoment(text: string): number {
-  const match = DATE.exec(text.trim())
+  const match = DATE.exec(text)
   if (!match) return NaN
   const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number]
   if (hour > 23 || minute > 59 || second > 59) return NaN
@@ -32,7 +32,8 @@ function localMoment(text: string): number {
  * day 2 up to 48 h after it, then `zytb`.
  */
 export function getDistanceSpecifiedTime(examDate: string, zytb: string, now: number = Date.now()): ExamCountdown {
-  const text = String(examDate ?? '').replaceAll('-', '/')
+  // Blanks around the date are no part of the year the title names.
+  const text = String(examDate ?? '').trim().replaceAll('-', '/')
   const year = text.split('/')[0]
   const distance = localMoment(text) - now
   let day = Math.floor(distance / DAY)

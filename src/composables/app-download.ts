@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { downloadNewApk } from '@contract/version'
-import { call } from '@/api/request'
-import { isCode } from '@/common/loose'
+import { requestData } from '@/api/request'
 import { settings } from '@/common/settings'
 import { device, onLoad } from '@/platform'
 
@@ -32,12 +31,9 @@ export function useAppDownload() {
 
   async function toAndroid(): Promise<void> {
     if (!isAndroid.value) return
-    try {
-      const answer = await call(downloadNewApk)
-      if (isCode(answer.code, 0) && isWebAddress(answer.data)) device.setLocation(answer.data)
-    } catch {
-      // A failed transfer leaves the browser where it is, without a message.
-    }
+    // A refusal or a failed transfer leaves the browser where it is, without a message.
+    const address = await requestData(downloadNewApk, undefined, { quiet: true })
+    if (isWebAddress(address)) device.setLocation(address)
   }
 
   function toIOS(): void {

@@ -6,47 +6,50 @@ import { fire, navigateBack, navigateTo, topPage } from '@/platform/navigation'
 import { onLoad } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, textToast, type Host } from '@/test/mount'
+import { advance, flush, reachBottom, revealList, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
-import { END_TEXT, LOADING_TEXT, usePagedList, type PagedListState } from './paged-list'
+import { NEXT_PAGE_DELAY, usePagedList, type PagedListOptions, type PagedListState } from './paged-list'
 
 const screen = useScreenTest()
 const PROVINCE = '130000'
+const ROUTE = ROUTES.newsList
+
+const newsTypeId = ref<string | number>('')
+const newsQuery = ({ page, limit }: { page: number; limit: number }) => ({
+  isDisplay: 1,
+  newsTypeId: newsTypeId.value,
+  page,
+  limit,
+  provinceCode: PROVINCE,
+})
+const rowsOf = (list: PagedListState<Article>, name = 'row') =>
+  h(ListState<Article>, { list }, { row: ({ row }: { row: Article }) => h('p', { class: name }, String(row.id)) })
 
 // A list screen on the composable: rows show their ids; the news type can be switched.
 let list: PagedListState<Article>
-const newsTypeId = ref<string | number>('')
 const ListScreen = defineComponent({
   setup() {
-    list = usePagedList(newsPage, ({ page, limit }) => ({ isDisplay: 1, newsTypeId: newsTypeId.value, page, limit, provinceCode: PROVINCE }))
+    list = usePagedList(newsPage, newsQuery)
     onLoad(() => list.load())
-    return () =>
-      h(ListState<Article>, { list }, { row: ({ row }: { row: Article }) => h('p', { class: 'row' }, String(row.id)) })
+    return () => rowsOf(list)
   },
 })
 
-const ROUTE = ROUTES.newsList
-
-async function openList(): Promise<Host> {
-  const host = await screen.open(ROUTE, { screens: { [ROUTE]: ListScreen } })
-  await advance(200)
-  return host
-}
-
-const rows = (host: Host) => host.page().findAll('.row').map((row) => row.text())
+const openList = () => screen.openList(ROUTE, { screens: { [ROUTE]: ListScreen } })
+const rows = (host: Host, name = 'row') => host.page().findAll(`.${name}`).map((row) => row.text())
 const footer = (host: Host) => host.page().find('.list-state__footer')
 const pagesAsked = () => screen.requests(newsPage).map((request) => new URLSearchParams(request.query).get('page'))
-
-async function reachBottom(wait = 300): Promise<void> {
-  fire(topPage(), 'reachBottom')
-  await flush()
-  await advance(wait)
-  await advance(200)
-}
+const typesAsked = () => screen.requests(newsPage).map((request) => new URLSearchParams(request.query).get('newsTypeId'))
 
 async function pageIds(page: number, type: string | number = ''): Promise<string[]> {
-  const data = await screen.backEndData(newsPage, { isDisplay: 1, newsTypeId: type, page, limit: 10, provinceCode: PROVINCE })
+  const data = await screen.backEndData(newsPage, { ...newsQuery({ page, limit: 10 }), newsTypeId: type })
   return data.list.map((row) => String(row.id))
+}
+
+async function pullDown(): Promise<void> {
+  topPage()!.refreshing = true
+  fire(topPage(), 'pullDownRefresh')
+  await flush()
 }
 
 beforeEach(() => {
@@ -55,16 +58,16 @@ beforeEach(() => {
 
 describe('paging', () => {
   it('appends each page after the bottom is reached and ends with "没有更多数据了!"', async () => {
-    const { total } = await screen.backEndData(newsPage, { isDisplay: 1, newsTypeId: '', page: 1, limit: 10, provinceCode: PROVINCE })
+    const { total } = await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))
     const host = await openList()
     expect(rows(host)).toEqual(await pageIds(1))
     const pages = Math.ceil(total / 10)
     for (let page = 2; page <= pages; page++) {
       fire(topPage(), 'reachBottom')
       await flush()
-      expect(footer(host).text()).toBe(LOADING_TEXT)
+      expect(footer(host).text()).toBe('加载中...')
       // Nothing is asked before the deferral has passed.
-      await advance(299)
+      await advance(NEXT_PAGE_DELAY - 1)
       expect(pagesAsked()).toHaveLength(page - 1)
       await advance(1)
       const ids = await pageIds(page)
@@ -72,8 +75,19 @@ describe('paging', () => {
     }
     expect(rows(host)).toHaveLength(total)
     await reachBottom()
-    expect(footer(host).text()).toBe(END_TEXT)
+    expect(footer(host).text()).toBe('没有更多数据了!')
     expect(pagesAsked()).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
+  })
+
+  it('shows no footer when the first page holds every row', async () => {
+    const three = (await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))).list.slice(0, 3)
+    screen.answer(newsPage, { list: three, total: 3 })
+    const host = await openList()
+    await reachBottom()
+    await reachBottom()
+    expect(rows(host)).toHaveLength(3)
+    expect(footer(host).exists()).toBe(false)
+    expect(pagesAsked()).toEqual(['1'])
   })
 
   it('asks for nothing when the bottom is reached before the first page has come', async () => {
@@ -81,8 +95,20 @@ describe('paging', () => {
     await screen.open(ROUTE, { screens: { [ROUTE]: ListScreen } })
     await reachBottom()
     held.release()
-    await advance(200)
+    await revealList()
     expect(pagesAsked()).toEqual(['1'])
+  })
+
+  it('asks for page 2 once when the bottom is reached again while it is on its way', async () => {
+    const host = await openList()
+    const held = screen.hold(newsPage)
+    await reachBottom()
+    expect(held.held).toBe(true)
+    await reachBottom()
+    held.release()
+    await flush()
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(rows(host)).toEqual([...(await pageIds(1)), ...(await pageIds(2))])
   })
 
   it('keeps the loading picture and shows the message when the first page is refused', async () => {
@@ -105,6 +131,23 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual(['1', '2', '2'])
     expect(rows(host)).toEqual([...(await pageIds(1)), ...(await pageIds(2))])
   })
+
+  it.each([
+    ['no data', null, 0],
+    ['no list', { total: 7 }, 0],
+    ['a list that is not one', { list: 'rows', total: 7 }, 0],
+    ['rows without a usable total', 'rows', 3],
+  ])('ends without paging on a success with %s', async (_, data, shown) => {
+    const three = (await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))).list.slice(0, 3)
+    screen.answer(newsPage, data === 'rows' ? { list: three, total: 'many' } : data)
+    const host = await openList()
+    await reachBottom()
+    await reachBottom()
+    expect(rows(host)).toHaveLength(shown)
+    expect(host.page().find('.list-state__empty').exists()).toBe(shown === 0)
+    expect(pagesAsked()).toEqual(['1'])
+    expect(list.status).toBe('done')
+  })
 })
 
 describe('a change of filter', () => {
@@ -113,28 +156,42 @@ describe('a change of filter', () => {
     await reachBottom()
     const late = screen.hold(newsPage)
     const types = (await screen.backEndData(newsTypePage, { provinceCode: PROVINCE })).list
-    fire(topPage(), 'reachBottom')
-    await advance(300)
+    await reachBottom()
     expect(late.held).toBe(true)
     // The user picks another type while page 3 of the old one is on its way.
     newsTypeId.value = types[1].id
     list.reload()
-    await advance(200)
+    await flush()
     const fresh = rows(host)
     late.release()
-    await advance(200)
+    await flush()
     expect(rows(host)).toEqual(fresh)
     expect(rows(host)).toEqual(await pageIds(1, newsTypeId.value))
   })
 
+  it('asks page 1 of the new filter at the next bottom when its first page was refused', async () => {
+    const host = await openList()
+    await reachBottom()
+    const types = (await screen.backEndData(newsTypePage, { provinceCode: PROVINCE })).list
+    screen.refuse(newsPage, '服务繁忙', { once: true })
+    newsTypeId.value = types[1].id
+    list.reload()
+    await flush()
+    await reachBottom()
+    expect(pagesAsked()).toEqual(['1', '2', '1', '1'])
+    expect(typesAsked().slice(2)).toEqual([String(types[1].id), String(types[1].id)])
+    expect(rows(host)).toEqual(await pageIds(1, types[1].id))
+  })
+
   it('starts the footer again from "加载中..." after the end of the old filter was reached', async () => {
     const host = await openList()
+    await reachBottom()
     list.total = list.rows.length
     await reachBottom()
-    expect(footer(host).text()).toBe(END_TEXT)
+    expect(footer(host).text()).toBe('没有更多数据了!')
     list.reload()
-    await advance(200)
-    expect(footer(host).text()).toBe(LOADING_TEXT)
+    await flush()
+    expect(footer(host).text()).toBe('加载中...')
   })
 })
 
@@ -146,19 +203,32 @@ describe('refresh and unload', () => {
     topPage()!.refreshing = true
     fire(topPage(), 'pullDownRefresh')
     expect(list.rows).toEqual([])
-    expect(list.loadMoreText).toBe(LOADING_TEXT)
-    await advance(200)
+    expect(list.loadMoreText).toBe('加载中...')
+    await flush()
     expect(rows(host)).toEqual(await pageIds(1))
     expect(topPage()!.refreshing).toBe(false)
     expect(pagesAsked()).toEqual(['1', '2', '1'])
   })
 
+  it('keeps the indicator while the refresh loads, whatever an older page answers meanwhile', async () => {
+    await openList()
+    const older = screen.hold(newsPage)
+    await reachBottom()
+    const refresh = screen.hold(newsPage)
+    await pullDown()
+    expect(refresh.held).toBe(true)
+    older.release()
+    await flush()
+    expect(topPage()!.refreshing).toBe(true)
+    refresh.release()
+    await flush()
+    expect(topPage()!.refreshing).toBe(false)
+  })
+
   it('stops the indicator when the refresh is refused too', async () => {
     await openList()
     screen.refuse(newsPage, '服务繁忙')
-    topPage()!.refreshing = true
-    fire(topPage(), 'pullDownRefresh')
-    await advance(200)
+    await pullDown()
     expect(topPage()!.refreshing).toBe(false)
   })
 
@@ -166,17 +236,78 @@ describe('refresh and unload', () => {
     await screen.open(ROUTES.home, { screens: { [ROUTE]: ListScreen, [ROUTES.home]: null } })
     await navigateTo(ROUTE)
     await flush()
-    await advance(200)
+    await revealList()
     fire(topPage(), 'reachBottom')
     await navigateBack()
     await flush()
-    await advance(500)
+    await advance(NEXT_PAGE_DELAY)
     expect(pagesAsked()).toEqual(['1'])
     expect({ page: list.page, rows: list.rows.length, text: list.loadMoreText, footer: list.showLoadMore }).toEqual({
       page: 1,
       rows: 0,
-      text: LOADING_TEXT,
+      text: '加载中...',
       footer: false,
     })
+  })
+})
+
+describe('lists that come and go within a screen', () => {
+  // A list in a component of its own: shown while `open`, and answering while `active` holds.
+  const PartList = defineComponent({
+    props: { name: { type: String, required: true }, options: { type: Object as () => PagedListOptions, default: () => ({}) } },
+    setup(props) {
+      const part = usePagedList(newsPage, newsQuery, props.options)
+      part.load()
+      parts[props.name] = part
+      return () => rowsOf(part, props.name)
+    },
+  })
+  let parts: Record<string, PagedListState<Article>> = {}
+  const open = ref(true)
+  const tab = ref(0)
+  const PartsScreen = (children: () => ReturnType<typeof h>[]) => defineComponent({ setup: () => () => h('div', children()) })
+  const openParts = (children: () => ReturnType<typeof h>[]) => screen.openList(ROUTE, { screens: { [ROUTE]: PartsScreen(children) } })
+
+  beforeEach(() => {
+    parts = {}
+    open.value = true
+    tab.value = 0
+  })
+
+  it('sends one request per bottom reach after a popup list is closed and opened again', async () => {
+    const host = await openParts(() => (open.value ? [h(PartList, { name: 'popup' })] : []))
+    for (const shown of [false, true]) {
+      open.value = shown
+      await flush()
+    }
+    await revealList()
+    await reachBottom()
+    expect(pagesAsked()).toEqual(['1', '1', '2'])
+    expect(rows(host, 'popup')).toEqual([...(await pageIds(1)), ...(await pageIds(2))])
+  })
+
+  it('pages and refreshes only the active one of two tab lists', async () => {
+    const host = await openParts(() =>
+      [0, 1].map((n) => h(PartList, { name: `tab${n}`, options: { active: () => tab.value === n } })),
+    )
+    tab.value = 1
+    await reachBottom()
+    expect(rows(host, 'tab0')).toHaveLength(10)
+    expect(rows(host, 'tab1')).toHaveLength(20)
+    await pullDown()
+    expect(pagesAsked()).toEqual(['1', '1', '2', '1'])
+    expect(rows(host, 'tab0')).toHaveLength(10)
+    expect(rows(host, 'tab1')).toEqual(await pageIds(1))
+    expect(topPage()!.refreshing).toBe(false)
+  })
+
+  it('lets a list without page hooks be paged by its owner alone', async () => {
+    const host = await openParts(() => [h(PartList, { name: 'own', options: { pageHooks: false } })])
+    await reachBottom()
+    await pullDown()
+    expect(pagesAsked()).toEqual(['1'])
+    parts.own.reachBottom()
+    await advance(NEXT_PAGE_DELAY)
+    expect(rows(host, 'own')).toHaveLength(20)
   })
 })

@@ -1,9 +1,8 @@
 import { onScopeDispose, reactive } from 'vue'
 import type { PageQuery, PagedList } from '@contract/envelope'
 import type { Operation } from '@contract/operation'
-import { call } from '@/api/request'
-import { isCode } from '@/common/loose'
-import { onPullDownRefresh, onReachBottom, onUnload, toast, usePage } from '@/platform'
+import { listOf, requestData } from '@/api/request'
+import { onPullDownRefresh, onReachBottom, onUnload, usePage } from '@/platform'
 
 export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '没有更多数据了!'
@@ -12,27 +11,42 @@ export const NEXT_PAGE_DELAY = 300
 /** The list takes the place of the loading picture this long after an answer. */
 export const REVEAL_DELAY = 200
 
+/**
+ * loading: a page is asked for (or waits out the deferral); idle: a page has come and more remain;
+ * done: the bottom was reached with every row loaded; error: the last page asked for was refused or lost.
+ */
+export type ListStatus = 'loading' | 'idle' | 'done' | 'error'
+
 export interface PagedListOptions {
   limit?: number
+  /** Only while this holds does the list answer the screen's reach-bottom and pull-down (a tab's list). */
+  active?: () => boolean
+  /**
+   * false: the list takes no page hooks and is driven by its owner's own scroll and unmount (a list in a popup),
+   * which calls `reachBottom()` itself.
+   */
+  pageHooks?: boolean
 }
 
 export interface PagedListState<Row> {
+  readonly status: ListStatus
   rows: Row[]
   page: number
   limit: number
   /** '' until the first answer of the current filter. */
   total: number | ''
-  loadMoreText: string
-  showLoadMore: boolean
+  readonly loadMoreText: string
+  /** The footer shows once a further page has been asked for. */
+  readonly showLoadMore: boolean
   /** True until the first page has arrived: the full-screen loading picture shows instead of the list. */
-  loadingStart: boolean
+  readonly loadingStart: boolean
   /** The current filter answered with no rows. */
   readonly empty: boolean
   /** The first page; call it when the screen loads. */
   load(): void
   /** The filter, type or search changed: page 1 of it, rows emptied, answers to the old one dropped. */
   reload(): void
-  /** Pull-down refresh: the same, and the indicator stops on the answer. */
+  /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
   /** The screen unloads. */
@@ -40,75 +54,83 @@ export interface PagedListState<Row> {
 }
 
 /**
- * Paging of one list operation for a screen: page from 1, `limit` a page, the footer texts, the next page
- * 300 ms after the bottom is reached, pull-down refresh, reset on unload. `query` builds the request in the
- * key order the back end is sent, from the page asked for.
+ * Paging of one list operation: page from 1, `limit` a page, the footer texts, the next page 300 ms after the
+ * bottom is reached, pull-down refresh, reset on unload. `query` builds the request in the key order the back
+ * end is sent, from the page asked for.
  */
 export function usePagedList<Req, Row>(
   operation: Operation<Req, PagedList<Row>>,
   query: (paging: PageQuery) => Req,
   options: PagedListOptions = {},
 ): PagedListState<Row> {
-  const page = usePage()
+  const { active = () => true, pageHooks = true } = options
+  const page = pageHooks ? usePage() : undefined
   // Each filter, refresh and reset starts a new generation; an answer to an older one is dropped.
   let generation = 0
-  let busy = false
+  // A pull-down is waiting for its answer; it outlives a reload started meanwhile.
+  let pulling = false
   let pageTimer: ReturnType<typeof setTimeout> | undefined
   let revealTimer: ReturnType<typeof setTimeout> | undefined
 
-  const stopRefreshing = () => {
+  const internal = reactive({ status: 'loading' as ListStatus, furtherAsked: false, revealed: false })
+
+  function stopPulling(): void {
+    if (!pulling) return
+    pulling = false
     if (page) page.refreshing = false
   }
 
   async function loadPage(asked: number): Promise<void> {
     const mine = generation
-    busy = true
-    try {
-      const answer = await call(operation, query({ page: asked, limit: state.limit }))
-      if (mine !== generation) return
-      if (!isCode(answer.code, 0)) {
-        // Rows and page stay: the next reach of the bottom asks for this page again.
-        toast(answer.msg)
-        return
-      }
-      const rows = Array.isArray(answer.data?.list) ? answer.data.list : []
-      state.rows.push(...rows)
-      state.page = asked
-      const total = Number(answer.data?.total)
-      state.total = Number.isFinite(total) && total >= 0 ? total : state.rows.length
-      clearTimeout(revealTimer)
-      revealTimer = setTimeout(() => {
-        state.loadingStart = false
-      }, REVEAL_DELAY)
-    } catch {
-      // A failed transfer changes nothing and says nothing.
-    } finally {
-      if (mine === generation) {
-        busy = false
-        stopRefreshing()
-      }
+    internal.status = 'loading'
+    const data = await requestData(operation, query({ page: asked, limit: state.limit }))
+    if (mine !== generation) return
+    stopPulling()
+    if (data === undefined) {
+      // Rows and page stay: the next reach of the bottom asks for this page again.
+      internal.status = 'error'
+      return
     }
+    const rows = listOf(data)
+    state.rows.push(...rows)
+    state.page = asked
+    const total = Number(data?.total)
+    // Without a usable total, or with a page that brought nothing, what has come is all there is.
+    state.total = Number.isFinite(total) && total >= 0 && rows.length > 0 ? total : state.rows.length
+    internal.status = 'idle'
+    clearTimeout(revealTimer)
+    revealTimer = setTimeout(() => {
+      internal.revealed = true
+    }, REVEAL_DELAY)
   }
 
   function restart(): void {
     generation++
-    busy = false
     clearTimeout(pageTimer)
     pageTimer = undefined
     state.page = 1
     state.rows.splice(0)
     state.total = ''
-    state.loadMoreText = LOADING_TEXT
+    internal.status = 'loading'
   }
 
-  const state: PagedListState<Row> = reactive({
+  const state = reactive({
     rows: [],
     page: 1,
     limit: options.limit ?? 10,
     total: '',
-    loadMoreText: LOADING_TEXT,
-    showLoadMore: false,
-    loadingStart: true,
+    get status() {
+      return internal.status
+    },
+    get loadMoreText() {
+      return internal.status === 'done' ? END_TEXT : LOADING_TEXT
+    },
+    get showLoadMore() {
+      return internal.furtherAsked
+    },
+    get loadingStart() {
+      return !internal.revealed
+    },
     get empty() {
       return state.total === 0 && state.rows.length === 0
     },
@@ -120,33 +142,41 @@ export function usePagedList<Req, Row>(
       void loadPage(1)
     },
     refresh() {
-      restart()
-      void loadPage(1)
+      pulling = true
+      state.reload()
     },
     reachBottom() {
-      // Nothing to page before the first answer, and one page at a time.
-      if (state.total === '' || busy || pageTimer !== undefined) return
-      state.showLoadMore = true
-      if (state.rows.length >= state.total) {
-        state.loadMoreText = END_TEXT
+      // One page at a time, and nothing to page before an answer.
+      if (internal.status === 'loading' || internal.status === 'done') return
+      const loaded = state.total !== ''
+      if (loaded && state.rows.length >= Number(state.total)) {
+        internal.status = 'done'
         return
       }
-      state.loadMoreText = LOADING_TEXT
+      internal.status = 'loading'
+      internal.furtherAsked = true
+      const next = loaded ? state.page + 1 : 1
       pageTimer = setTimeout(() => {
         pageTimer = undefined
-        void loadPage(state.page + 1)
+        void loadPage(next)
       }, NEXT_PAGE_DELAY)
     },
     reset() {
       restart()
       clearTimeout(revealTimer)
-      state.showLoadMore = false
+      internal.furtherAsked = false
     },
   }) as PagedListState<Row>
 
-  onPullDownRefresh(() => state.refresh())
-  onReachBottom(() => state.reachBottom())
-  onUnload(() => state.reset())
+  if (pageHooks) {
+    onPullDownRefresh(() => {
+      if (active()) state.refresh()
+    })
+    onReachBottom(() => {
+      if (active()) state.reachBottom()
+    })
+    onUnload(() => state.reset())
+  }
   onScopeDispose(() => {
     generation++
     clearTimeout(pageTimer)

@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import { sendSms } from '@contract/account'
-import { request } from '@/api/request'
+import { requestDone } from '@/api/request'
 import { createCountdownState, setTime, stopCountdown } from '@/common/countdown'
 import { onUnload } from '@/platform'
 
@@ -12,12 +12,7 @@ export function useSmsCountdown() {
   const countdown = reactive(createCountdownState())
 
   async function sendCode(mobile: string): Promise<void> {
-    try {
-      await request(sendSms, { mobile })
-      setTime(countdown)
-    } catch {
-      // Refusals have shown their message; a failed transfer says nothing.
-    }
+    if (await requestDone(sendSms, { mobile })) setTime(countdown)
   }
 
   const stop = () => stopCountdown(countdown)

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getVersionByAppIdAndVersion } from '@contract/version'
-import { request } from '@/api/request'
+import { requestData } from '@/api/request'
 import { settings } from '@/common/settings'
 import { chooseUpdateAddress, versionTypeOf } from '@/common/update'
 import { device } from '@/platform'
@@ -9,7 +9,7 @@ export interface UpdateDialogHandle {
   show(): void
 }
 
-/** The update check of the login screen and the home tab, with the fields their update dialog shows. */
+/** The update check behind the `UpdateCheck` component, with the fields its dialog shows. */
 export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | null>>) {
   const version = ref('')
   const upgradeType = ref('pkg')
@@ -17,8 +17,10 @@ export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | n
   const upgradeContent = ref('')
 
   async function run(): Promise<void> {
-    const info = await device.getSystemInfo()
-    const record = await request(
+    // The check never reports a failure or a refusal: the screen stays as it was.
+    const info = await device.getSystemInfo().catch(() => undefined)
+    if (!info) return
+    const record = await requestData(
       getVersionByAppIdAndVersion,
       { appid: settings.appId, version: info.version, versionType: versionTypeOf(info.platform) },
       { quiet: true },
@@ -35,9 +37,7 @@ export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | n
   }
 
   function checkVersionClick(): void {
-    run().catch(() => {
-      // The check never reports a failure or a refusal: the screen stays as it was.
-    })
+    void run()
   }
 
   return { version, upgradeType, upgradeUrl, upgradeContent, checkVersionClick }

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import { warn } from '@/common/log'
 import type { HookName, PageEntry } from './navigation'
 import type { Query } from './url'
@@ -11,7 +11,16 @@ function register(name: HookName, hook: (arg: never) => unknown): void {
     warn(`on${name} used outside a screen`)
     return
   }
-  entry.hooks[name].push(hook as (arg?: unknown) => unknown)
+  const hooks = entry.hooks[name]
+  const registered = hook as (arg?: unknown) => unknown
+  hooks.push(registered)
+  // A component that comes and goes within a screen (a popup, a tab) takes its hooks with it.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const at = hooks.indexOf(registered)
+      if (at >= 0) hooks.splice(at, 1)
+    })
+  }
 }
 
 // Lifecycle hooks of a screen; call them in <script setup>, like Vue's own hooks.

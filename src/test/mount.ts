@@ -4,10 +4,11 @@ import { afterEach, vi, type MockInstance } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/page-registry'
+import { NEXT_PAGE_DELAY, REVEAL_DELAY } from '@/composables/paged-list'
 import PageHost from '@/platform/PageHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
-import { navigationIdle, reLaunch, topPage } from '@/platform/navigation'
+import { fire, navigationIdle, reLaunch, topPage } from '@/platform/navigation'
 import { loadStorage, memoryBackend } from '@/platform/storage'
 import { installSharedServices } from '@/shared-services'
 
@@ -125,6 +126,18 @@ export async function tap(host: Host, text: string): Promise<void> {
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
+}
+
+/** Waits until a list that has its first page shows it in place of the loading picture. */
+export async function revealList(): Promise<void> {
+  await advance(REVEAL_DELAY)
+}
+
+/** The visible screen's bottom is reached: waits out the deferral and takes in the next page, if one is asked. */
+export async function reachBottom(): Promise<void> {
+  fire(topPage(), 'reachBottom')
+  await flush()
+  await advance(NEXT_PAGE_DELAY)
 }
 
 /** The record of a screen's usual toast: text only, no icon, 1500 ms. */

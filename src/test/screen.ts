@@ -1,5 +1,5 @@
 // Screen tests: the screen's requests are answered by the in-process development back end (a seeded
-// database of the test file's own), with per-test overrides for refusals, failed transfers and held answers.
+// database of the test file's own, each test in a savepoint rolled back after it), with per-test overrides for refusals, failed transfers and held answers.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -16,8 +16,9 @@ import type { Db } from '../../server/db'
 import { openSeededCopy } from '../../server/seeded-copy'
 import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
+import { beginTestSavepoint, rollBackTestSavepoint } from '../../server/test-server'
 import { loadSettings, type Settings } from '../../server/settings'
-import { flush, openScreen, waitForAnswersWith, type Host, type HostOptions } from './mount'
+import { flush, openScreen, revealList, waitForAnswersWith, type Host, type HostOptions } from './mount'
 import { scrambleWithBuffer } from './scramble'
 
 // Taken before any test installs fake timers.
@@ -52,6 +53,8 @@ export interface ScreenTest {
   /** The requests of one operation. */
   requests(operation: Operation): SentRequest[]
   open(url: string, options?: ScreenOpenOptions): Promise<Host>
+  /** Opens a list screen and waits until its first page shows in place of the loading picture. */
+  openList(url: string, options?: ScreenOpenOptions): Promise<Host>
   /**
    * Waits until the back end has answered every request under way (held ones aside) and the screen has taken
    * the answers in; for answers that take real time, such as a password hashed at login.
@@ -188,6 +191,7 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     msw.listen({ onUnhandledRequest: 'error' })
   })
   beforeEach(() => {
+    beginTestSavepoint(db)
     sent.length = 0
     pending.clear()
     if (clock !== 'real') vi.useFakeTimers({ toFake: clock === 'fake-date' ? [...FAKE_TIMERS, 'Date'] : [...FAKE_TIMERS] })
@@ -202,6 +206,7 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     gated.clear()
     vi.useRealTimers()
     vi.restoreAllMocks()
+    rollBackTestSavepoint(db)
   })
   afterAll(async () => {
     waitForAnswersWith(undefined)
@@ -225,6 +230,9 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     return issueToken(db, row.id)
   }
 
+  const open = (url: string, { user, storage, ...options }: ScreenOpenOptions = {}) =>
+    openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
+
   return {
     db,
     backEnd,
@@ -233,8 +241,11 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
       const pattern = new RegExp(`^${operation.path.replace(/\{\w+\}/g, '[^/]+')}$`)
       return sent.filter((request) => request.method === operation.method && pattern.test(request.path))
     },
-    open(url, { user, storage, ...options } = {}) {
-      return openScreen(url, { ...options, storage: { ...(user ? { token: tokenFor(user) } : {}), ...storage } })
+    open,
+    async openList(url, options) {
+      const host = await open(url, options)
+      await revealList()
+      return host
     },
     settle,
     tokenFor,

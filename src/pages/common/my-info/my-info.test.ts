@@ -273,10 +273,10 @@ describe('the avatar', () => {
     ['a refusal shows its message', () => screen.refuse(ossUpload, '图片不能超过5MB'), [textToast('图片不能超过5MB')], []],
     ['an answer without an address says nothing', () => screen.answer(ossUpload, {}), [], []],
     [
-      'a failed transfer shows the error in a dialog without a cancel button',
+      'a failed transfer says so in Chinese in a dialog without a cancel button',
       () => screen.failTransfer(ossUpload),
       [],
-      [expect.objectContaining({ content: 'Network Error', showCancel: false })],
+      [expect.objectContaining({ content: '图片上传失败，请检查网络后重试', showCancel: false })],
     ],
   ])('%s and keeps the avatar', async (_, answer, toasts, modals) => {
     vi.spyOn(device, 'chooseImage').mockResolvedValue(picture())

@@ -6,7 +6,7 @@ import { buildUrl } from '@/platform'
 import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, textToast, type Host } from '@/test/mount'
+import { flush, reachBottom, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -20,11 +20,8 @@ const LISTS: [string, string, string, string, ListOperation, string[], string][]
   ['policy', ROUTES.latestList, '最新政策', '为您带来最新政策', recruitmentbrochurePage, ['isDisplay', 'page', 'limit', 'provinceCode'], 'recruitmentbrochure'],
 ]
 
-async function openList(route: string, title: string | undefined, storage: Record<string, unknown> = { provincedictValue: PROVINCE }): Promise<Host> {
-  const host = await screen.open(buildUrl(route, title === undefined ? {} : { title }), { storage })
-  await advance(200)
-  return host
-}
+const openList = (route: string, title: string | undefined, storage: Record<string, unknown> = { provincedictValue: PROVINCE }) =>
+  screen.openList(buildUrl(route, title === undefined ? {} : { title }), { storage })
 
 const rows = (host: Host) => host.page().findAll('.article-row')
 const queryOf = (operation: Operation, at = 0) => screen.requests(operation)[at].query
@@ -79,11 +76,10 @@ describe.each(LISTS)('the %s list', (_, route, title, subtitle, operation, keys,
 
   it('refreshes from page 1 on a pull-down', async () => {
     const host = await openList(route, title)
-    fire(topPage(), 'reachBottom')
-    await advance(500)
+    await reachBottom()
     expect(rows(host)).toHaveLength(20)
     fire(topPage(), 'pullDownRefresh')
-    await advance(200)
+    await flush()
     expect(rows(host)).toHaveLength(10)
     expect(screen.requests(operation).map((request) => Object.fromEntries(request.query).page)).toEqual(['1', '2', '1'])
   })
@@ -100,7 +96,6 @@ describe('the news types', () => {
     await flush()
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await flush()
-    await advance(200)
   }
 
   it('offers "全部" and the province types, and sends the chosen type with the first page', async () => {

@@ -7,7 +7,7 @@ import { buildUrl } from '@/platform'
 import { fire, handleBackKey, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { flush, reachBottom, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -32,12 +32,10 @@ const mainBatch = () =>
   String((screen.db.prepare("SELECT id FROM major_batches WHERE province_code = '130000' AND year = 2027 AND name = '艺术类本科批'").get() as { id: number }).id)
 
 async function open(query: Record<string, string> = {}): Promise<Host> {
-  const host = await screen.open(
+  return screen.openList(
     buildUrl(ROUTES.examCollegeList, { majorBatchesId: mainBatch(), csb: 'sprint', subject: '1', title: '冲刺院校专业', twoSpecialtyId: '', ...query }),
     { user: USER, screens: { [ROUTES.examProbability]: testScreen('analysis') } },
   )
-  await advance(200)
-  return host
 }
 
 const listAsks = () => screen.requests(getBkrecommCollegeList)
@@ -49,7 +47,7 @@ const drawerOpen = () => !!drawer() && drawer()!.style.display !== 'none'
 async function tapChip(section: string, label: string): Promise<void> {
   const sections = [...document.body.querySelectorAll<HTMLElement>('.exam-drawer__section')]
   const found = sections.find((s) => s.querySelector('h4')?.textContent === section)
-  const chip = [...(found?.querySelectorAll<HTMLElement>('.chip') ?? [])].find((c) => c.textContent?.trim() === label)
+  const chip = [...(found?.querySelectorAll<HTMLElement>('.chip-group__choice') ?? [])].find((c) => c.textContent?.trim() === label)
   if (!chip) throw new Error(`no chip "${label}" in "${section}"`)
   chip.click()
   await flush()
@@ -57,7 +55,7 @@ async function tapChip(section: string, label: string): Promise<void> {
 
 const chosenChips = (section: string) => {
   const found = [...document.body.querySelectorAll<HTMLElement>('.exam-drawer__section')].find((s) => s.querySelector('h4')?.textContent === section)
-  return [...(found?.querySelectorAll<HTMLElement>('.chip--chosen') ?? [])].map((c) => c.textContent?.trim())
+  return [...(found?.querySelectorAll<HTMLElement>('.chip-group__choice--on') ?? [])].map((c) => c.textContent?.trim())
 }
 
 async function drawerButton(text: '重置' | '筛选'): Promise<void> {
@@ -75,12 +73,7 @@ async function search(host: Host, text: string): Promise<void> {
   const input = host.page().find<HTMLInputElement>('input[placeholder="搜索大学"]')
   await input.setValue(text)
   await input.trigger('keydown', { key: 'Enter' })
-  await advance(200)
-}
-
-async function reachBottom(): Promise<void> {
-  fire(topPage(), 'reachBottom')
-  await advance(300)
+  await flush()
 }
 
 describe('loading', () => {
@@ -221,7 +214,7 @@ describe('the rows', () => {
     expect(rows(host)[0].find('.plan-row__action').exists()).toBe(false)
     // The back end keeps it: a refresh shows it as a favourite.
     fire(topPage(), 'pullDownRefresh')
-    await advance(200)
+    await flush()
     expect(rows(host)[0].find('.plan-row__action').exists()).toBe(false)
   })
 
@@ -265,7 +258,7 @@ describe('the drawer', () => {
     await tapChip('院校所在地', '河北')
     expect(listAsks()).toHaveLength(1)
     await drawerButton('筛选')
-    await advance(200)
+    await flush()
     expect(drawerOpen()).toBe(false)
     expect(listAsks()[1].query.map(([key]) => key)).toEqual(KEYS)
     expect(sentQuery()).toMatchObject({
@@ -387,7 +380,7 @@ describe('paging, search and refresh', () => {
     await reachBottom()
     expect(sentQuery()).toMatchObject({ page: '2', collegeName: '', orderByPercentage: '', collegeNatureId: '' })
     fire(topPage(), 'pullDownRefresh')
-    await advance(200)
+    await flush()
     expect(sentQuery()).toMatchObject({ page: '1', collegeName: '美术', orderByPercentage: 'false', collegeNatureId: '1' })
     expect(host.page().find('.loading-picture').exists()).toBe(false)
   })
@@ -402,7 +395,7 @@ describe('paging, search and refresh', () => {
     expect(first.held).toBe(true)
     await search(host, '音乐')
     first.release()
-    await advance(200)
+    await flush()
     const shown = rows(host).map((row) => row.find('.plan-row__college-name').text())
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.every((collegeName) => collegeName.includes('音乐'))).toBe(true)

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick, reactive } from 'vue'
+import { END_TEXT, LOADING_TEXT, type ListStatus, type PagedListState } from '@/composables/paged-list'
+import ListState from './ListState.vue'
+
+interface Row {
+  id: number
+  name: string
+}
+
+const ROWS: Row[] = [
+  { id: 7, name: '七' },
+  { id: 8, name: '八' },
+]
+
+function listOf(status: ListStatus, rows: Row[], { revealed = true, furtherAsked = false } = {}): PagedListState<Row> {
+  const noop = () => undefined
+  return reactive({
+    status,
+    rows,
+    page: 1,
+    limit: 10,
+    total: rows.length,
+    loadMoreText: status === 'done' ? END_TEXT : LOADING_TEXT,
+    showLoadMore: furtherAsked,
+    loadingStart: !revealed,
+    empty: rows.length === 0,
+    load: noop,
+    reload: noop,
+    refresh: noop,
+    reachBottom: noop,
+    reset: noop,
+  }) as PagedListState<Row>
+}
+
+function render(list: PagedListState<Row>) {
+  return mount(ListState<Row>, {
+    props: { list },
+    slots: { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.name) },
+  })
+}
+
+describe('what the list shows', () => {
+  it.each<[string, PagedListState<Row>, { picture: boolean; rows: number; footer: string | null; spinner: boolean; empty: boolean }]>([
+    ['before the first page', listOf('loading', [], { revealed: false }), { picture: true, rows: 0, footer: null, spinner: false, empty: false }],
+    ['after a refused first page', listOf('error', [], { revealed: false }), { picture: true, rows: 0, footer: null, spinner: false, empty: false }],
+    ['with a page and no further one asked', listOf('idle', ROWS), { picture: false, rows: 2, footer: null, spinner: false, empty: false }],
+    ['at the end of a one-page list', listOf('done', ROWS), { picture: false, rows: 2, footer: null, spinner: false, empty: false }],
+    ['while a further page loads', listOf('loading', ROWS, { furtherAsked: true }), { picture: false, rows: 2, footer: LOADING_TEXT, spinner: true, empty: false }],
+    ['after a further page was refused', listOf('error', ROWS, { furtherAsked: true }), { picture: false, rows: 2, footer: LOADING_TEXT, spinner: false, empty: false }],
+    ['at the end after further pages', listOf('done', ROWS, { furtherAsked: true }), { picture: false, rows: 2, footer: END_TEXT, spinner: false, empty: false }],
+    ['with no rows at all', listOf('idle', []), { picture: false, rows: 0, footer: null, spinner: false, empty: true }],
+  ])('%s', (_, list, shown) => {
+    const wrapper = render(list)
+    const footer = wrapper.find('.list-state__footer')
+    expect({
+      picture: wrapper.find('.loading-picture').exists(),
+      rows: wrapper.findAll('.row').length,
+      footer: footer.exists() ? footer.text() : null,
+      spinner: wrapper.find('.list-state__footer .van-loading').exists(),
+      empty: wrapper.text().includes('暂无数据'),
+    }).toEqual(shown)
+  })
+
+  it('keeps each row’s element by its id when rows come in front', async () => {
+    const list = listOf('idle', [...ROWS])
+    const wrapper = render(list)
+    const seven = wrapper.findAll('.row')[0].element
+    list.rows.unshift({ id: 6, name: '六' })
+    await nextTick()
+    const rows = wrapper.findAll('.row')
+    expect(rows.map((row) => row.text())).toEqual(['六', '七', '八'])
+    expect(rows[1].element).toBe(seven)
+  })
+})
