@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bindCidAndAlias } from '../contract/notification'
 import { buildServer } from './app'
 import type { Envelope } from './envelope'
-import { SESSION_EXPIRED } from './session'
+import { SESSION_EXPIRED, SIGN_IN_FIRST } from './session'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()
@@ -194,15 +194,15 @@ describe('cross-origin requests', () => {
     ['the iOS shell', 'capacitor://localhost'],
     ['the Android shell', 'https://localhost'],
   ])('lets %s in, naming its origin', async (_name, origin) => {
-    for (const res of [await preflight(origin), await plain(origin)]) {
-      expect(res.headers).toMatchObject({
-        'access-control-allow-origin': origin,
-        'access-control-allow-headers': 'token, content-type',
-        'access-control-allow-methods': 'GET, POST, OPTIONS',
-        vary: 'Origin',
-      })
+    const answer = await preflight(origin)
+    expect(answer.statusCode).toBe(204)
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-headers': 'token, content-type',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+    })
+    for (const res of [answer, await plain(origin)]) {
+      expect(res.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'Origin' })
     }
-    expect((await preflight(origin)).statusCode).toBe(204)
   })
 
   it.each([
@@ -241,11 +241,11 @@ describe('GET /app/notification/bindCidAndAlias', () => {
   const bind = (clientId: string | undefined, token?: string) => server.call(bindCidAndAlias, { clientId }, token)
 
   it.each([
-    ['no token', undefined],
-    ['an empty token', ''],
-    ['an unknown token', 'not-a-session'],
-  ])('answers 401 with %s', async (_name, token) => {
-    expect(await bind('cid-1', token)).toEqual({ code: 401, msg: SESSION_EXPIRED, data: null })
+    ['no token', undefined, SIGN_IN_FIRST],
+    ['an empty token', '', SIGN_IN_FIRST],
+    ['an unknown token', 'not-a-session', SESSION_EXPIRED],
+  ])('answers 401 with %s', async (_name, token, msg) => {
+    expect(await bind('cid-1', token)).toEqual({ code: 401, msg, data: null })
   })
 
   it("binds the client id to the token's user and replaces it on the next call", async () => {

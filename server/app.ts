@@ -1,4 +1,5 @@
 import type { Duplex } from 'node:stream'
+import cors from '@fastify/cors'
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -99,18 +100,18 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
   // preflight, never JSON.
   app.removeContentTypeParser('text/plain')
 
+  app.addHook('onRequest', async (request, reply) => setAnswerHeaders(request, reply))
+  // Pages of the listed origins only, read at each request so a change of CORS_ORIGINS applies at once.
+  app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && app.settings.CORS_ORIGINS.includes(origin)),
+    methods: 'GET, POST, OPTIONS',
+    allowedHeaders: 'token, content-type',
+    // A preflight without a requested method is still answered as one, not with a plain-text 400.
+    strictPreflight: false,
+  })
+  // The plugin lets a refused preflight through; it is answered here rather than as an unknown path.
   app.addHook('onRequest', async (request, reply) => {
-    setAnswerHeaders(request, reply)
-    // Pages of the listed origins only; the answer differs by origin, so caches must keep them apart.
-    reply.header('Vary', 'Origin')
-    const origin = request.headers.origin
-    const allowed = origin !== undefined && app.settings.CORS_ORIGINS.includes(origin)
-    if (allowed) {
-      reply.header('Access-Control-Allow-Origin', origin)
-      reply.header('Access-Control-Allow-Headers', 'token, content-type')
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-    }
-    if (request.method === 'OPTIONS') return allowed ? reply.code(204).send() : reply.send(fail('不允许的来源', 403))
+    if (request.method === 'OPTIONS') return reply.send(fail('不允许的来源', 403))
   })
 
   app.addHook('preSerialization', async (request, _reply, payload) => {

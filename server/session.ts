@@ -5,6 +5,7 @@ import type { Db, UserRow } from './db'
 import { fail } from './envelope'
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
+export const SIGN_IN_FIRST = '请先登录'
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -69,10 +70,15 @@ export function requestToken(request: FastifyRequest): string | undefined {
   return typeof header === 'string' ? header : undefined
 }
 
-/** preHandler of every route that needs a user: a missing, unknown or expired `token` header answers 401. */
+/**
+ * preHandler of every route that needs a user: a missing, unknown or expired `token` header answers 401. Only
+ * someone who sent a token had a session that could have expired; everyone else is asked to sign in.
+ */
 export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const { db, settings } = request.server
-  const user = userForToken(db, requestToken(request), settings.SESSION_DAYS)
+  const token = requestToken(request)
+  if (!token) return reply.send(fail(SIGN_IN_FIRST, 401))
+  const user = userForToken(db, token, settings.SESSION_DAYS)
   if (!user) return reply.send(fail(SESSION_EXPIRED, 401))
   request.user = user
 }

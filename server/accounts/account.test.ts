@@ -5,7 +5,7 @@ import { MINUTE } from '../clock'
 import type { UserRow } from '../db'
 import type { Envelope } from '../envelope'
 import { verifyPassword } from './password'
-import { SESSION_EXPIRED } from '../session'
+import { SESSION_EXPIRED, SIGN_IN_FIRST } from '../session'
 import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'
 
@@ -370,14 +370,10 @@ describe('POST /app/user/password', () => {
   })
 
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'not-a-session'],
-  ])('answers 401 with %s', async (_name, token) => {
-    expect(await server.call(updatePassword, { newPassword: 'new-pass' }, token)).toEqual({
-      code: 401,
-      msg: SESSION_EXPIRED,
-      data: null,
-    })
+    ['no token', undefined, SIGN_IN_FIRST],
+    ['an unknown token', 'not-a-session', SESSION_EXPIRED],
+  ])('answers 401 with %s', async (_name, token, msg) => {
+    expect(await server.call(updatePassword, { newPassword: 'new-pass' }, token)).toEqual({ code: 401, msg, data: null })
   })
 })
 

@@ -6,6 +6,7 @@ import type { ExamProfileRow } from '../db'
 import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
 import { distributorId, newPasswordProblem, textField } from '../input'
+import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
 import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
 import { provinceQueries } from '../provinces/provinces'
@@ -14,11 +15,15 @@ import { serve } from '../serve'
 import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
 
+const SET_UP_DONE = '高考信息已填写，请在成绩页修改'
+
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     userExists: app.db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
+    // A landing link bound the number first, and the first binding of a number wins over the app's own.
     createUser: app.db.prepare(
-      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))
+      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at)
+       VALUES (@mobile, @hash, 0, COALESCE((SELECT dls_id FROM distributor_bindings WHERE mobile = @mobile), @dlsId), datetime('now'))
        ON CONFLICT (mobile) DO NOTHING`,
     ),
     replacePassword: app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
@@ -53,7 +58,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     sms.useUp(mobile)
     const hash = await createPasswordHash(password)
     const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
-    if (queries.createUser.run(mobile, hash, dlsId).changes === 0) return fail('用户已存在')
+    if (queries.createUser.run({ mobile, hash, dlsId }).changes === 0) return fail('用户已存在')
     return ok()
   })
 
@@ -79,11 +84,16 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
   const profiles = profileStore(app.db)
 
+  const startComputation = computationStarter(app)
+
   serve(app, firstupdate, { user: true }, async (request) => {
     if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
+    const userId = sessionUser(request).id
     const setUp = readFirstUpdate(request.body, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
-    profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
+    if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
+    // The recommendations follow the profile, whether or not the home tab asks for them.
+    startComputation(userId)
     return ok()
   })
 

@@ -12,6 +12,7 @@ import { wholeId } from '../ids'
 import { textField } from '../input'
 import { pageArgs } from '../paging'
 import { examProfiles } from '../profile/applying-province'
+import { computationStarter } from './computation'
 import { recommender, SET_YEAR, type Group, type LowScores } from './recommend'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -189,6 +190,7 @@ function planFilter(query: unknown): PlanFilter | string {
 
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
+  const startComputation = computationStarter(app)
   const profiles = examProfiles(app.db)
   const queries = {
     counts: app.db.prepare(`
@@ -223,34 +225,9 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     const { n } = queries.planCount.get(params) as { n: number }
     return { list: rows.map(planRecord), total: n }
   }
-  const pending = new Map<number, ReturnType<typeof setTimeout>>()
-  app.addHook('onClose', async () => {
-    for (const timer of pending.values()) clearTimeout(timer)
-    pending.clear()
-  })
 
-  // Each ask starts over from the profile as it is then; the latest ask wins.
   serve(app, majorRecommend, { user: true }, async (request) => {
-    const userId = sessionUser(request).id
-    clearTimeout(pending.get(userId))
-    pending.delete(userId)
-    // Read at every ask, so a test can change it on a running server.
-    const delay = app.settings.RECOMMEND_DELAY_MS
-    if (delay === 0) {
-      computation.compute(userId)
-      return ok()
-    }
-    computation.markRunning(userId)
-    const timer = setTimeout(() => {
-      pending.delete(userId)
-      try {
-        computation.compute(userId)
-      } catch (error) {
-        console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
-      }
-    }, delay)
-    timer.unref()
-    pending.set(userId, timer)
+    startComputation(sessionUser(request).id)
     return ok()
   })
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { csb, getUserComputeState } from '../../contract/artrecommcollege'
 import { regionTree, type RegionNode } from '../../contract/region'
 import { updateSelectedSubjects } from '../../contract/province'
 import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type UserUpdateBody } from '../../contract/user'
@@ -27,6 +28,11 @@ const shandong: FirstUpdateBody = {
 const userRow = (mobile: string) => server.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
 
 describe('POST /app/user/firstupdate', () => {
+  // Every case sets up a user who has no profile yet.
+  beforeEach(() => {
+    server.db.prepare('DELETE FROM exam_profiles WHERE user_id = ?').run(userRow(NEW_USER).id)
+  })
+
   it('creates the profile and completes the user, with the names the back end keeps', async () => {
     const token = server.tokenFor(NEW_USER)
     const answer = await server.call(firstupdate, { ...shandong, province: '随便写', oneSpecialtyName: '别的名字' }, token)
@@ -47,14 +53,23 @@ describe('POST /app/user/firstupdate', () => {
     expect(data!.user).toMatchObject({ realName: '周小满', gender: '1', identity: 0, province: '山东', provinceCode: '370000' })
   })
 
-  it('replaces an existing profile and keeps the changes it has left', async () => {
+  it('refuses a second set-up and leaves the profile and its change budget as they were', async () => {
+    const profile = () => server.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userRow(PROFILED).id)
+    const user = () => userRow(PROFILED)
+    const [profileBefore, userBefore] = [profile(), user()]
+    const answer = await server.call(firstupdate, { ...shandong, realName: '改名字' }, server.tokenFor(PROFILED))
+    expect(answer).toMatchObject({ code: 500, msg: '高考信息已填写，请在成绩页修改' })
+    expect([profile(), user()]).toEqual([profileBefore, userBefore])
+  })
+
+  it('computes the recommendations of the new profile without being asked', async () => {
+    server.settings.RECOMMEND_DELAY_MS = 30
     const token = server.tokenFor(NEW_USER)
-    expect((await server.call(firstupdate, shandong, token)).code).toBe(0)
-    server.db.prepare('UPDATE exam_profiles SET update_num = 1 WHERE user_id = ?').run(userRow(NEW_USER).id)
     expect((await server.call(firstupdate, hebeiSetup, token)).code).toBe(0)
-    const { data } = await server.call(getUserInfo, {}, token)
-    expect(data!.provincialExamination).toMatchObject({ provinceCode: '130000', provincialExamination: 240, updateNum: 1 })
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(NEW_USER).id)).toEqual({ n: 1 })
+    expect((await server.call(getUserComputeState, {}, token)).data).toBe(false)
+    await vi.waitFor(async () => expect((await server.call(getUserComputeState, {}, token)).data).toBe(true), { timeout: 2000, interval: 20 })
+    const counts = (await server.call(csb, { twoSpecialtyId: '' }, token)).data!
+    expect(counts.reduce((sum, row) => sum + row.qb, 0)).toBeGreaterThan(0)
   })
 
   it.each<[string, Partial<Record<keyof FirstUpdateBody, unknown>>, string]>([
@@ -91,11 +106,11 @@ describe('POST /app/user/firstupdate', () => {
     expect(answer).toMatchObject({ code: 500, msg: '请选择三个高考科目' })
   })
 
-  it('takes any score where the category publishes no full marks, and a score equal to full marks elsewhere', async () => {
-    const henan = { ...hebeiSetup, provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }
-    expect((await server.call(firstupdate, henan, server.tokenFor(NEW_USER))).code).toBe(0)
-    const full = { ...hebeiSetup, provincialExamination: 300, culturalAchievements: '750' }
-    expect((await server.call(firstupdate, full, server.tokenFor(NEW_USER))).code).toBe(0)
+  it.each([
+    ['any score where the category publishes no full marks', { provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }],
+    ['scores equal to full marks elsewhere', { provincialExamination: 300, culturalAchievements: '750' }],
+  ])('takes %s', async (_, change) => {
+    expect((await server.call(firstupdate, { ...hebeiSetup, ...change }, server.tokenFor(NEW_USER))).code).toBe(0)
   })
 
   it('answers 401 without a session and changes nothing', async () => {

@@ -175,16 +175,13 @@ export function readUserUpdate(body: unknown, user: UserRow): Checked<UserChange
 /** The writes of the set-up and of a change of personal data. */
 export function profileStore(db: Db) {
   const statements = {
-    upsertProfile: db.prepare(
+    // Only the first set-up writes a profile: category and scores change later through the update and its budget.
+    insertProfile: db.prepare(
       `INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id,
          one_specialty_name, provincial_examination, cultural_achievements, selected_subjects, update_num)
        VALUES (@userId, @examYear, @province, @provinceCode, @subject, @specialtyId, @specialtyName,
          @specialtyScore, @cultureScore, @selectedSubjects, @updateNum)
-       ON CONFLICT (user_id) DO UPDATE SET
-         exam_year = excluded.exam_year, province = excluded.province, province_code = excluded.province_code,
-         subject = excluded.subject, one_specialty_id = excluded.one_specialty_id,
-         one_specialty_name = excluded.one_specialty_name, provincial_examination = excluded.provincial_examination,
-         cultural_achievements = excluded.cultural_achievements, selected_subjects = excluded.selected_subjects`,
+       ON CONFLICT (user_id) DO NOTHING`,
     ),
     completeUser: db.prepare(
       `UPDATE users SET real_name = @realName, gender = @gender, identity = @identity, province = @province,
@@ -196,10 +193,11 @@ export function profileStore(db: Db) {
     ),
   }
   return {
-    // A repeated set-up replaces the profile but keeps the changes it has left.
-    saveFirstUpdate: db.transaction((userId: number, value: FirstUpdate) => {
-      statements.upsertProfile.run({ userId, updateNum: PROFILE_CHANGES, ...value })
+    /** False, writing nothing, for a user who already has a profile. */
+    saveFirstUpdate: db.transaction((userId: number, value: FirstUpdate): boolean => {
+      if (statements.insertProfile.run({ userId, updateNum: PROFILE_CHANGES, ...value }).changes === 0) return false
       statements.completeUser.run({ userId, ...value })
+      return true
     }),
     updateUser: (userId: number, changes: UserChanges) => statements.updateUser.run({ userId, ...changes }),
   }

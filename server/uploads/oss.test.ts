@@ -4,7 +4,6 @@ import { writeFile } from 'node:fs/promises'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ossUpload, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { CONTEXT_PATH } from '../app'
-import { boundaryOf, readSinglePart } from './multipart'
 import { HOUR } from '../clock'
 import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'
@@ -59,38 +58,6 @@ function upload(payload: Buffer, { token = server.tokenFor('13800000001'), bound
 const uploadsDir = () => join(dirname(server.settings.SERVER_DB), 'uploads')
 const storedCount = () => (existsSync(uploadsDir()) ? readdirSync(uploadsDir()).length : 0)
 
-describe('the multipart reader', () => {
-  it.each([
-    ['multipart/form-data; boundary=abc', 'abc'],
-    ['Multipart/Form-Data; charset=utf-8; BOUNDARY="a b:c"', 'a b:c'],
-    ['multipart/form-data', null],
-    ['multipart/form-data; boundary=', null],
-    ['multipart/form-data; boundary=ends-with-space ', 'ends-with-space'],
-    [`multipart/form-data; boundary=${'x'.repeat(71)}`, null],
-    ['multipart/form-data; boundary=bad\u0000char', null],
-    ['application/json; boundary=abc', null],
-    [undefined, null],
-  ])('reads the boundary of %j as %j', (contentType, boundary) => {
-    expect(boundaryOf(contentType)).toBe(boundary)
-  })
-
-  it('reads the one file part byte for byte, a delimiter-like line inside included', () => {
-    const read = readSinglePart(multipart([{ data: PNG }]), BOUNDARY)
-    expect(read).toEqual({ part: { field: 'file', data: PNG } })
-  })
-
-  it.each<[string, Buffer, string]>([
-    ['a second part', multipart([{ data: PNG }, { data: JPEG }]), '一次只能上传一张图片'],
-    ['a part without a file name', multipart([{ data: PNG, filename: null }]), '请选择图片'],
-    ['a body that opens with something else', Buffer.concat([Buffer.from('preamble\r\n'), multipart([{ data: PNG }])]), '上传格式错误'],
-    ['a body cut off before the closing delimiter', multipart([{ data: PNG }]).subarray(0, 120), '上传格式错误'],
-    ['headers without their end', Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"`), '上传格式错误'],
-    ['another boundary', multipart([{ data: PNG }], 'other'), '上传格式错误'],
-  ])('refuses %s', (_, body, problem) => {
-    expect(readSinglePart(body, BOUNDARY)).toEqual({ problem })
-  })
-})
-
 describe('POST /sys/oss/upload', () => {
   it.each([
     ['png', PNG, 'image/png'],
@@ -110,7 +77,21 @@ describe('POST /sys/oss/upload', () => {
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(mime)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'")
     expect(served.rawPayload.equals(data)).toBe(true)
+  })
+
+  it('serves a picture that is also a page as the picture its first bytes name, never as a page', async () => {
+    const polyglot = Buffer.from('GIF89a/*<html><body><script>alert(document.cookie)</script></body></html>*/', 'latin1')
+    const res = await upload(multipart([{ data: polyglot, filename: 'page.html' }]))
+    const src = new URL(res.json().data.src)
+    expect(src.pathname).toMatch(/\.gif$/)
+    const served = await server.app.inject({ method: 'GET', url: src.pathname })
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/gif',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    })
   })
 
   it('answers an address under MEDIA_BASE_URL whatever Host the request names', async () => {
@@ -131,6 +112,12 @@ describe('POST /sys/oss/upload', () => {
     ['an empty file', multipart([{ data: Buffer.alloc(0) }]), '只能上传PNG、JPEG、GIF或WebP图片'],
     ['another field', multipart([{ data: PNG, field: 'avatar' }]), '请选择图片'],
     ['two pictures', multipart([{ data: PNG }, { data: PNG }]), '一次只能上传一张图片'],
+    ['three pictures', multipart([{ data: PNG }, { data: JPEG }, { data: GIF }]), '一次只能上传一张图片'],
+    ['a picture beside a text part', multipart([{ data: PNG }, { data: Buffer.from('x'), filename: null }]), '一次只能上传一张图片'],
+    ['a text part without a file name', multipart([{ data: PNG, filename: null }]), '请选择图片'],
+    ['a form without parts', Buffer.from(`--${BOUNDARY}--\r\n`), '请选择图片'],
+    ['a body cut off inside the picture', multipart([{ data: PNG }]).subarray(0, 120), '上传格式错误'],
+    ['a body of another boundary', multipart([{ data: PNG }], 'other'), '上传格式错误'],
   ])('refuses %s and stores nothing', async (_, payload, msg) => {
     const before = storedCount()
     expect((await upload(payload)).json()).toMatchObject({ code: 500, msg })
@@ -141,7 +128,7 @@ describe('POST /sys/oss/upload', () => {
     const before = storedCount()
     const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES + 1 - PNG.length)])
     expect((await upload(multipart([{ data: big }]))).json()).toMatchObject({ code: 500, msg: '图片不能超过5MB' })
-    const huge = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES + 64 * 1024)])
+    const huge = Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])
     expect((await upload(multipart([{ data: huge }]))).json()).toMatchObject({ code: 500, msg: '图片不能超过5MB' })
     expect(storedCount()).toBe(before)
   })
