@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { login } from '../../contract/account'
+import { login, WRONG_PASSWORD } from '../../contract/account'
 import { clock, HOUR } from '../clock'
 import type { ExamProfileRow, UserRow } from '../db'
-import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
-import { distributorId, textField } from '../input'
 import { passwordAttempts } from '../limits'
 import { checkPassword, DUMMY_HASH } from './password'
 import { examProfileRecord, userRecord } from './records'
@@ -12,8 +10,6 @@ import { serve } from '../serve'
 import { startSession } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
 import { deleteExpired } from '../tidy'
-
-const WRONG_PASSWORD = '账号或密码错误'
 
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -54,14 +50,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // weixinOpenid is sent by the app but plays no part here.
-  serve(app, login, async (request) => {
-    const body = request.body
-    const mobile = textField(body, 'mobile')
-    const password = textField(body, 'password')
-    const code = textField(body, 'code')
-    if (mobile === '') return fail('请输入手机号')
-    // Before anything is counted: the failure records are keyed by the number.
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, login, async ({ mobile, password, code, dlsId }, request) => {
     tidyNowAndThen()
     let user: UserRow | undefined
     let checkedHash: string | undefined
@@ -81,7 +70,6 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     const token = startSession(app.db, user.id, demo ? app.settings.DEMO_SESSIONS : app.settings.SESSIONS_PER_ACCOUNT, checkedHash)
     if (token === undefined) return fail(WRONG_PASSWORD)
     // The demo account is everyone's: no distributor claims it.
-    const dlsId = distributorId(body)
     if (dlsId !== null && !demo) queries.keepFirstDistributor.run(dlsId, user.id)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({

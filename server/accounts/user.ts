@@ -3,9 +3,7 @@ import { checkUser, register, updatePassword } from '../../contract/account'
 import { bindUserDls, firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
 import { sqlNow } from '../clock'
 import type { ExamProfileRow } from '../db'
-import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
-import { distributorId, newPasswordProblem, textField } from '../input'
 import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
 import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
@@ -40,42 +38,30 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // 1: the mobile is free to register.
-  serve(app, checkUser, async (request) => {
-    return ok(registered(textField(request.query, 'mobile')) ? 0 : 1)
-  })
+  serve(app, checkUser, async ({ mobile }) => ok(registered(mobile) ? 0 : 1))
 
-  serve(app, register, async (request) => {
-    const body = request.body
-    const mobile = textField(body, 'mobile')
-    const code = textField(body, 'code')
-    const password = textField(body, 'password')
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, register, async ({ mobile, code, password, dlsId: sentDlsId }) => {
     if (registered(mobile)) return fail('用户已存在')
     if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
-    const problem = newPasswordProblem(password, '请输入密码')
-    if (problem) return fail(problem)
     // Taken before the wait for scrypt, so a second request with the same code finds it used.
     sms.useUp(mobile)
     const hash = await createPasswordHash(password)
-    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
+    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : sentDlsId
     if (queries.createUser.run({ mobile, hash, dlsId }).changes === 0) return fail('用户已存在')
     return ok()
   })
 
-  serve(app, updatePassword, { user: true }, async (request) => {
+  serve(app, updatePassword, { user: true }, async ({ newPassword }, request) => {
     const user = sessionUser(request)
     // Shared by everyone who tries the app: one visitor must not lock out the rest.
     if (user.mobile === app.settings.DEMO_MOBILE) return fail('体验账号不能修改密码')
-    const newPassword = textField(request.body, 'newPassword')
-    const problem = newPasswordProblem(newPassword, '请输入新密码')
-    if (problem) return fail(problem)
     const hash = await createPasswordHash(newPassword)
     if (!changePassword(user.id, requestToken(request) ?? '', hash)) return fail(SESSION_EXPIRED, 401)
     return ok()
   })
 
   // The token's own user; the profile is null while the set-up is still due.
-  serve(app, getUserInfo, { user: true }, async (request) => {
+  serve(app, getUserInfo, { user: true }, async (_input, request) => {
     const user = sessionUser(request)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
@@ -86,10 +72,10 @@ const userRoutes: FastifyPluginAsync = async (app) => {
 
   const startComputation = computationStarter(app)
 
-  serve(app, firstupdate, { user: true }, async (request) => {
+  serve(app, firstupdate, { user: true }, async (input, request) => {
     if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
     const userId = sessionUser(request).id
-    const setUp = readFirstUpdate(request.body, provinces)
+    const setUp = readFirstUpdate(input, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
     if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
     // The recommendations follow the profile, whether or not the home tab asks for them.
@@ -98,10 +84,10 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Always the token's own user, whatever `id` the body names.
-  serve(app, updateUserInfo, { user: true }, async (request) => {
+  serve(app, updateUserInfo, { user: true }, async (input, request) => {
     const user = sessionUser(request)
     if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
-    const changes = readUserUpdate(request.body, user)
+    const changes = readUserUpdate(input, user)
     if ('problem' in changes) return fail(changes.problem)
     profiles.updateUser(user.id, changes.value)
     return ok()
@@ -122,13 +108,10 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     bindings.keepOnUser.run(mobile, mobile)
   })
 
-  serve(app, bindUserDls, async (request) => {
-    const mobile = textField(request.query, 'mobile')
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, bindUserDls, async ({ mobile, code, dlsId }) => {
     // Before the code check, so a broken link does not use up the visitor's code.
-    const dlsId = distributorId(request.query)
     if (dlsId === null) return fail('链接缺少代理商信息')
-    if (!sms.codeValid(mobile, textField(request.query, 'code'))) return fail(CODE_REFUSED)
+    if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
     sms.useUp(mobile)
     // The demo account is everyone's: no distributor claims it.
     if (mobile !== app.settings.DEMO_MOBILE) bind(mobile, dlsId)

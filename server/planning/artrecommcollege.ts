@@ -6,26 +6,18 @@ import {
   majorRecommend,
   type RecommendCount,
   type RecommendedPlan,
+  type RecommendGroup,
 } from '../../contract/artrecommcollege'
-import { fail, ok } from '../envelope'
-import { wholeId } from '../ids'
-import { textField } from '../input'
-import { pageArgs } from '../paging'
+import type { InputOf } from '../../contract/operation'
+import { ok } from '../envelope'
+import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
 import { computationStarter } from './computation'
 import { recommender, SET_YEAR, type Group, type LowScores } from './recommend'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
-const CODE_LIST = /^\d{1,9}(,\d{1,9}){0,99}$/
-
-/** A filter of values joined by ","; [] when empty, null when malformed. */
-export function codeList(text: string): string[] | null {
-  if (text === '') return []
-  return CODE_LIST.test(text) ? text.split(',') : null
-}
-
-/** The filters of the recommended list, checked. */
+/** The filters of the recommended list. */
 interface PlanFilter {
   group: Group | null
   batchId: number | null
@@ -143,48 +135,27 @@ function planParams(userId: number, f: PlanFilter) {
   }
 }
 
-const GROUPS: Record<string, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
+const GROUPS: Record<RecommendGroup, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
 const COLLEGE_TYPES: Record<string, number | null> = { '': null, '9': 9, '99': 99 }
-const ORDERS: Record<string, boolean> = { '': false, true: false, false: true }
-const SEARCH_MAX = 50
 
-/** An optional id filter: '' for none, null when malformed. */
-function optionalId(text: string): number | null | undefined {
-  if (text === '') return undefined
-  return wholeId(text)
-}
-
-/** The recommended list's filters from a query, or the refusal's message. */
-function planFilter(query: unknown): PlanFilter | string {
-  const text = (key: string) => textField(query, key)
-  if (!Object.hasOwn(GROUPS, text('csb'))) return '推荐分组有误'
-  const batchId = optionalId(text('majorBatchesId'))
-  const twoSpecialtyId = optionalId(text('twoSpecialtyId'))
-  if (batchId === null || twoSpecialtyId === null) return '批次或专业有误'
-  const lists = ['admissionMethod', 'collegeNatureId', 'tags', 'collegeProvinceCode', 'collegeLevel'].map((key) => codeList(text(key)))
-  const [methods, natures, tags, provinces, levels] = lists
-  if (lists.some((list) => list === null)) return '筛选条件有误'
-  if (!Object.hasOwn(COLLEGE_TYPES, text('collegeTypeId'))) return '院校类别有误'
-  if (!Object.hasOwn(ORDERS, text('orderByPercentage'))) return '排序方式有误'
-  const collegeName = text('collegeName').trim()
-  const likeName = text('likeName').trim()
-  if (collegeName.length > SEARCH_MAX || likeName.length > SEARCH_MAX) return '搜索内容过长'
-  const { offset, limit } = pageArgs(query)
+/** The recommended list's filters from its checked query. */
+function planFilter(query: InputOf<typeof getBkrecommCollegeList>): PlanFilter {
   return {
-    group: GROUPS[text('csb')],
-    batchId: batchId ?? null,
-    twoSpecialtyId: twoSpecialtyId ?? null,
-    methods: methods!.map(Number),
-    natures: natures!,
-    tags: tags!,
-    provinces: provinces!,
-    levels: levels!,
-    collegeType: COLLEGE_TYPES[text('collegeTypeId')],
-    collegeName,
-    likeName,
-    ascending: ORDERS[text('orderByPercentage')],
-    offset,
-    limit,
+    group: GROUPS[query.csb],
+    batchId: query.majorBatchesId,
+    twoSpecialtyId: query.twoSpecialtyId,
+    methods: query.admissionMethod.map(Number),
+    natures: query.collegeNatureId,
+    tags: query.tags,
+    provinces: query.collegeProvinceCode,
+    levels: query.collegeLevel,
+    collegeType: COLLEGE_TYPES[query.collegeTypeId],
+    collegeName: query.collegeName,
+    likeName: query.likeName,
+    // "" and "true" both mean high to low.
+    ascending: query.orderByPercentage === 'false',
+    offset: offsetOf(query),
+    limit: query.limit,
   }
 }
 
@@ -226,28 +197,24 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
     return { list: rows.map(planRecord), total: n }
   }
 
-  serve(app, majorRecommend, { user: true }, async (request) => {
+  serve(app, majorRecommend, { user: true }, async (_input, request) => {
     startComputation(sessionUser(request).id)
     return ok()
   })
 
-  serve(app, getUserComputeState, { user: true }, async (request) => ok(computation.isCurrent(sessionUser(request).id)))
+  serve(app, getUserComputeState, { user: true }, async (_input, request) => ok(computation.isCurrent(sessionUser(request).id)))
 
-  serve(app, csb, { user: true }, async (request) => {
+  serve(app, csb, { user: true }, async ({ twoSpecialtyId }, request) => {
     const user = sessionUser(request)
-    const twoSpecialtyId = optionalId(textField(request.query, 'twoSpecialtyId'))
-    if (twoSpecialtyId === null) return fail('专业有误')
     computation.ensureCurrent(user.id)
     const province = profiles.provinceOf(user)
-    return ok(queries.counts.all({ user: user.id, two: twoSpecialtyId ?? null, province, year: SET_YEAR }) as RecommendCount[])
+    return ok(queries.counts.all({ user: user.id, two: twoSpecialtyId, province, year: SET_YEAR }) as RecommendCount[])
   })
 
-  serve(app, getBkrecommCollegeList, { user: true }, async (request) => {
+  serve(app, getBkrecommCollegeList, { user: true }, async (query, request) => {
     const user = sessionUser(request)
-    const filter = planFilter(request.query)
-    if (typeof filter === 'string') return fail(filter)
     computation.ensureCurrent(user.id)
-    return ok(planPage(user.id, filter))
+    return ok(planPage(user.id, planFilter(query)))
   })
 }
 

@@ -86,6 +86,8 @@ describe('POST /app/user/firstupdate', () => {
     ['a culture score above full marks', { culturalAchievements: 751 }, '文化分数不能超过总分'],
     ['an empty name', { realName: '  ' }, '请输入您的姓名'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['no gender', { gender: '' }, '请选择性别'],
     ['an unknown identity', { identity: '7' }, '身份不正确'],
     ['a year that is no year', { examYear: '27' }, '高考年份不正确'],
@@ -178,6 +180,8 @@ describe('POST /app/user/update', () => {
     ['an unknown gender', { gender: '2' }, '请选择性别'],
     ['an avatar that is no web address', { headUrl: 'javascript:alert(1)' }, '头像地址不正确'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['a value of the wrong kind', { realName: { a: 1 } }, '请求格式错误'],
   ])('refuses %s and changes nothing', async (_, change, msg) => {
     const before = userRow(PROFILED)

@@ -2,7 +2,6 @@ import multipart from '@fastify/multipart'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { ossUpload, UPLOAD_FIELD, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { fail, ok, type Envelope } from '../envelope'
-import { textField } from '../input'
 import { serve } from '../serve'
 import { requireUser, sessionUser } from '../session'
 import { uploadQuota } from './quota'
@@ -52,7 +51,7 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
       if (refusal) return reply.send(fail(refusal))
     })
 
-    serve(upload, ossUpload, { user: true }, async (request) => {
+    serve(upload, ossUpload, { user: true }, async (_input, request) => {
       const picture = await singlePicture(request)
       if (!Buffer.isBuffer(picture)) return picture
       const type = pictureType(picture)
@@ -75,8 +74,8 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
   // The old address stays for the pictures answered with it before.
   app.get(`${FILE_PATH}/:name`, { config: { raw: true } }, servePicture)
   app.get(`/media/${MEDIA_PATH}/:name`, { config: { raw: true } }, servePicture)
-  async function servePicture(request: FastifyRequest, reply: FastifyReply) {
-    const picture = await store.read(textField(request.params, 'name'))
+  async function servePicture(request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) {
+    const picture = await store.read(request.params.name)
     if (!picture) return reply.callNotFound()
     return reply
       .header('X-Content-Type-Options', 'nosniff')
