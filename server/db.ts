@@ -4,7 +4,7 @@ import Database from 'better-sqlite3'
 import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
-import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { CATALOGUE_SCHEMA, upgradeRecommendations } from './catalogue/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
@@ -117,6 +117,7 @@ export function openDb(file: string): Db {
   db.pragma('synchronous = NORMAL')
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
+  upgradeRecommendations(db)
   for (const part of SCHEMA_PARTS) db.exec(part)
   return db
 }

@@ -78,8 +78,11 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     const setUp = readFirstUpdate(input, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
     if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
-    // The recommendations follow the profile, whether or not the home tab asks for them.
-    startComputation(userId)
+    // The recommendations follow the profile, whether or not the home tab asks for them; the set-up is kept
+    // whatever becomes of the run.
+    startComputation(userId).catch((error: unknown) => {
+      console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
+    })
     return ok()
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   csb,
   getBkrecommCollegeList,
@@ -259,8 +259,8 @@ describe('the compute state', () => {
       const token = server.tokenFor(USER)
       await data(server.call(majorRecommend, {}, token))
       expect(await data(server.call(getUserComputeState, {}, token))).toBe(false)
-      await new Promise((resolve) => setTimeout(resolve, 80))
-      expect(await data(server.call(getUserComputeState, {}, token))).toBe(true)
+      // The run itself is on another thread, which starts with the first run of the process.
+      await vi.waitFor(async () => expect(await data(server.call(getUserComputeState, {}, token))).toBe(true), { timeout: 5000, interval: 20 })
     })
   })
 })
