@@ -5,7 +5,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify'
-import type { Db, UserRow } from './db'
+import { MALFORMED } from '../contract/shapes'
+import type { Db } from './db'
+import type { UserRow } from './accounts/tables'
 import { fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
@@ -59,7 +61,7 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
     // A path the router cannot read (e.g. a bad %-escape); the default answer quotes it.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
       setAnswerHeaders(request, reply)
-      return reply.code(200).send(fail('请求格式错误', 500))
+      return reply.code(200).send(fail(MALFORMED, 500))
     },
   })
   app.decorate('db', db)
@@ -102,7 +104,7 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
       const frames = error.stack?.split('\n').slice(1).join('\n') ?? ''
       console.error(`[server] ${request.method} ${request.routeOptions.url ?? '?'}: ${error.name}\n${frames}`)
     }
-    return reply.code(200).send(fail(status < 500 ? '请求格式错误' : '服务器错误', 500))
+    return reply.code(200).send(fail(status < 500 ? MALFORMED : '服务器错误', 500))
   })
 
   // The default answer repeats the address, query (passwords included) and all.

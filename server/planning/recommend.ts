@@ -1,5 +1,6 @@
 import { sqlNow } from '../clock'
-import type { Db, ExamProfileRow } from '../db'
+import type { Db } from '../db'
+import type { ExamProfileRow } from '../profile/tables'
 
 // The recommendation computation. For every plan of the set year in the candidate's province and art
 // category, the ratio r = 100 · x / y compares the candidate's score x with y, last year's lowest admitted
