@@ -24,8 +24,17 @@ export interface TestServer {
   post(path: string, body?: unknown, token?: string): Promise<Envelope>
   /** One contract operation, with its `data` unscrambled the way the app reads it. */
   call<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>, token?: string): Promise<Envelope<AnswerOf<O>>>
+  /** The id of the user of this mobile number. */
+  userId(mobile: string): number
   /** A session for a seeded user. */
   tokenFor(mobile: string): string
+}
+
+/** The data of a successful answer; a refusal fails the test with its message. */
+export async function data<T>(answer: Promise<Envelope<T>>): Promise<T> {
+  const { code, msg, data: payload } = await answer
+  if (code !== 0) throw new Error(`refused with ${code}: ${msg}`)
+  return payload as T
 }
 
 function queryText(query: Record<string, unknown> = {}): string {
@@ -78,6 +87,12 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
     rmSync(dir, { recursive: true, force: true })
   })
 
+  function userId(mobile: string): number {
+    const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!row) throw new Error(`no seeded user ${mobile}`)
+    return row.id
+  }
+
   const current = () => {
     if (!app || !settings) throw new Error('the test server runs inside tests only')
     return { app, settings }
@@ -110,10 +125,7 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
       }
       return answer as Envelope<AnswerOf<typeof operation>>
     },
-    tokenFor(mobile) {
-      const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
-      if (!row) throw new Error(`no seeded user ${mobile}`)
-      return issueToken(db, row.id)
-    },
+    userId,
+    tokenFor: (mobile) => issueToken(db, userId(mobile)),
   }
 }

@@ -1,5 +1,5 @@
-// The college and major catalogue: colleges, majors, batches, plans with their admission scores, batch lines,
-// dictionaries and province notices.
+// The college and major catalogue: colleges, majors, batches, plans with their admission scores, batch lines
+// and dictionaries.
 //
 // Scores are REAL and NULL when not published; enrolment numbers are text, "888" meaning not yet published.
 // Plans are per candidate province: a college's plan for Hebei candidates is one row, for Henan another.
@@ -125,11 +125,5 @@ CREATE TABLE IF NOT EXISTS dict_data (
   dict_value TEXT NOT NULL,
   sort       INTEGER NOT NULL DEFAULT 0,
   UNIQUE (dict_type, dict_value)
-);
-
--- The fill-in tab's notice: HTML-ish text with line breaks, shown as rich text.
-CREATE TABLE IF NOT EXISTS province_explains (
-  province_code TEXT PRIMARY KEY,
-  explain       TEXT NOT NULL DEFAULT ''
 );
 `

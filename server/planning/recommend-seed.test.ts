@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { csb, getBkrecommCollegeList, majorRecommend, type RecommendedPlanQuery } from '../../contract/artrecommcollege'
-import { PLANNING_USER } from '../catalogue/seed'
 import { useTestServer } from '../test-server'
 import { recommend, SET_YEAR, type Candidate } from './recommend'
+import { PLANNING_USER } from './seed'
 
 // The seeded catalogue against the statements the recommendation and its list were first written with: the
 // plain join of last year's plan by college, major and batch name, and the list sorted whole with its joins.

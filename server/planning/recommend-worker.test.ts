@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { PLANNING_USER } from '../catalogue/seed'
 import { openDb, type Db } from '../db'
 import { openSeededCopy } from '../seeded-copy'
 import { recommender } from './recommend'
 import { recommendRuns } from './recommend-worker'
+import { PLANNING_USER } from './seed'
 
 const dir = mkdtempSync(join(tmpdir(), 'recommend-runs-'))
 const opened: Db[] = []
