@@ -1,10 +1,7 @@
 // Back-end tests: a temporary seeded database for the test file and a fresh server for every test, each test
 // inside a savepoint rolled back after it; requests under the context path, sent in-process.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '../contract/operation'
 import { buildServer, CONTEXT_PATH } from './app'
 import type { Db } from './db'
@@ -12,6 +9,7 @@ import { openSeededCopy } from './seeded-copy'
 import type { Envelope } from './envelope'
 import { unscramble } from './scramble'
 import { issueToken } from './session'
+import { useTestDatabases } from './test-databases'
 import { loadSettings, type Settings } from './settings'
 
 export interface TestServer {
@@ -64,9 +62,9 @@ export function rollBackTestSavepoint(db: Db): void {
 }
 
 export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
-  const dir = mkdtempSync(join(tmpdir(), 'server-test-'))
-  const file = join(dir, 'test.sqlite')
-  const db = openSeededCopy(file)
+  const databases = useTestDatabases()
+  const file = databases.path('test.sqlite')
+  const db = databases.open('test.sqlite', openSeededCopy)
   let app: FastifyInstance | undefined
   let settings: Settings | undefined
 
@@ -81,10 +79,6 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
     await app?.close()
     app = undefined
     rollBackTestSavepoint(db)
-  })
-  afterAll(() => {
-    db.close()
-    rmSync(dir, { recursive: true, force: true })
   })
 
   function userId(mobile: string): number {

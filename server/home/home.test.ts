@@ -8,7 +8,7 @@ import { SIGN_IN_FIRST } from '../session'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
-const { db } = server
+const { db, userId } = server
 
 const HEBEI = '130000'
 const HENAN = '410000'
@@ -16,7 +16,6 @@ const SHANDONG = '370000'
 
 const all = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[]
 const ids = (list: Article[] | undefined) => (list ?? []).map((a) => a.id)
-const userId = (mobile: string) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
 
 /** Displayed ids of a notice or banner table that a province sees, newest first. */
 function linkedFor(table: 'notices' | 'rotation_pictures', province: string): number[] {

@@ -16,6 +16,7 @@ import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { DEFEND_FROM, DEFEND_TO, GUARD_FROM, SET_YEAR, SPRINT_FROM } from './recommend'
 import { PLANNING_USER } from './seed'
+import { listQuery as anyBatchList } from './test-list'
 
 const server = useTestServer()
 const { db, userId } = server
@@ -29,24 +30,8 @@ const DESIGN = String((db.prepare("SELECT id FROM specialties WHERE pid = ? AND 
 const batchId = (name: string, province = '130000', year = SET_YEAR) =>
   (db.prepare('SELECT id FROM major_batches WHERE province_code = ? AND year = ? AND name = ?').get(province, year, name) as { id: number }).id
 
-function listQuery(changes: Partial<RecommendedPlanQuery> = {}): RecommendedPlanQuery {
-  return {
-    csb: 'all',
-    page: 1,
-    limit: 10,
-    admissionMethod: '',
-    collegeNatureId: '',
-    tags: '',
-    orderByPercentage: '',
-    collegeName: '',
-    collegeTypeId: '',
-    collegeProvinceCode: '',
-    collegeLevel: '',
-    majorBatchesId: batchId(MAIN_BATCH),
-    twoSpecialtyId: '',
-    ...changes,
-  }
-}
+/** The list of the seeded user's main batch unless the changes name another. */
+const listQuery = (changes: Partial<RecommendedPlanQuery> = {}) => anyBatchList({ majorBatchesId: batchId(MAIN_BATCH), ...changes })
 
 /** Every plan of a query, page by page. */
 async function wholeList(token: string, changes: Partial<RecommendedPlanQuery> = {}): Promise<RecommendedPlan[]> {

@@ -168,7 +168,7 @@ type CandidateRow = [number, number, number, number, number, number | null, Scor
 /** A recommendation as stored: plan id, group, ratio, last year's plan id, then the plan's batch, major and college. */
 type StoredRow = [number, Group, number, number, number, number, number]
 
-const NO_LOW_SCORES: LowScores = {
+export const NO_LOW_SCORES: LowScores = {
   major_low_score: null,
   science_major_low_score: null,
   culture_low_score: null,
