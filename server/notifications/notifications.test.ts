@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { bindCidAndAlias } from '../../contract/notification'
+import { getNoReadNum } from '../../contract/usernotification'
 import { SESSION_EXPIRED, SIGN_IN_FIRST } from '../session'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
-const { userId } = server
+const { db, userId } = server
+
+const all = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[]
 
 describe('GET /app/notification/bindCidAndAlias', () => {
   const binding = (mobile: string) =>
@@ -48,5 +51,25 @@ describe('GET /app/notification/bindCidAndAlias', () => {
     const before = binding('13800000002')
     expect(await bind(clientId, token)).toEqual({ code: 500, msg: 'clientId不能为空', data: null })
     expect(binding('13800000002')).toEqual(before)
+  })
+})
+
+describe('the unread-message count', () => {
+  it('counts the unread messages of the token user alone', async () => {
+    const mobile = '13800000001'
+    const unread = () => all('SELECT 1 FROM user_notifications WHERE user_id = ? AND is_read = 0', userId(mobile)).length
+    const before = unread()
+    expect(before).toBeGreaterThan(0)
+    expect(await server.call(getNoReadNum, {}, server.tokenFor(mobile))).toMatchObject({ code: 0, data: before })
+    db.prepare('UPDATE user_notifications SET is_read = 1 WHERE id = (SELECT MIN(id) FROM user_notifications WHERE user_id = ? AND is_read = 0)').run(
+      userId(mobile),
+    )
+    expect((await server.call(getNoReadNum, {}, server.tokenFor(mobile))).data).toBe(before - 1)
+    const other = all('SELECT 1 FROM user_notifications WHERE user_id = ? AND is_read = 0', userId('19900000000')).length
+    expect((await server.call(getNoReadNum, {}, server.tokenFor('19900000000'))).data).toBe(other)
+  })
+
+  it('answers 401 without a session', async () => {
+    expect(await server.call(getNoReadNum, {})).toEqual({ code: 401, msg: SIGN_IN_FIRST, data: null })
   })
 })
