@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// Folders that builds and journey runs write into: dist, the journeys' own builds and their results.
+const BUILD_OUTPUT = ['dist', 'dist-e2e*', 'test-results*', 'playwright-report'].flatMap((folder) => [`**/${folder}`, `**/${folder}/**`])
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -19,7 +22,12 @@ export default defineConfig({
   // Relative asset paths so the same build runs from a web server and from the phone shell.
   base: './',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  server: { port: 5173, strictPort: false },
+  server: {
+    port: 5173,
+    strictPort: false,
+    // The builds and journey results written while the app is open would reload it.
+    watch: { ignored: BUILD_OUTPUT },
+  },
   test: {
     testTimeout: 15000,
     globalSetup: ['src/test/time-zone.ts'],

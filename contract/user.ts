@@ -21,6 +21,9 @@ export interface BindUserDlsQuery {
 /** Binds a number verified by SMS code to a distributor (landing screens of the web build). */
 export const bindUserDls = operation<BindUserDlsQuery, null>('GET', '/app/user/bindUserDls', { raw: true })
 
+/** Characters a real name may have; the set-up and the personal information both hold to it. */
+export const REAL_NAME_MAX = 20
+
 /** What the exam profile set-up sends: the profile and the personal data in one request. */
 export interface FirstUpdateBody {
   provinceCode: string

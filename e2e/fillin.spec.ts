@@ -34,10 +34,16 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await expect(tab.locator('.fillin__notice')).toContainText('填报时间')
   await page.screenshot({ path: `${SHOTS}/fillin-counts.png` })
 
-  // A design major has no plan in the early batch, chosen first: the no-plan notice.
+  // A design major has no plan in the early batch, chosen first, but has some in the main batch: zeros, and the
+  // chips that lead there.
   await pickMajor(page, '视觉传达设计')
-  await expect(tab.locator('.fillin__no-plan')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/fillin-no-plan.png` })
+  const groupCounts = tab.locator('.fillin__group-count b')
+  await expect(groupCounts).toHaveText(['0', '0', '0', '0'])
+  await expect(tab.locator('.fillin__no-plan')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/fillin-first-batch-empty.png` })
+  await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科批' }).click()
+  await expect(groupCounts.first()).not.toHaveText('0')
+  await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科提前批' }).click()
   await pickMajor(page, '全部专业')
   await expect(tab.locator('.fillin__group')).toHaveCount(4)
 
@@ -46,7 +52,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await page.screenshot({ path: `${SHOTS}/fillin-school-exam.png` })
   await tab.locator('.fillin__segment', { hasText: '统考' }).click()
 
-  await tab.locator('.fillin__batch', { hasText: '艺术类本科批' }).click()
+  await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科批' }).click()
   const favouritesBefore = Number(await tab.locator('.fillin__mine-card--favourites .fillin__mine-count b').nth(1).innerText())
   const sprint = Number(await tab.locator('.fillin__group--sprint .fillin__group-count b').innerText())
   expect(sprint).toBeGreaterThan(25)
@@ -69,8 +75,8 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
 
   await list.locator('.exam-list__filter').click()
   const drawer = page.locator('.exam-drawer')
-  await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip', { hasText: '从低到高' }).click()
-  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip', { hasText: /^四川$/ }).click()
+  await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
+  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: /^四川$/ }).click()
   await drawer.locator('.exam-drawer__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
   await drawer.locator('.exam-drawer__apply').click()

@@ -105,6 +105,9 @@ test('a signed-in user sees the countdown, the unread count, banners, answers an
   await page.screenshot({ path: `${SHOTS}/home-content.png`, animations: 'disabled' })
 
   await screenFrame.locator('.articles').scrollIntoViewIfNeeded()
+  // Scrolled under it, the transparent bar has taken its background: its title lies on no content.
+  await expect(screenFrame.locator('.title-bar__backdrop')).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: `${SHOTS}/home-scrolled.png`, animations: 'disabled' })
   await screenFrame.getByRole('tab', { name: '报考指南' }).click()
   await expect(screenFrame.locator('.articles__more')).toHaveText('查看更多')
   await expect(screenFrame.locator('.article-row')).toHaveCount(5)
@@ -122,7 +125,7 @@ test('a shortcut opens its screen, and the system description opens and closes',
 
   await home(page).getByRole('button', { name: '系统说明' }).click()
   const panel = home(page).locator('.overlay--explain')
-  await expect(panel.locator('.panel__statement')).toHaveCount(6)
+  await expect(panel.locator('.system-description__statement')).toHaveCount(6)
   await page.screenshot({ path: `${SHOTS}/home-system-description.png`, animations: 'disabled' })
   await panel.getByRole('button', { name: '关闭' }).click()
   await expect(panel).toHaveCount(0)
@@ -141,7 +144,7 @@ test('the subject-choice overlay saves only three subjects', async ({ page }) =>
   await page.reload()
 
   const overlay = home(page).locator('.overlay--subjects')
-  await expect(overlay.locator('.subjects__tile')).toHaveText(['物理', '化学', '生物', '政治', '历史', '地理'])
+  await expect(overlay.locator('.subjects__choice')).toHaveText(['物理', '化学', '生物', '政治', '历史', '地理'])
   await overlay.getByRole('button', { name: '历史' }).click()
   await overlay.getByRole('button', { name: '物理' }).click()
   await overlay.getByRole('button', { name: '保存' }).click()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { loadSettings } from '../server/settings'
-import { currentRoute as route, SHOTS } from './support'
+import { currentRoute as route, signedIn, SHOTS } from './support'
 
 const LOGIN = '#/pages/login/login'
 const HOME = '#/pages/tabbar/index/index'
@@ -98,6 +98,29 @@ test('the me tab shows the seeded user, opens settings, the documents and about,
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => route(page)).toBe(LOGIN)
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0)
+})
+
+test('the browser\'s back button goes back a screen, and a reloaded inner screen goes back to the home tab', async ({ page }) => {
+  await signedIn(page)
+  await page.goto(`./${MY}`)
+  await frame(page, MY).getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => route(page)).toBe(SETTINGS)
+  await frame(page, SETTINGS).getByRole('button', { name: '修改密码' }).click()
+  await expect.poll(() => route(page)).toBe('#/pages/common/password-update/password-update')
+
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe(SETTINGS)
+  await expect(frame(page, SETTINGS)).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe(MY)
+  await expect(frame(page, MY)).toBeVisible()
+
+  await frame(page, MY).getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => route(page)).toBe(SETTINGS)
+  await page.reload()
+  await expect(frame(page, SETTINGS).locator('.menu-row__label').first()).toBeVisible()
+  await back(page, HOME)
+  await expect(frame(page, HOME)).toBeVisible()
 })
 
 test('a landing link opens the binding screen in a plain browser, and a bound number reaches the download screen', async ({ page }) => {

@@ -14,8 +14,6 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 const backEnd = await startServer({
   SERVER_PORT: apiPort,
   SERVER_DB: join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'e2e.sqlite'),
-  // Pictures the back end names must come from this back end, not the development one.
-  MEDIA_BASE_URL: `http://127.0.0.1:${apiPort}${CONTEXT_PATH}/media/`,
   // The journeys wait for counts, not for the development pause.
   RECOMMEND_DELAY_MS: 0,
   // The preview of the journeys' build is the one page that calls this back end.

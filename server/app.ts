@@ -8,9 +8,9 @@ import type { Db, UserRow } from './db'
 import { fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
-import type { Settings } from './settings'
+import { CONTEXT_PATH, type Settings } from './settings'
 
-export const CONTEXT_PATH = '/renren-admin'
+export { CONTEXT_PATH }
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,4 +1,5 @@
 import { EventEmitter } from 'node:events'
+import { createServer } from 'node:net'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -6,7 +7,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest'
 import { CONTEXT_PATH } from './app'
 import { openDb } from './db'
 import { seedIfEmpty } from './seed'
-import { isLoopback, startServer, stopOnSignals } from './main'
+import { isLoopback, startServer, StartupProblem, stopOnSignals } from './main'
 import { issueToken } from './session'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-main-'))
@@ -33,6 +34,29 @@ describe('startServer', () => {
       await server.close()
     }
     await expect(fetch(`${server.url}${CONTEXT_PATH}/app/params/list`)).rejects.toThrow()
+  })
+
+  it('names its own media at the free port it was given', async () => {
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile() })
+    try {
+      expect(server.app.settings.MEDIA_BASE_URL).toBe(`${server.url}${CONTEXT_PATH}/media/`)
+      expect((await fetch(`${server.app.settings.MEDIA_BASE_URL}article/cover-1.svg`)).status).toBe(200)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('tells a taken port in one line naming the port and its setting', async () => {
+    const holder = createServer()
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve))
+    const { port } = holder.address() as { port: number }
+    try {
+      const failure = await startServer({ SERVER_PORT: port, SERVER_DB: freshFile() }).catch((error: unknown) => error)
+      expect(failure).toBeInstanceOf(StartupProblem)
+      expect((failure as Error).message).toBe(`Port ${port} is already in use: set SERVER_PORT to a free port (SERVER_PORT=${port + 1} npm start)`)
+    } finally {
+      holder.close()
+    }
   })
 
   it('runs SQLite in WAL mode with NORMAL sync and a busy time-out, and cuts off slow requests', async () => {

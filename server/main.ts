@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer, CONTEXT_PATH } from './app'
 import { openDb } from './db'
 import { seedIfEmpty } from './seed'
-import { loadSettings, type Settings } from './settings'
+import { loadSettings, ownMediaBase, type Settings } from './settings'
 import { deleteExpired } from './tidy'
 
 export interface RunningServer {
@@ -13,6 +13,21 @@ export interface RunningServer {
   url: string
   /** Stops listening, then closes the database; a second call waits for the first. */
   close: () => Promise<void>
+}
+
+/** A start-up failure told in one line, without a stack: the line says which setting to change. */
+export class StartupProblem extends Error {}
+
+/** The one line for a port another program holds. */
+export function portTaken(port: number, setting: string): StartupProblem {
+  return new StartupProblem(`Port ${port} is already in use: set ${setting} to a free port (${setting}=${port + 1} npm start)`)
+}
+
+/** Prints a start-up problem as its line and exits; anything else is thrown on, stack and all. */
+export function exitOnStartupProblem(error: unknown): never {
+  if (!(error instanceof StartupProblem)) throw error
+  console.error(error.message)
+  process.exit(1)
 }
 
 /** 127.0.0.0/8, ::1 or localhost: a host only this machine reaches. */
@@ -45,9 +60,16 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     seedIfEmpty(db)
     deleteExpired(db, settings)
     const app = buildServer({ settings, db })
-    await app.listen({ host: settings.SERVER_HOST, port: settings.SERVER_PORT })
+    try {
+      await app.listen({ host: settings.SERVER_HOST, port: settings.SERVER_PORT })
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw portTaken(settings.SERVER_PORT, 'SERVER_PORT')
+      throw error
+    }
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : settings.SERVER_PORT
+    // A free port chosen at listening: the server's own media are at that port.
+    if (settings.MEDIA_BASE_URL === ownMediaBase(settings.SERVER_HOST, 0)) settings.MEDIA_BASE_URL = ownMediaBase(settings.SERVER_HOST, port)
     const host = settings.SERVER_HOST.includes(':') ? `[${settings.SERVER_HOST}]` : settings.SERVER_HOST
     let closing: Promise<void> | undefined
     return {
@@ -87,7 +109,7 @@ export function stopOnSignals(
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const server = await startServer()
+  const server = await startServer().catch(exitOnStartupProblem)
   console.log(`Development back end at ${server.url}${CONTEXT_PATH}/`)
   stopOnSignals(server)
 }

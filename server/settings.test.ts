@@ -52,6 +52,14 @@ describe('loadSettings', () => {
     expect(loadSettings({ SERVER_PORT: 0, SCRAMBLE_ON: true }, env)).toMatchObject({ SERVER_PORT: 0, SCRAMBLE_ON: true })
   })
 
+  it.each([
+    ['its own media at the port it is given', { SERVER_PORT: '9000' }, 'http://127.0.0.1:9000/renren-admin/media/'],
+    ['its own media at an IPv6 host', { SERVER_HOST: '::1' }, 'http://[::1]:8081/renren-admin/media/'],
+    ['a media base of its own', { SERVER_PORT: '9000', MEDIA_BASE_URL: 'https://media.example.com/zytb/' }, 'https://media.example.com/zytb/'],
+  ])('names %s', (_, env, base) => {
+    expect(loadSettings({}, env).MEDIA_BASE_URL).toBe(base)
+  })
+
   it('resolves a relative database path against the repository root', () => {
     expect(loadSettings({ SERVER_DB: 'tmp/a.sqlite' }, {}).SERVER_DB).toBe(join(REPO_ROOT, 'tmp/a.sqlite'))
   })

@@ -41,6 +41,9 @@ export interface Settings {
   CLIENT_PROVINCES: string[]
 }
 
+/** Where the API lives on the server. */
+export const CONTEXT_PATH = '/renren-admin'
+
 // Not `new URL('..', import.meta.url)`: the test bundler rewrites that form into an asset address.
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -64,7 +67,8 @@ const DEFAULTS: Record<keyof Settings, string> = {
   EXAM_DATE: '2027-06-07',
   DEV_SMS_CODE: '246810',
   ALLOW_DEV_SMS_CODE_ON_NETWORK: 'false',
-  MEDIA_BASE_URL: 'http://127.0.0.1:8081/renren-admin/media/',
+  // Empty: this server's own media, at SERVER_HOST and SERVER_PORT.
+  MEDIA_BASE_URL: '',
   SESSION_DAYS: '30',
   DEMO_MOBILE: '19900000000',
   LOGIN_MAX_FAILURES: '5',
@@ -100,9 +104,17 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
     ...overrides,
   }
+  if (settings.MEDIA_BASE_URL === '') settings.MEDIA_BASE_URL = ownMediaBase(settings.SERVER_HOST, settings.SERVER_PORT)
   settings.SERVER_DB = isAbsolute(settings.SERVER_DB) ? settings.SERVER_DB : resolve(REPO_ROOT, settings.SERVER_DB)
   check(settings)
   return settings
+}
+
+/** The media this server serves itself, as a client on this machine reaches them. */
+export function ownMediaBase(host: string, port: number): string {
+  // A wildcard address is no address a client can use.
+  const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return `http://${name}:${port}${CONTEXT_PATH}/media/`
 }
 
 function parseSwitch(name: string, value: string): boolean {

@@ -1,5 +1,5 @@
-// Back-end tests: a temporary seeded database for the test file and a fresh server for every test,
-// requests under the context path, sent in-process.
+// Back-end tests: a temporary seeded database for the test file and a fresh server for every test, each test
+// inside a savepoint rolled back after it; requests under the context path, sent in-process.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -37,6 +37,23 @@ function queryText(query: Record<string, unknown> = {}): string {
   return text ? `?${text}` : ''
 }
 
+const SAVEPOINT = 'each_test'
+
+/**
+ * Opens the savepoint a test runs in. The handlers' own transactions nest inside it as savepoints of their own,
+ * and everything the test does, hashing included, goes through this one connection, so it sees its writes.
+ */
+export function beginTestSavepoint(db: Db): void {
+  db.exec(`SAVEPOINT ${SAVEPOINT}`)
+}
+
+/** Undoes everything the test wrote, so the next test starts from the seed. */
+export function rollBackTestSavepoint(db: Db): void {
+  if (!db.inTransaction) throw new Error('the test ended the transaction it runs in')
+  db.exec(`ROLLBACK TO ${SAVEPOINT}`)
+  db.exec(`RELEASE ${SAVEPOINT}`)
+}
+
 export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
   const dir = mkdtempSync(join(tmpdir(), 'server-test-'))
   const file = join(dir, 'test.sqlite')
@@ -45,13 +62,16 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
   let settings: Settings | undefined
 
   beforeEach(async () => {
+    beginTestSavepoint(db)
     settings = loadSettings({ SERVER_DB: file, RECOMMEND_DELAY_MS: 0, ...overrides }, {})
     app = buildServer({ settings, db })
     await app.ready()
   })
   afterEach(async () => {
+    // Closed first: a request still being answered writes before the rollback, not after it.
     await app?.close()
     app = undefined
+    rollBackTestSavepoint(db)
   })
   afterAll(() => {
     db.close()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { login, register as registerOp, sendSms, updatePassword, type LoginBody } from '../../contract/account'
 import { bindCidAndAlias } from '../../contract/notification'
 import { MINUTE } from '../clock'
@@ -11,11 +11,6 @@ import { useTestServer } from '../test-server'
 
 const server = useTestServer()
 const time = useFixedClock()
-
-// Every test starts with no sends, no used codes and no counted failures.
-beforeEach(() => {
-  server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM login_failures')
-})
 
 const CODE = '246810'
 const DEMO = '19900000000'

@@ -16,7 +16,6 @@ const server = useTestServer()
 const time = useFixedClock()
 
 beforeEach(() => {
-  server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM login_failures')
   vi.mocked(checkPassword).mockClear()
 })
 

@@ -125,7 +125,6 @@ describe('the catalogue seed', () => {
 describe('the compute state', () => {
   it('is false before a computation, true after it, and false again once the profile changes', async () => {
     const token = server.tokenFor(DEMO)
-    db.prepare('DELETE FROM recommend_runs WHERE user_id = ?').run(userId(DEMO))
     expect(await data(server.call(getUserComputeState, {}, token))).toBe(false)
     await data(server.call(majorRecommend, {}, token))
     expect(await data(server.call(getUserComputeState, {}, token))).toBe(true)

@@ -18,17 +18,12 @@ describe('GET /app/institutionalinformation/info', () => {
   })
 
   it('answers the first row when there are several', async () => {
-    const { lastInsertRowid } = server.db.prepare("INSERT INTO institutional_information (org_name) VALUES ('另一家公司')").run()
+    server.db.prepare("INSERT INTO institutional_information (org_name) VALUES ('另一家公司')").run()
     expect((await server.call(institutionalinformationInfo)).data?.orgName).toBe('成都维卡罗教育科技有限公司')
-    server.db.prepare('DELETE FROM institutional_information WHERE id = ?').run(lastInsertRowid)
   })
 
   it('refuses when the operator has no record', async () => {
-    server.db.exec('SAVEPOINT empty; DELETE FROM institutional_information')
-    try {
-      expect(await server.call(institutionalinformationInfo)).toEqual({ code: 500, msg: '暂无机构信息', data: null })
-    } finally {
-      server.db.exec('ROLLBACK TO empty; RELEASE empty')
-    }
+    server.db.exec('DELETE FROM institutional_information')
+    expect(await server.call(institutionalinformationInfo)).toEqual({ code: 500, msg: '暂无机构信息', data: null })
   })
 })

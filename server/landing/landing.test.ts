@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sendSms } from '../../contract/account'
 import { bindUserDls } from '../../contract/user'
 import { downloadNewApk } from '../../contract/version'
@@ -7,10 +7,6 @@ import { useTestServer } from '../test-server'
 
 const server = useTestServer()
 const time = useFixedClock()
-
-beforeEach(() => {
-  server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM distributor_bindings')
-})
 
 const CODE = '246810'
 const DLS = '1000000000000000001'
@@ -122,15 +118,10 @@ describe('GET /version/manager/downloadNewApk', () => {
     insert('com.velkaro.zytb.dls', '2.1.0', '')
     insert('com.velkaro.zytb', '9.0.0', 'app-9.0.0.apk')
     expect((await server.call(downloadNewApk)).data).toBe('https://cdn.example.com/app-2.0.10.apk')
-    server.db.prepare("DELETE FROM app_versions WHERE version IN ('2.0.10', '2.1.0', '9.0.0')").run()
   })
 
   it('refuses when there is no package', async () => {
-    server.db.exec('SAVEPOINT empty; DELETE FROM app_versions')
-    try {
-      expect(await server.call(downloadNewApk)).toEqual(refusal('暂无安装包'))
-    } finally {
-      server.db.exec('ROLLBACK TO empty; RELEASE empty')
-    }
+    server.db.exec('DELETE FROM app_versions')
+    expect(await server.call(downloadNewApk)).toEqual(refusal('暂无安装包'))
   })
 })

@@ -1,3 +1,4 @@
+import { REAL_NAME_MAX } from '../../contract/user'
 import type { Db, UserRow } from '../db'
 import type { provinceQueries } from '../provinces/provinces'
 import { districtName, findCity } from './regions'
@@ -11,7 +12,6 @@ type Checked<T> = { value: T } | { problem: string }
 /** Changes of category and scores a new profile allows. */
 export const PROFILE_CHANGES = 3
 
-const NAME_MAX = 20
 const HEAD_URL_MAX = 500
 const ELECTIVES = 3
 
@@ -53,7 +53,7 @@ const exceeds = (value: number, full: number | undefined) => full !== undefined 
 export function readFirstUpdate(body: unknown, provinces: Provinces): Checked<FirstUpdate> {
   const realName = textOf(body, 'realName')
   if (realName.trim() === '') return { problem: '请输入您的姓名' }
-  if ([...realName].length > NAME_MAX) return { problem: `姓名不能超过${NAME_MAX}个字` }
+  if ([...realName].length > REAL_NAME_MAX) return { problem: `姓名不能超过${REAL_NAME_MAX}个字` }
   const gender = textOf(body, 'gender')
   if (gender !== '0' && gender !== '1') return { problem: '请选择性别' }
   const identity = textOf(body, 'identity')
@@ -143,7 +143,7 @@ export function readUserUpdate(body: unknown, user: UserRow): Checked<UserChange
   if (Object.values(fields).some((value) => value === null)) return { problem: '请求格式错误' }
   const { realName, gender, headUrl, cityCode, regionCode } = fields as Record<keyof typeof fields, string>
 
-  if ([...realName].length > NAME_MAX) return { problem: `姓名不能超过${NAME_MAX}个字` }
+  if ([...realName].length > REAL_NAME_MAX) return { problem: `姓名不能超过${REAL_NAME_MAX}个字` }
   if (gender !== '' && gender !== '0' && gender !== '1') return { problem: '请选择性别' }
   if (headUrl.length > HEAD_URL_MAX || (headUrl !== '' && !isWebAddress(headUrl))) return { problem: '头像地址不正确' }
 

@@ -6,9 +6,16 @@ function text(value: string | undefined, fallback = ''): string {
 }
 
 const isDls = text(env.VITE_IS_DLS, 'true') !== 'false'
+const apiBase = text(env.VITE_API_BASE, 'http://localhost:8081/renren-admin/')
+
+// A media address without a scheme lies under the API's base, so pointing the build at a back end moves them too.
+export function mediaAddress(value: string | undefined, base: string): string {
+  const address = text(value)
+  return address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, base).href
+}
 
 export const settings = {
-  apiBase: text(env.VITE_API_BASE, 'http://localhost:8081/renren-admin/'),
+  apiBase,
   isDls,
   appName: text(env.VITE_APP_NAME, 'Velkaro志愿填报'),
   appNameE: text(env.VITE_APP_NAME_E, 'Velkaro'),
@@ -18,10 +25,10 @@ export const settings = {
   demoPassword: text(env.VITE_DEMO_PASSWORD),
   baseUse: text(env.VITE_BASE_USE, 'true') !== 'false',
   baseCode: text(env.VITE_BASE_CODE),
-  noviceVideoUrl: text(env.VITE_NOVICE_VIDEO_URL),
-  testVideoUrl: text(env.VITE_TEST_VIDEO_URL),
-  testVideoPoster: text(env.VITE_TEST_VIDEO_POSTER),
-  imageBase: text(env.VITE_IMAGE_BASE),
+  noviceVideoUrl: mediaAddress(env.VITE_NOVICE_VIDEO_URL, apiBase),
+  testVideoUrl: mediaAddress(env.VITE_TEST_VIDEO_URL, apiBase),
+  testVideoPoster: mediaAddress(env.VITE_TEST_VIDEO_POSTER, apiBase),
+  imageBase: mediaAddress(env.VITE_IMAGE_BASE, apiBase),
   iosStoreUrl: text(env.VITE_IOS_STORE_URL),
   feedbackEmail: text(env.VITE_FEEDBACK_EMAIL),
   companyName: text(env.VITE_COMPANY_NAME),

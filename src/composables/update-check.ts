@@ -9,7 +9,7 @@ export interface UpdateDialogHandle {
   show(): void
 }
 
-/** The update check of the login screen and the home tab, with the fields their update dialog shows. */
+/** The update check behind the `UpdateCheck` component, with the fields its dialog shows. */
 export function useUpdateCheck(updateDialog: Readonly<Ref<UpdateDialogHandle | null>>) {
   const version = ref('')
   const upgradeType = ref('pkg')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/page-registry'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'
 import { onBackPress, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './lifecycle'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh, switchTab } from './navigation'
@@ -51,6 +51,31 @@ describe('the title bar', () => {
     await host.page().find('.title-bar__back').trigger('click')
     await flush()
     expect(host.page().find('.title-bar__title').text()).toBe('设置')
+  })
+
+  it.each([
+    ['at the top', 0, '0'],
+    ['halfway through its own height', 22, '0.5'],
+    ['past its own height', 300, '1'],
+  ])('gives a transparent bar its background by how far the page has scrolled: %s', async (_, top, opacity) => {
+    const host = await openStack([A, NEWS])
+    const body = host.page().find('.page-frame__body')
+    // Scrolled down and back: the bar follows both ways.
+    for (const at of [400, top]) {
+      Object.defineProperty(body.element, 'scrollTop', { value: at, configurable: true })
+      await body.trigger('scroll')
+    }
+    const backdrop = host.page().find<HTMLElement>('.title-bar__backdrop')
+    expect(backdrop.element.style.opacity).toBe(opacity)
+    expect(backdrop.element.style.background).toBe('rgb(255, 164, 38)')
+  })
+
+  it('keeps a coloured bar as it is while the page scrolls', async () => {
+    const host = await openStack([NEWS, A])
+    const body = host.page().find('.page-frame__body')
+    Object.defineProperty(body.element, 'scrollTop', { value: 300, configurable: true })
+    await body.trigger('scroll')
+    expect(host.page().find('.title-bar__backdrop').exists()).toBe(false)
   })
 
   it('draws no bar on routes without one', async () => {

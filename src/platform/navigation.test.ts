@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { entryRoute, routes, tabBar } from '@/pages'
+import { entryRoute, routes, tabBar } from '@/page-registry'
 import { flush, mountHost, openScreen, testScreen, type Host } from '@/test/mount'
 import { device } from './device'
 import { onBackPress, onLoad, onShow } from './lifecycle'
 import {
+  followBrowserHistory,
   handleBackKey,
+  handleBarBack,
   initialUrl,
   navigateBack,
   navigateTo,
+  openFirstScreen,
   redirectTo,
   reLaunch,
   switchTab,
+  throwOnUnknownRoutes,
 } from './navigation'
 import { buildUrl, type Query } from './url'
 
@@ -292,14 +296,26 @@ describe('routes without a screen', () => {
     ['navigateTo', navigateTo],
     ['redirectTo', redirectTo],
     ['reLaunch', reLaunch],
-  ])('%s opens nothing and closes nothing for an unknown route', async (_, action) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  ])('%s opens nothing and closes nothing for an unknown route, and throws under the harness', async (_, action) => {
     const host = await open(`/${A}`)
-    await go(action('/pages/nowhere/nowhere'))
+    await expect(action('/pages/nowhere/nowhere')).rejects.toThrow('no such route: pages/nowhere/nowhere')
+    await flush()
     expect(host.route()).toBe(A)
-    expect(warn.mock.calls.some((call) => call.join(' ').includes('pages/nowhere/nowhere'))).toBe(true)
     expect(log).toEqual(['A:load', 'A:show', 'A:ready'])
     expect(host.wrapper.findAll('.page-frame')).toHaveLength(1)
+  })
+
+  it('only warns of an unknown route outside the harness', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const host = await open(`/${A}`)
+    throwOnUnknownRoutes(false)
+    try {
+      await go(navigateTo('/pages/nowhere/nowhere'))
+    } finally {
+      throwOnUnknownRoutes(true)
+    }
+    expect(host.route()).toBe(A)
+    expect(warn.mock.calls.some((call) => call.join(' ').includes('pages/nowhere/nowhere'))).toBe(true)
   })
 
   it.each([
@@ -365,5 +381,120 @@ describe('the location hash', () => {
     await go(reLaunch(initialUrl()))
     expect(host.route()).toBe(B)
     expect(received).toEqual([{ id: 'x/y&z' }])
+  })
+})
+
+describe('in a browser', () => {
+  let stop: () => void
+  beforeEach(() => {
+    window.history.replaceState(null, '', window.location.pathname)
+    stop = followBrowserHistory()
+  })
+  afterEach(() => stop())
+
+  /** The browser's back button: one history step back, then the screens settle. */
+  async function browserBack(): Promise<void> {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    window.history.back()
+    await popped
+    await flush()
+    await flush()
+  }
+
+  const hasBackStep = () => window.history.state?.pageBackStep === true
+
+  it('takes the back button as the back key: back a screen, kept by the screen, never off a lone screen', async () => {
+    let keep = true
+    const guarded = testScreen('guarded', log, () => onBackPress(() => keep))
+    const host = await open(`/${A}`, { [C]: guarded })
+    expect(hasBackStep()).toBe(false)
+    await go(navigateTo(`/${B}`))
+    await go(navigateTo(`/${C}`))
+    expect(hasBackStep()).toBe(true)
+
+    await browserBack()
+    expect(host.route()).toBe(C)
+    expect(hasBackStep()).toBe(true)
+    keep = false
+    await browserBack()
+    expect(host.route()).toBe(B)
+    expect(window.location.hash).toBe(`#/${B}`)
+    await browserBack()
+    expect(host.route()).toBe(A)
+    expect(window.location.hash).toBe(`#/${A}`)
+    // Nothing left to go back to: the next press is the browser's own.
+    expect(hasBackStep()).toBe(false)
+  })
+
+  it('takes a typed address for no back press', async () => {
+    const host = await open(`/${A}`)
+    await go(navigateTo(`/${B}`))
+    const changed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
+    window.location.hash = `#/${START}`
+    await changed
+    await flush()
+    expect(host.route()).toBe(B)
+    expect(log).not.toContain('B:unload')
+  })
+
+  it('never steps the history itself; a press where the app cannot go back is left to the browser', async () => {
+    // A step of our own is asynchronous: one still under way when the next screen mirrors itself once landed
+    // the browser off the app after a sign-in.
+    const step = vi.spyOn(window.history, 'back')
+    await open(`/${A}`)
+    await go(navigateTo(`/${B}`))
+    const length = window.history.length
+    await go(navigateBack())
+    await go(navigateTo(`/${B}`))
+    await go(reLaunch(`/${A}`))
+    expect(step).not.toHaveBeenCalled()
+    expect(window.location.hash).toBe(`#/${A}`)
+    // The step is used again, not piled up.
+    await go(navigateTo(`/${B}`))
+    expect(window.history.length).toBe(length)
+    await go(reLaunch(`/${A}`))
+
+    step.mockRestore()
+    const leave = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    window.history.go(-1)
+    await popped
+    await flush()
+    // A cannot go back: the app steps the browser on, off its own entries, instead of taking it as the back key.
+    expect(leave).toHaveBeenCalledTimes(1)
+    leave.mockRestore()
+  })
+
+  it.each([
+    ['the title bar\'s back arrow', () => handleBarBack()],
+    ['the back key', () => handleBackKey()],
+    ['the browser\'s back button', () => window.history.back()],
+  ])('leads a reloaded inner screen to the home tab by %s', async (_, back) => {
+    const host = await mountHost({ screens: screens() })
+    window.history.replaceState(null, '', `#/${B}`)
+    await go(openFirstScreen())
+    expect(host.route()).toBe(B)
+    expect(host.page().find('.title-bar__back').exists()).toBe(true)
+    back()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flush()
+    await flush()
+    expect(host.route()).toBe(HOME)
+    expect(log).toContain('B:unload')
+  })
+
+  it.each([
+    ['a tab', HOME],
+    ['the guide', START],
+  ])('gives %s opened from the address no way back', async (_, path) => {
+    const exitApp = vi.spyOn(device, 'exitApp').mockImplementation(() => undefined)
+    const host = await mountHost({ screens: screens() })
+    window.history.replaceState(null, '', `#/${path}`)
+    await go(openFirstScreen())
+    expect(host.page().find('.title-bar__back').exists()).toBe(false)
+    handleBackKey()
+    await flush()
+    expect(exitApp).toHaveBeenCalledTimes(1)
+    expect(host.route()).toBe(path)
   })
 })

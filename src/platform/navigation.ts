@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, screenLoader, entryRoute, type RouteRecord } from '@/pages'
+import { findRoute, screenLoader, entryRoute, ROUTES, type RouteRecord } from '@/page-registry'
 import { warn } from '@/common/log'
 import { buildUrl, parseUrl, type Query } from './url'
 import { device } from './device'
@@ -27,6 +27,8 @@ export interface PageEntry {
   refreshing: boolean
   hooks: Record<HookName, Hook[]>
   loaded: boolean
+  /** Opened alone from the address (a reload, a link): with nothing under it, back leads to the home tab. */
+  fromAddress?: boolean
 }
 
 // The page stack: every open screen stays mounted (hidden) under the top one. Tab screens are kept
@@ -60,6 +62,18 @@ export function currentRoute(): string {
   return topPage()?.route.path ?? ''
 }
 
+/** A screen opened alone from the address, with a title bar, that is no top-level screen. */
+function backLeadsHome(entry: PageEntry): boolean {
+  const { route } = entry
+  return entry.fromAddress === true && pageState.stack.length === 1 && pageState.stack[0] === entry && !route.isTabBar && !route.isQuit && route.bar !== 'none'
+}
+
+/** The screen has somewhere to go back to: a screen under it, or the home tab after a reload. */
+export function canGoBack(entry: PageEntry): boolean {
+  const below = pageState.stack.indexOf(entry) > 0 && !entry.route.isTabBar
+  return below || backLeadsHome(entry)
+}
+
 /** Runs a hook of a page; a hook that throws must not break navigation for the others. */
 export function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
   if (!entry) return []
@@ -84,10 +98,18 @@ export function pageMounted(entry: PageEntry): void {
   fire(entry, 'ready')
 }
 
+let unknownRoutesThrow = false
+
+/** Under the test harness a route missing from the registry is a fault to fail on, not a warning. */
+export function throwOnUnknownRoutes(on: boolean): void {
+  unknownRoutesThrow = on
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
+    if (unknownRoutesThrow) throw new Error(`no such route: ${path}`)
     warn('no such route:', path)
     return undefined
   }
@@ -161,14 +183,22 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const entry = await createEntry(url)
-    if (!entry) return
-    closeEverything()
-    if (entry.route.isTabBar) pageState.tabs = [entry]
-    pageState.stack = [entry]
-    mirrorLocation()
-  })
+  return serial(() => reLaunchNow(url))
+}
+
+/** The first screen: the one the address names, else the entry screen. */
+export function openFirstScreen(): Promise<void> {
+  return serial(() => reLaunchNow(initialUrl(), { fromAddress: true }))
+}
+
+async function reLaunchNow(url: string, { fromAddress = false } = {}): Promise<void> {
+  const entry = await createEntry(url)
+  if (!entry) return
+  entry.fromAddress = fromAddress
+  closeEverything()
+  if (entry.route.isTabBar) pageState.tabs = [entry]
+  pageState.stack = [entry]
+  mirrorLocation()
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -201,6 +231,8 @@ async function switchTabNow(url: string): Promise<void> {
 
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
+    const top = topPage()
+    if (top && backLeadsHome(top)) return switchTabNow(ROUTES.home)
     const keep = Math.max(1, pageState.stack.length - Math.max(1, delta))
     if (keep >= pageState.stack.length) return
     const closing = pageState.stack.slice(keep).reverse()
@@ -223,7 +255,7 @@ export function handleBackKey(): void {
   const top = topPage()
   if (!top) return
   if (fire(top, 'backPress', { from: 'backbutton' }).some((kept) => kept === true)) return
-  if (top.route.isQuit || pageState.stack.length <= 1) {
+  if (top.route.isQuit || !canGoBack(top)) {
     device.exitApp()
     return
   }
@@ -248,11 +280,54 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false
 }
 
+// In a browser the history holds one extra entry while the top screen can go back, so the browser's back
+// button lands here (as a history step back) instead of leaving or only changing the address.
+const BACK_STEP = 'pageBackStep'
+// The entry under it: a pop that lands there is the back button, any other pop (a typed address) is not.
+const BACK_BASE = 'pageBackBase'
+let followingHistory = false
+
+function historyMark(name: string): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[name] === true
+}
+
 function mirrorLocation(): void {
   const top = topPage()
   if (!top || typeof window === 'undefined') return
   const hash = `#${buildUrl(top.route.path, top.query)}`
-  if (window.location.hash !== hash) window.history.replaceState(null, '', hash)
+  // The extra entry is added when the top can go back and never taken away by a step of our own: a history
+  // step is asynchronous, and one still under way when the next screen mirrors itself could land the browser
+  // off the app. A screen that cannot go back lets the browser leave on the next press instead (onPopState).
+  if (followingHistory && canGoBack(top) && !historyMark(BACK_STEP)) {
+    window.history.replaceState({ [BACK_BASE]: true }, '')
+    return window.history.pushState({ [BACK_STEP]: true }, '', hash)
+  }
+  if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+}
+
+function onPopState(): void {
+  // The browser has stepped back off the extra entry: that is the back key. Any other pop (a typed address)
+  // is not.
+  if (!historyMark(BACK_BASE)) return
+  const top = topPage()
+  if (!top) return
+  if (fire(top, 'backPress', { from: 'backbutton' }).some((kept) => kept === true)) return mirrorLocation()
+  if (top.route.isQuit || !canGoBack(top)) {
+    // Nothing to go back to in the app: the press leaves, as a browser's back button does.
+    return window.history.back()
+  }
+  void navigateBack()
+}
+
+/** In a browser: its back button acts as the back key. Answers the function that stops it. */
+export function followBrowserHistory(): () => void {
+  followingHistory = true
+  window.addEventListener('popstate', onPopState)
+  mirrorLocation()
+  return () => {
+    followingHistory = false
+    window.removeEventListener('popstate', onPopState)
+  }
 }
 
 /** The first screen: a browser link may name any screen in the location hash; otherwise the entry screen. */

@@ -1,4 +1,4 @@
-import { screenLoader } from '@/pages'
+import { screenLoader } from '@/page-registry'
 import { warn } from '@/common/log'
 
 /** Starts loading a screen's code ahead of its navigation, which then finds it loaded or on its way. */

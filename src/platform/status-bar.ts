@@ -2,7 +2,7 @@ import { watch, type WatchStopHandle } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { warn } from '@/common/log'
-import type { RouteRecord } from '@/pages'
+import type { RouteRecord } from '@/page-registry'
 import { topPage } from './navigation'
 
 export type StatusBarContent = 'dark-content' | 'light-content'

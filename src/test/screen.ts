@@ -1,5 +1,5 @@
 // Screen tests: the screen's requests are answered by the in-process development back end (a seeded
-// database of the test file's own), with per-test overrides for refusals, failed transfers and held answers.
+// database of the test file's own, each test in a savepoint rolled back after it), with per-test overrides for refusals, failed transfers and held answers.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -16,6 +16,7 @@ import type { Db } from '../../server/db'
 import { openSeededCopy } from '../../server/seeded-copy'
 import { unscramble } from '../../server/scramble'
 import { issueToken } from '../../server/session'
+import { beginTestSavepoint, rollBackTestSavepoint } from '../../server/test-server'
 import { loadSettings, type Settings } from '../../server/settings'
 import { flush, openScreen, revealList, waitForAnswersWith, type Host, type HostOptions } from './mount'
 import { scrambleWithBuffer } from './scramble'
@@ -190,6 +191,7 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     msw.listen({ onUnhandledRequest: 'error' })
   })
   beforeEach(() => {
+    beginTestSavepoint(db)
     sent.length = 0
     pending.clear()
     if (clock !== 'real') vi.useFakeTimers({ toFake: clock === 'fake-date' ? [...FAKE_TIMERS, 'Date'] : [...FAKE_TIMERS] })
@@ -204,6 +206,7 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     gated.clear()
     vi.useRealTimers()
     vi.restoreAllMocks()
+    rollBackTestSavepoint(db)
   })
   afterAll(async () => {
     waitForAnswersWith(undefined)

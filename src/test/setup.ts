@@ -1,10 +1,12 @@
 import { afterEach, vi } from 'vitest'
-import { resetPages } from '@/platform/navigation'
+import { resetPages, throwOnUnknownRoutes } from '@/platform/navigation'
 import { observeFeedback } from '@/platform/feedback'
 import { feedbackLog } from './feedback-log'
 
 // jsdom has no canvas: every app test sees charts as their options (chartOptions of the stub).
 vi.mock('@/components/chart/EChart.vue', () => import('@/components/chart/stub'))
+
+throwOnUnknownRoutes(true)
 
 observeFeedback({
   toast: (options) => feedbackLog.toasts.push(options),

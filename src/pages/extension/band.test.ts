@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sendSms } from '@contract/account'
 import { bindUserDls } from '@contract/user'
 import { edition } from '@/common/settings'
@@ -25,10 +25,6 @@ async function type(host: Host, mobile: string, code = ''): Promise<void> {
 }
 
 const countdown = (host: Host) => host.page().find('.band__count')
-
-beforeEach(() => {
-  screen.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM distributor_bindings')
-})
 
 describe('the binding screen', () => {
   it('shows the application name under the logo and the two inputs', async () => {

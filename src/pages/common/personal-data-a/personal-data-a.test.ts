@@ -54,6 +54,8 @@ describe('the first step', () => {
     ['no name', '', '0', '请输入您的姓名'],
     ['no name and no gender', '', undefined, '请输入您的姓名'],
     ['no gender', '周小满', undefined, '请选择性别'],
+    ['a name over 20 characters', '名'.repeat(21), '0', '姓名不能超过20个字'],
+    ['a name over 20 characters before no gender', '𠮷'.repeat(21), undefined, '姓名不能超过20个字'],
   ])('stays with %s', async (_, name, gender, title) => {
     const host = await open()
     await input(host, '请输入您的姓名').setValue(name)
@@ -61,6 +63,18 @@ describe('the first step', () => {
     await tap(host, '下一步')
     expect(feedbackLog.toasts).toEqual([textToast(title)])
     expect(host.route()).toBe(ROUTES.profileSetup)
+  })
+
+  it.each([
+    ['20 characters', '名'.repeat(20)],
+    ['20 characters outside the basic plane', '𠮷'.repeat(20)],
+  ])('takes a name of %s', async (_, name) => {
+    const host = await open()
+    await input(host, '请输入您的姓名').setValue(name)
+    await tap(host, '女生')
+    await tap(host, '下一步')
+    expect(host.route()).toBe(ROUTES.profileSetupB)
+    expect(topPage()!.query.realName).toBe(name)
   })
 
   it('opens the second step with identity 0, the name as typed, the chosen year and gender', async () => {

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getProviceIsOpen, getProvincialClassList, getProvincialScoreByYear } from '@contract/province'
 import { firstupdate } from '@contract/user'
-import { buildUrl, getStorageSync } from '@/platform'
+import { buildUrl, getStorageSync, navigateBack } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { tap as tapButton, testScreen, textToast, type Host } from '@/test/mount'
+import { input, tap as tapButton, testScreen, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 import { categoryId } from '../../../../server/provinces/seed'
@@ -54,10 +54,6 @@ const profileRow = () =>
   screen.db
     .prepare('SELECT exam_profiles.* FROM exam_profiles JOIN users ON users.id = exam_profiles.user_id WHERE users.mobile = ?')
     .get('13800000002')
-
-beforeEach(() => {
-  screen.db.prepare("DELETE FROM exam_profiles WHERE user_id = (SELECT id FROM users WHERE mobile = '13800000002')").run()
-})
 
 describe('the province picker', () => {
   it('offers "请选择" and the open provinces in the answer\'s order', async () => {
@@ -187,35 +183,52 @@ describe('the full marks', () => {
     expect(feedbackLog.toasts).toEqual([textToast('统考分数不能超过总分')])
   })
 
-  it('shows a refusal of the full marks and keeps the ones known', async () => {
+  it('shows a refusal of the full marks and holds the scores to none', async () => {
     const host = await open()
     await pick(host, '.setup-b__province', '河北')
     await pick(host, '.setup-b__category', '美术类')
     screen.refuse(getProvincialScoreByYear, '暂无满分数据')
     await pick(host, '.setup-b__category', '书法类')
     expect(feedbackLog.toasts).toEqual([textToast('暂无满分数据')])
-    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(300分)')
+    expect(score(host, 'specialty').attributes('placeholder')).toBe('')
   })
 })
 
 describe('changing the province', () => {
-  it('clears the category and electives but keeps the scores and the full marks until the new category answers', async () => {
+  it('clears the category and electives but keeps the typed scores', async () => {
     const host = await open()
     await fill(host, '山东', '书法类', '180', '600')
     await electives(host, '物理', '化学', '生物')
-    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(200分)')
     await pick(host, '.setup-b__province', '河南')
     expect(host.page().find('.setup-b__category').text()).toBe('请选择')
+    expect(chosenElectives(host)).toEqual([])
     expect(score(host, 'specialty').element.value).toBe('180')
     expect(score(host, 'culture').element.value).toBe('600')
-    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(200分)')
     await tap(host, '开启志愿')
     expect(feedbackLog.toasts).toEqual([textToast('请选择艺考类别')])
-    // 河南's 书法类 publishes no full marks: the earlier ones stay.
-    await pick(host, '.setup-b__category', '书法类')
-    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(200分)')
-    await pick(host, '.setup-b__category', '美术类')
-    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(300分)')
+  })
+
+  // From 山东's 书法类 (full marks 200); 河南's 书法类 publishes none, so the back end takes any score.
+  it.each<[string, string | null, string, string | undefined]>([
+    ['no category yet: no full marks', null, '', undefined],
+    ['a category with full marks: those', '美术类', '满分(300分)', '统考分数不能超过总分'],
+    ['a category without them: none of the old ones', '书法类', '', undefined],
+  ])('holds the scores after a change to 河南 with %s', async (_, category, placeholder, refusal) => {
+    const host = await open()
+    await fill(host, '山东', '书法类', '250', '600')
+    await pick(host, '.setup-b__province', '河南')
+    if (category) await pick(host, '.setup-b__category', category)
+    await score(host, 'specialty').setValue('301')
+    expect(score(host, 'specialty').attributes('placeholder')).toBe(placeholder)
+    if (!category) return
+    await tap(host, '开启志愿')
+    if (refusal) {
+      expect(feedbackLog.toasts).toEqual([textToast(refusal)])
+      expect(screen.requests(firstupdate)).toEqual([])
+    } else {
+      expect(feedbackLog.toasts).toEqual([])
+      expect(host.route()).toBe(ROUTES.home)
+    }
   })
 
   it('choosing the category head entry leaves no category chosen', async () => {
@@ -291,5 +304,40 @@ describe('submitting', () => {
     expect(feedbackLog.toasts).toHaveLength(1)
     expect(host.route()).toBe(ROUTES.profileSetupB)
     expect(getStorageSync('provincedictValue')).toBe('')
+  })
+})
+
+describe('a return to step one', () => {
+  it('keeps what was typed on step two and asks the full marks for the year now chosen', async () => {
+    const host = await screen.open(ROUTES.profileSetup, { user: '13800000002', screens: { [ROUTES.home]: testScreen('home') } })
+    await input(host, '请输入您的姓名').setValue('名'.repeat(20) + '字')
+    await tap(host, '女生')
+    await tap(host, '下一步')
+    expect(feedbackLog.toasts).toEqual([textToast('姓名不能超过20个字')])
+    await input(host, '请输入您的姓名').setValue('周小满')
+    await tap(host, '下一步')
+    await fill(host, '山东', '美术类', '240', '500')
+    await electives(host, '地理', '物理', '历史')
+    await tap(host, '不分文理')
+
+    await navigateBack()
+    await settle()
+    expect(host.route()).toBe(ROUTES.profileSetup)
+    await input(host, '请输入您的姓名').setValue('周大满')
+    await pick(host, '.setup-a__year', '2028')
+    await tap(host, '下一步')
+
+    expect(host.page().find('.setup-b__province').text()).toBe('山东')
+    expect(host.page().find('.setup-b__category').text()).toBe('美术类')
+    expect(chosenElectives(host)).toEqual(['物理', '历史', '地理'])
+    expect(score(host, 'specialty').element.value).toBe('240')
+    expect(score(host, 'culture').element.value).toBe('500')
+    expect(Object.fromEntries(screen.requests(getProvincialScoreByYear).at(-1)!.query).year).toBe('2028')
+    expect(score(host, 'specialty').attributes('placeholder')).toBe('满分(300分)')
+    await tap(host, '开启志愿')
+    expect(screen.requests(firstupdate).map((request) => request.body)).toMatchObject([
+      { realName: '周大满', examYear: '2028', provinceCode: '370000', subject: '2', selectedSubjects: '地理,物理,历史' },
+    ])
+    expect(host.route()).toBe(ROUTES.home)
   })
 })

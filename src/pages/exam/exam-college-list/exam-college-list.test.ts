@@ -47,7 +47,7 @@ const drawerOpen = () => !!drawer() && drawer()!.style.display !== 'none'
 async function tapChip(section: string, label: string): Promise<void> {
   const sections = [...document.body.querySelectorAll<HTMLElement>('.exam-drawer__section')]
   const found = sections.find((s) => s.querySelector('h4')?.textContent === section)
-  const chip = [...(found?.querySelectorAll<HTMLElement>('.chip') ?? [])].find((c) => c.textContent?.trim() === label)
+  const chip = [...(found?.querySelectorAll<HTMLElement>('.chip-group__choice') ?? [])].find((c) => c.textContent?.trim() === label)
   if (!chip) throw new Error(`no chip "${label}" in "${section}"`)
   chip.click()
   await flush()
@@ -55,7 +55,7 @@ async function tapChip(section: string, label: string): Promise<void> {
 
 const chosenChips = (section: string) => {
   const found = [...document.body.querySelectorAll<HTMLElement>('.exam-drawer__section')].find((s) => s.querySelector('h4')?.textContent === section)
-  return [...(found?.querySelectorAll<HTMLElement>('.chip--chosen') ?? [])].map((c) => c.textContent?.trim())
+  return [...(found?.querySelectorAll<HTMLElement>('.chip-group__choice--on') ?? [])].map((c) => c.textContent?.trim())
 }
 
 async function drawerButton(text: '重置' | '筛选'): Promise<void> {

@@ -40,7 +40,7 @@ const open = (options: { user?: string | null; storage?: Record<string, unknown>
 const loading = (host: Host) => host.page().find('.fillin__counts .loading-picture').exists()
 const counts = (host: Host) => host.page().findAll('.fillin__group-count b').map((b) => b.text())
 const noPlan = (host: Host) => host.page().find('.fillin__no-plan').exists()
-const chips = (host: Host) => host.page().findAll('.fillin__batch')
+const chips = (host: Host) => host.page().findAll('.fillin__batches .chip-group__choice')
 const stateAsks = () => screen.requests(getUserComputeState).length
 const countAsks = () => screen.requests(csb)
 
@@ -153,6 +153,7 @@ describe('the wait for the computation', () => {
 describe('the counts of the chosen batch', () => {
   const answerBatches = (ids: unknown[]) => screen.answer(getSetYearMajorBatches, ids.map((id, i) => ({ id, name: `批次${i + 1}`, collegeNum: 5, majorNum: 5 })))
   const row = (id: unknown, qb: number) => ({ major_batches_id: id, qb, sprint: qb - 3, guard: 2, defend: 1 })
+  const noPlanRow = (id: unknown) => ({ major_batches_id: id, qb: 0, sprint: 0, guard: 0, defend: 0 })
 
   // The first state answer says done at 2000 ms; the counts show 200 ms after theirs.
   const shown = () => advance(2200)
@@ -173,13 +174,44 @@ describe('the counts of the chosen batch', () => {
     expect(counts(host)).toEqual(['9', '6', '2', '1'])
   })
 
-  it('shows the no-plan notice and four zeros when the chosen batch has no row at the first load', async () => {
-    answerBatches([12])
-    screen.answer(csb, [row(13, 9)])
+  it('shows the chips and cards of a student with plans only in the second batch: zeros first, then its counts', async () => {
+    answerBatches([12, 13])
+    screen.answer(csb, [noPlanRow(12), row(13, 9)])
+    const host = await open()
+    await shown()
+    expect(noPlan(host)).toBe(false)
+    expect(chips(host).map((chip) => chip.text())).toEqual(['批次1', '批次2'])
+    expect(counts(host)).toEqual(['0', '0', '0', '0'])
+    await chips(host)[1].trigger('click')
+    expect(counts(host)).toEqual(['9', '6', '2', '1'])
+  })
+
+  it.each<[string, unknown[]]>([
+    ['no row at all', []],
+    ['rows of none but zeros', [noPlanRow(12), noPlanRow(13)]],
+    ['rows whose counts are no numbers', [{ major_batches_id: 12, qb: '', sprint: '', guard: '', defend: '' }]],
+  ])('shows the no-plan notice instead of the chips for counts with %s', async (_name, rows) => {
+    answerBatches([12, 13])
+    screen.answer(csb, rows)
     const host = await open()
     await shown()
     expect(noPlan(host)).toBe(true)
+    expect(chips(host)).toHaveLength(0)
     expect(host.page().find('.fillin__no-plan').text()).toBe('本类专业在本省可能没有统考招生计划请参考校考和大学相关数据')
+  })
+
+  it('turns to the notice once a later answer has no plan in any batch', async () => {
+    answerBatches([12, 13])
+    screen.answer(csb, [])
+    // The override added last answers first.
+    screen.answer(csb, [row(13, 9)], { once: true })
+    const host = await open()
+    await shown()
+    expect(noPlan(host)).toBe(false)
+    fire(topPage(), 'hide')
+    fire(topPage(), 'show')
+    await shown()
+    expect(noPlan(host)).toBe(true)
   })
 
   it('keeps the cards with zeros for a chip without a row, and switches batches without a request', async () => {
@@ -189,7 +221,7 @@ describe('the counts of the chosen batch', () => {
     await shown()
     await chips(host)[1].trigger('click')
     expect(counts(host)).toEqual(['0', '0', '0', '0'])
-    expect(chips(host)[1].classes()).toContain('fillin__batch--chosen')
+    expect(chips(host)[1].classes()).toContain('chip-group__choice--on')
     await chips(host)[0].trigger('click')
     expect(counts(host)).toEqual(['9', '6', '2', '1'])
     expect(countAsks()).toHaveLength(1)

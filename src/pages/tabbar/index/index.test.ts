@@ -29,7 +29,7 @@ import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, tap, testScreen, textToast, type Host } from '@/test/mount'
-import { useScreenTest } from '@/test/screen'
+import { settle, useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
 
@@ -65,11 +65,6 @@ const TARGETS = [
   ROUTES.schoolcard,
 ]
 const screens = Object.fromEntries(TARGETS.map((route) => [route, testScreen(route)]))
-
-/** Lets every request started so far be answered, and whatever the answers set off. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 30; round++) await flush()
-}
 
 async function openHome(options: { user?: string; storage?: Record<string, unknown> } = {}): Promise<Host> {
   const host = await screen.open(ROUTES.home, { ...options, screens })
@@ -237,7 +232,7 @@ describe('the countdown', () => {
 describe('the province', () => {
   const label = (host: Host) => text(host, '.home-header__label')
   const chooser = (host: Host) => host.page().find('.overlay--province')
-  const chooserEntries = (host: Host) => chooser(host).findAll('.provinces__entry').map((entry) => entry.text())
+  const chooserEntries = (host: Host) => chooser(host).findAll('.provinces__choice').map((entry) => entry.text())
   const contentPaths = [underString.path, enrollguideHomePage.path, askPage.path, rotationpicturePage.path]
   const provinceOf = (operation: Operation) => Object.fromEntries(queryOf(operation) ?? []).provinceCode
 
@@ -277,7 +272,7 @@ describe('the province', () => {
     expect(chooser(host).exists()).toBe(true)
 
     const before = screen.sent.length
-    await tapSelector(host, '.provinces__entry', 1)
+    await tapSelector(host, '.provinces__choice', 1)
     expect(chooser(host).exists()).toBe(false)
     expect(host.saved.get('provincedictValue')).toBe('410000')
     expect(label(host)).toBe('河南')
@@ -485,7 +480,7 @@ describe('the shortcuts and links', () => {
   it('opens and closes the system description with its six statements', async () => {
     const host = await openHome({ storage: RETURNING })
     await tap(host, '系统说明')
-    const statements = host.page().findAll('.panel__statement').map((p) => p.text())
+    const statements = host.page().findAll('.system-description__statement').map((p) => p.text())
     expect(statements).toHaveLength(6)
     expect(statements[0]).toBe('1.适用考生：艺术类文理科考生（自主招生及普通类考生暂不适用）')
     expect(statements[5]).toMatch(/^6\..+所有。$/)
@@ -616,7 +611,7 @@ describe('the article tabs', () => {
     const host = await openHome({ storage: RETURNING })
     screen.answer(enrollguidePage, { list: [], total: 0 })
     await tapSelector(host, '.van-tab', 1)
-    expect(text(host, '.articles .card__empty')).toBe('暂无数据')
+    expect(text(host, '.articles__empty')).toBe('暂无数据')
     expect(exists(host, '.articles__more')).toBe(false)
     await tapSelector(host, '.van-tab', 0)
     expect(rows(host).length).toBeGreaterThan(0)
@@ -641,7 +636,7 @@ describe('the article tabs', () => {
 
 describe('the subject choice', () => {
   const overlay = (host: Host) => host.page().find('.overlay--subjects')
-  const tiles = (host: Host) => overlay(host).findAll('.subjects__tile')
+  const tiles = (host: Host) => overlay(host).findAll('.subjects__choice')
   const hint = (host: Host) => text(host, '.subjects__hint')
   const pick = async (host: Host, ...names: string[]) => {
     for (const name of names) {
@@ -670,7 +665,7 @@ describe('the subject choice', () => {
     expect(saves()).toEqual([])
 
     await pick(host, '物理')
-    expect(overlay(host).findAll('.subjects__tile--chosen').map((tile) => tile.text())).toEqual(['物理', '化学', '生物'])
+    expect(overlay(host).findAll('.subjects__choice--on').map((tile) => tile.text())).toEqual(['物理', '化学', '生物'])
     await tap(host, '保存')
     await settle()
     expect(saves()).toEqual([{ selectedSubjects: '化学,生物,物理' }])
