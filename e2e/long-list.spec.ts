@@ -63,7 +63,7 @@ test('the recommended list stays smooth after twenty pages on a slow phone', asy
   await page.locator('.tab-bar__item', { hasText: '填报' }).click()
   const tab = page.locator(`section[data-route="${FILLIN}"]`)
   await expect(tab.locator('.fillin__group')).toHaveCount(4, { timeout: 10_000 })
-  await tab.locator('.fillin__batch', { hasText: '艺术类本科批' }).click()
+  await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科批' }).click()
   await tab.locator('.fillin__group').first().click()
 
   const list = page.locator(`section[data-route="${LIST}"]`)
