@@ -1,12 +1,14 @@
+import * as v from 'valibot'
 import type { PagedList } from './envelope'
 import { operation } from './operation'
 import type { Id } from './records'
+import { codeList, optionalId, paging, searchText } from './shapes'
 
 /** Starts the computation of the token user's recommendations; the answer carries nothing the app reads. */
-export const majorRecommend = operation<Record<string, never>, unknown>('GET', '/app/artrecommcollege/majorRecommend')
+export const majorRecommend = operation('GET', '/app/artrecommcollege/majorRecommend')
 
 /** Whether the computation for the user's current profile has finished. */
-export const getUserComputeState = operation<Record<string, never>, unknown>('GET', '/app/artrecommcollege/getUserComputeState')
+export const getUserComputeState = operation('GET', '/app/artrecommcollege/getUserComputeState')
 
 /** The recommendation counts of one batch of the set year. */
 export interface RecommendCount {
@@ -20,7 +22,9 @@ export interface RecommendCount {
 }
 
 /** One row per batch of the set year, zeros included; an empty `twoSpecialtyId` counts every major. */
-export const csb = operation<{ twoSpecialtyId: Id }, RecommendCount[]>('GET', '/app/artrecommcollege/csb')
+export const csb = operation('GET', '/app/artrecommcollege/csb', v.object({ twoSpecialtyId: optionalId('专业有误') })).answers<
+  RecommendCount[]
+>()
 
 /** "all" is the union of the three groups. */
 export type RecommendGroup = 'all' | 'sprint' | 'guard' | 'defend'
@@ -66,30 +70,33 @@ export interface RecommendedPlan {
   isjoin: string | boolean
 }
 
+/** One of `values`; absent is "". */
+const oneOf = <T extends string>(values: readonly T[], message: string) => v.optional(v.picklist(values, message), '' as T)
+
 /**
  * Every key on every request, empty when unchosen; lists are values joined by ",". The recommended list sends
- * its search as `collegeName`, the entry picker as `likeName` (college or major name).
+ * its search as `collegeName`, the entry picker as `likeName` (college or major name). In the order the
+ * filters are checked, so the first mistake is the one answered.
  */
-export interface RecommendedPlanQuery {
-  csb: RecommendGroup | string
-  page: number
-  limit: number
-  admissionMethod: string
-  collegeNatureId: string
-  tags: string
-  /** "" ratio high to low (the default), "true" high to low, "false" low to high. */
-  orderByPercentage: string
-  collegeName?: string
-  likeName?: string
+export const recommendedPlanQuery = v.object({
+  csb: v.pipe(v.optional(v.string('推荐分组有误'), ''), v.picklist(['all', 'sprint', 'guard', 'defend'] as const satisfies readonly RecommendGroup[], '推荐分组有误')),
+  majorBatchesId: optionalId('批次或专业有误'),
+  twoSpecialtyId: optionalId('批次或专业有误'),
+  admissionMethod: codeList(),
+  collegeNatureId: codeList(),
+  tags: codeList(),
+  collegeProvinceCode: codeList(),
+  collegeLevel: codeList(),
   /** "" every college, "9" art colleges, "99" the others. */
-  collegeTypeId: string
-  collegeProvinceCode: string
-  collegeLevel: string
-  majorBatchesId: Id
-  twoSpecialtyId: Id
-}
+  collegeTypeId: oneOf(['', '9', '99'], '院校类别有误'),
+  /** "" ratio high to low (the default), "true" high to low, "false" low to high. */
+  orderByPercentage: oneOf(['', 'true', 'false'], '排序方式有误'),
+  collegeName: searchText,
+  likeName: searchText,
+  ...paging,
+})
+export type RecommendedPlanQuery = v.InferInput<typeof recommendedPlanQuery>
 
-export const getBkrecommCollegeList = operation<RecommendedPlanQuery, PagedList<RecommendedPlan>>(
-  'GET',
-  '/app/artrecommcollege/getBkrecommCollegeList',
-)
+export const getBkrecommCollegeList = operation('GET', '/app/artrecommcollege/getBkrecommCollegeList', recommendedPlanQuery).answers<
+  PagedList<RecommendedPlan>
+>()

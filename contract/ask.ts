@@ -1,14 +1,17 @@
 import type { Article } from './article'
-import type { PageQuery, PagedList } from './envelope'
+import * as v from 'valibot'
+import type { PagedList } from './envelope'
 import { operation } from './operation'
-import type { Id } from './records'
+import { code, idFilter, paging } from './shapes'
 
 /** Questions of a province: `title` is the question, `content` the answer as HTML. Displayed ones only. */
-export interface AskPageQuery extends PageQuery {
+export const askPageQuery = v.object({
+  ...paging,
   /** Absent or "" for every type. */
-  askTypeId?: Id
+  askTypeId: idFilter,
   /** "" for every province. */
-  provinceCode: string
-}
+  provinceCode: code,
+})
+export type AskPageQuery = v.InferInput<typeof askPageQuery>
 
-export const askPage = operation<AskPageQuery, PagedList<Article>>('GET', '/app/ask/page')
+export const askPage = operation('GET', '/app/ask/page', askPageQuery).answers<PagedList<Article>>()

@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import type { PagedList } from './envelope'
 import { operation } from './operation'
+import { paging, text } from './shapes'
 
 /** One dictionary entry: the text shown and the value sent. */
 export interface DictData {
@@ -10,7 +12,8 @@ export interface DictData {
 export type DictType = 'college_tags' | 'college_level' | 'college_nature' | 'recruittype'
 
 /** One dictionary, in its order; callers ask for the whole of it in one page. */
-export const dictDataPage = operation<{ page: number; limit: number; dicttype: DictType | string }, PagedList<DictData>>(
+export const dictDataPage = operation(
   'GET',
   '/app/dict/data/page',
-)
+  v.object({ ...paging, dicttype: v.pipe(text(32), v.nonEmpty('请指定字典类型')) }),
+).answers<PagedList<DictData>>()

@@ -9,7 +9,4 @@ export interface InstitutionalInformation {
   telephone: string
 }
 
-export const institutionalinformationInfo = operation<Record<string, never>, InstitutionalInformation>(
-  'GET',
-  '/app/institutionalinformation/info',
-)
+export const institutionalinformationInfo = operation('GET', '/app/institutionalinformation/info').answers<InstitutionalInformation>()

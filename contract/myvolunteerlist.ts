@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { operation } from './operation'
-import type { Id } from './records'
+import { id } from './shapes'
 
 /** Colleges and college majors among the user's favourites. */
 export interface FavouriteCount {
@@ -8,7 +9,8 @@ export interface FavouriteCount {
 }
 
 /** A list of one row. */
-export const getMyVolunteerNum = operation<Record<string, never>, FavouriteCount[]>('GET', '/app/myvolunteerlist/getNum')
+export const getMyVolunteerNum = operation('GET', '/app/myvolunteerlist/getNum').answers<FavouriteCount[]>()
 
 /** Adds a plan of the batch to the favourites; a plan already there, unknown or of another batch is refused. */
-export const saveMyVolunteer = operation<{ majorBatchesId: Id; planId: Id }, unknown>('POST', '/app/myvolunteerlist/save')
+const NO_PLAN = '请选择要收藏的专业'
+export const saveMyVolunteer = operation('POST', '/app/myvolunteerlist/save', v.object({ majorBatchesId: id(NO_PLAN), planId: id(NO_PLAN) }, NO_PLAN))

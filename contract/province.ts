@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import { operation } from './operation'
 import type { Id } from './records'
+import { code, idFilter, text } from './shapes'
 
 /** A province the back end knows; screens offer only those whose `open` is set. */
 export interface OpenProvince {
@@ -31,30 +33,35 @@ export interface SubjectChoice {
   currentNewExam: boolean
 }
 
-export const getProviceIsOpen = operation<Record<string, never>, OpenProvince[]>('GET', '/app/params/getProviceIsOpen')
+const byProvince = v.object({ provinceCode: code })
+
+export const getProviceIsOpen = operation('GET', '/app/params/getProviceIsOpen').answers<OpenProvince[]>()
 
 /** The client's province code, or empty data when the back end cannot tell. */
-export const getClientProvinceCode = operation<Record<string, never>, string | null>('GET', '/app/params/getClientProvinceCode')
+export const getClientProvinceCode = operation('GET', '/app/params/getClientProvinceCode').answers<string | null>()
 
 /** A `provinceCode` of "0" asks for the categories of every province. */
-export const getProvincialClassList = operation<{ provinceCode: string }, ProvincialClass[]>('GET', '/app/provincialclass/getList')
+export const getProvincialClassList = operation('GET', '/app/provincialclass/getList', byProvince).answers<ProvincialClass[]>()
 
-export const getProvincialScoreByYear = operation<{ provinceCode: string; oneSpecialtyId: Id; year: Id }, ProvincialScore | null | ''>(
+/** Full marks nobody publishes (empty data) for a category or year that is missing or no number. */
+export const getProvincialScoreByYear = operation(
   'GET',
   '/app/provincialscore/getInfoByYear',
-)
+  v.object({ provinceCode: code, oneSpecialtyId: idFilter, year: idFilter }),
+).answers<ProvincialScore | null | ''>()
 
-export const getSelectedSubjects = operation<{ provinceCode: string }, SubjectChoice>('GET', '/app/provincialexamination/getSelectedSubjects')
+export const getSelectedSubjects = operation('GET', '/app/provincialexamination/getSelectedSubjects', byProvince).answers<SubjectChoice>()
 
 /** The subject-choice flag: `haveSelected` is set while the token's user still has to choose three subjects. */
 export interface SubjectChoiceFlag {
   haveSelected: boolean
 }
 
-export const getHaveSelected = operation<Record<string, never>, SubjectChoiceFlag>('GET', '/app/provincialexamination/getHaveSelected')
+export const getHaveSelected = operation('GET', '/app/provincialexamination/getHaveSelected').answers<SubjectChoiceFlag>()
 
 /** The token user's three subjects, joined by "," in the order they were picked. */
-export const updateSelectedSubjects = operation<{ selectedSubjects: string }, null>(
+export const updateSelectedSubjects = operation(
   'POST',
   '/app/provincialexamination/updateSelectedSubjects',
-)
+  v.object({ selectedSubjects: text(64, '请选择三个高考科目', '请选择三个高考科目') }),
+).answers<null>()

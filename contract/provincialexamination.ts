@@ -10,7 +10,4 @@ export interface ExamProfileInfo extends ExamProfile {
 }
 
 /** The token user's profile; refused while the profile set-up is still due. */
-export const getProvincialExaminationInfo = operation<Record<string, never>, ExamProfileInfo>(
-  'GET',
-  '/app/provincialexamination/getInfoByUserId',
-)
+export const getProvincialExaminationInfo = operation('GET', '/app/provincialexamination/getInfoByUserId').answers<ExamProfileInfo>()

@@ -16,7 +16,4 @@ export interface SchoolExamRecord {
 }
 
 /** Every result of the token user; a bare list. */
-export const getSchoolExaminationInfo = operation<Record<string, never>, SchoolExamRecord[]>(
-  'GET',
-  '/app/schoolexamination/getInfoByUserId',
-)
+export const getSchoolExaminationInfo = operation('GET', '/app/schoolexamination/getInfoByUserId').answers<SchoolExamRecord[]>()

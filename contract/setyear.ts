@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { operation } from './operation'
+import { code } from './shapes'
 
 /** The year settings of a province. */
 export interface SetYear {
@@ -6,4 +8,4 @@ export interface SetYear {
   zytb: string
 }
 
-export const underString = operation<{ provinceCode: string }, SetYear>('GET', '/app/setyear/underString')
+export const underString = operation('GET', '/app/setyear/underString', v.object({ provinceCode: code })).answers<SetYear>()

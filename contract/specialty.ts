@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import { operation } from './operation'
 import type { Id } from './records'
+import { id } from './shapes'
 
 /** A major below an art category, as lists carry it. */
 export interface Specialty {
@@ -8,4 +10,4 @@ export interface Specialty {
 }
 
 /** The majors of one art category (`pid`: the category's `oneSpecialtyId`); a bare list. */
-export const getSpecialtyListPid = operation<{ pid: Id }, Specialty[]>('GET', '/app/specialty/getListPid')
+export const getSpecialtyListPid = operation('GET', '/app/specialty/getListPid', v.object({ pid: id('专业类别有误') })).answers<Specialty[]>()

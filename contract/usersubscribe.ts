@@ -1,6 +1,8 @@
-import type { PagedList, PageQuery } from './envelope'
+import * as v from 'valibot'
+import type { PagedList } from './envelope'
 import { operation } from './operation'
 import type { Id } from './records'
+import { paging } from './shapes'
 
 /** A college among the user's alternatives. */
 export interface UserSubscribe {
@@ -10,4 +12,4 @@ export interface UserSubscribe {
   createDate: string
 }
 
-export const usersubscribePage = operation<Partial<PageQuery>, PagedList<UserSubscribe>>('GET', '/app/usersubscribe/page')
+export const usersubscribePage = operation('GET', '/app/usersubscribe/page', v.object(paging)).answers<PagedList<UserSubscribe>>()

@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { operation } from './operation'
+import { text } from './shapes'
 
 export interface VersionInfo {
   version: string
@@ -9,19 +11,19 @@ export interface VersionInfo {
   wgtAddress: string
 }
 
-export interface VersionQuery {
-  appid: string
-  version: string
-  versionType: 'ANDROID' | 'IOS'
-}
+export const versionQuery = v.object({
+  appid: text(128),
+  /** Dotted numbers; anything else has no newer version. */
+  version: text(64),
+  /** "ANDROID" or "IOS"; any other type has no versions. */
+  versionType: text(16),
+})
+export type VersionQuery = v.InferInput<typeof versionQuery>
 
 /** The newer package for the installed version, or empty data when there is none. */
-export const getVersionByAppIdAndVersion = operation<VersionQuery, VersionInfo | null | ''>(
-  'GET',
-  '/app/versionmananger/getVersionByAppIdAndVersion',
-)
+export const getVersionByAppIdAndVersion = operation('GET', '/app/versionmananger/getVersionByAppIdAndVersion', versionQuery).answers<
+  VersionInfo | null | ''
+>()
 
 /** The address of the newest Android package, for the landing screens' download button. */
-export const downloadNewApk = operation<Record<string, never>, string>('GET', '/version/manager/downloadNewApk', {
-  raw: true,
-})
+export const downloadNewApk = operation('GET', '/version/manager/downloadNewApk', undefined, { raw: true }).answers<string>()

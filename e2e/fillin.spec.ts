@@ -76,17 +76,22 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await list.locator('.exam-list__filter').click()
   const drawer = page.locator('.exam-drawer')
   await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
-  await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: /^四川$/ }).click()
+  // Places of several colleges, so the narrowed list still runs past one page.
+  const places = ['上海', '安徽', '山东']
+  for (const place of places) {
+    await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: new RegExp(`^${place}$`) }).click()
+  }
   await drawer.locator('.exam-drawer__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
   await drawer.locator('.exam-drawer__apply').click()
   await expect(drawer).toBeHidden()
-  await expect(rows.first().locator('.plan-row__place')).toContainText('四川')
+  const placeOf = (text: string) => text.split('|')[0].trim()
+  await expect.poll(async () => places.includes(placeOf(await rows.first().locator('.plan-row__place').innerText()))).toBe(true)
   await scrollToEnd(page, screenOf(page, LIST), rows)
   const narrowed = await ratios(rows)
-  expect(narrowed.length).toBeGreaterThan(0)
+  expect(narrowed.length).toBeGreaterThan(10)
   expect(narrowed).toEqual([...narrowed].sort((a, b) => a - b))
-  for (const place of await rows.locator('.plan-row__place').allInnerTexts()) expect(place).toContain('四川')
+  for (const place of await rows.locator('.plan-row__place').allInnerTexts()) expect(places).toContain(placeOf(place))
 
   // Keep one as a favourite: the button goes, and the tab counts one more.
   const offered = rows.filter({ has: page.locator('.plan-row__action') }).first()

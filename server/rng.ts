@@ -25,3 +25,13 @@ export function pick<T>(rng: Rng, list: readonly T[]): T {
 export function bytes(rng: Rng, length: number): Buffer {
   return Buffer.from(Array.from({ length }, () => int(rng, 0, 255)))
 }
+
+/** A copy of the list in a random order. */
+export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
+  const copy = [...list]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = int(rng, 0, i)
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { login, updatePassword } from '../contract/account'
 import { bindCidAndAlias } from '../contract/notification'
 import { clock, DAY, MINUTE, sqlTime } from './clock'
-import { SESSION_EXPIRED } from './session'
+import { SESSION_EXPIRED, SIGN_IN_FIRST } from './session'
 import { useFixedClock } from './test-clock'
 import { useTestServer } from './test-server'
 
@@ -33,6 +33,13 @@ describe('tokens', () => {
     const token = server.tokenFor('13800000002')
     await makeInvalid()
     expect(await bind(token)).toEqual(EXPIRED)
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('asks a request with %s to sign in, since no session of it could have expired', async (_name, token) => {
+    expect(await server.call(bindCidAndAlias, { clientId: 'cid-1' }, token)).toEqual({ code: 401, msg: SIGN_IN_FIRST, data: null })
   })
 
   it('accepts a token until just before its 30 days are over', async () => {

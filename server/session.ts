@@ -5,6 +5,7 @@ import type { Db, UserRow } from './db'
 import { fail } from './envelope'
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
+export const SIGN_IN_FIRST = '请先登录'
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -15,6 +16,26 @@ export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('base64url')
   db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), userId, sqlNow())
   return token
+}
+
+/**
+ * The session of a login, or undefined when `checkedHash` (the password hash the login was checked against)
+ * is no longer the user's: a password change finished while the check ran. Ends the user's oldest sessions
+ * beyond `cap`.
+ */
+export function startSession(db: Db, userId: number, cap: number, checkedHash?: string): string | undefined {
+  return db.transaction(() => {
+    if (checkedHash !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ? AND password_hash = ?').get(userId, checkedHash) === undefined) {
+      return undefined
+    }
+    const token = issueToken(db, userId)
+    // Logins in the same millisecond keep their order by row.
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, cap)
+    return token
+  })()
 }
 
 /** The user of a token that is known and younger than `sessionDays`. */
@@ -49,10 +70,15 @@ export function requestToken(request: FastifyRequest): string | undefined {
   return typeof header === 'string' ? header : undefined
 }
 
-/** preHandler of every route that needs a user: a missing, unknown or expired `token` header answers 401. */
+/**
+ * preHandler of every route that needs a user: a missing, unknown or expired `token` header answers 401. Only
+ * someone who sent a token had a session that could have expired; everyone else is asked to sign in.
+ */
 export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const { db, settings } = request.server
-  const user = userForToken(db, requestToken(request), settings.SESSION_DAYS)
+  const token = requestToken(request)
+  if (!token) return reply.send(fail(SIGN_IN_FIRST, 401))
+  const user = userForToken(db, token, settings.SESSION_DAYS)
   if (!user) return reply.send(fail(SESSION_EXPIRED, 401))
   request.user = user
 }

@@ -5,7 +5,7 @@ import type { Settings } from '../settings'
 const RESEND_INTERVAL = 10_000
 const CODE_LIFETIME = 10 * MINUTE
 
-export const CODE_REFUSED = '验证码错误或已过期'
+export { CODE_REFUSED } from '../../contract/account'
 
 /**
  * The SMS sends on record. There is no real SMS: the code is always the development setting. A code works

@@ -1,8 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { sendSms } from '../../contract/account'
-import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
 import { serve } from '../serve'
 import { smsCodes } from './sms-codes'
 
@@ -10,9 +8,7 @@ const smsRoutes: FastifyPluginAsync = async (app) => {
   const sms = smsCodes(app.db, app.settings)
 
   // Nothing is sent and nothing logged: the code is the development setting.
-  serve(app, sendSms, async (request) => {
-    const mobile = textField(request.body, 'mobile')
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, sendSms, async ({ mobile }, request) => {
     if (sms.sentTooRecently(mobile)) return fail('发送过于频繁，请稍后再试')
     // The socket's address: behind a proxy every client shares the proxy's.
     if (sms.addressOverLimit(request.ip)) return fail('发送次数过多，请稍后再试')

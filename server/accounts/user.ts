@@ -3,22 +3,25 @@ import { checkUser, register, updatePassword } from '../../contract/account'
 import { bindUserDls, firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
 import { sqlNow } from '../clock'
 import type { ExamProfileRow } from '../db'
-import { isMobile } from '../../contract/mobile'
 import { fail, ok } from '../envelope'
-import { distributorId, newPasswordProblem, textField } from '../input'
+import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
-import { profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
+import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
 import { provinceQueries } from '../provinces/provinces'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
 import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
 
+const SET_UP_DONE = '高考信息已填写，请在成绩页修改'
+
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     userExists: app.db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
+    // A landing link bound the number first, and the first binding of a number wins over the app's own.
     createUser: app.db.prepare(
-      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at) VALUES (?, ?, 0, ?, datetime('now'))
+      `INSERT INTO users (mobile, password_hash, identity, dls_id, created_at)
+       VALUES (@mobile, @hash, 0, COALESCE((SELECT dls_id FROM distributor_bindings WHERE mobile = @mobile), @dlsId), datetime('now'))
        ON CONFLICT (mobile) DO NOTHING`,
     ),
     replacePassword: app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
@@ -35,42 +38,30 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // 1: the mobile is free to register.
-  serve(app, checkUser, async (request) => {
-    return ok(registered(textField(request.query, 'mobile')) ? 0 : 1)
-  })
+  serve(app, checkUser, async ({ mobile }) => ok(registered(mobile) ? 0 : 1))
 
-  serve(app, register, async (request) => {
-    const body = request.body
-    const mobile = textField(body, 'mobile')
-    const code = textField(body, 'code')
-    const password = textField(body, 'password')
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, register, async ({ mobile, code, password, dlsId: sentDlsId }) => {
     if (registered(mobile)) return fail('用户已存在')
     if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
-    const problem = newPasswordProblem(password, '请输入密码')
-    if (problem) return fail(problem)
     // Taken before the wait for scrypt, so a second request with the same code finds it used.
     sms.useUp(mobile)
     const hash = await createPasswordHash(password)
-    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : distributorId(body)
-    if (queries.createUser.run(mobile, hash, dlsId).changes === 0) return fail('用户已存在')
+    const dlsId = mobile === app.settings.DEMO_MOBILE ? null : sentDlsId
+    if (queries.createUser.run({ mobile, hash, dlsId }).changes === 0) return fail('用户已存在')
     return ok()
   })
 
-  serve(app, updatePassword, { user: true }, async (request) => {
+  serve(app, updatePassword, { user: true }, async ({ newPassword }, request) => {
     const user = sessionUser(request)
     // Shared by everyone who tries the app: one visitor must not lock out the rest.
     if (user.mobile === app.settings.DEMO_MOBILE) return fail('体验账号不能修改密码')
-    const newPassword = textField(request.body, 'newPassword')
-    const problem = newPasswordProblem(newPassword, '请输入新密码')
-    if (problem) return fail(problem)
     const hash = await createPasswordHash(newPassword)
     if (!changePassword(user.id, requestToken(request) ?? '', hash)) return fail(SESSION_EXPIRED, 401)
     return ok()
   })
 
   // The token's own user; the profile is null while the set-up is still due.
-  serve(app, getUserInfo, { user: true }, async (request) => {
+  serve(app, getUserInfo, { user: true }, async (_input, request) => {
     const user = sessionUser(request)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
@@ -79,17 +70,27 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
   const profiles = profileStore(app.db)
 
-  serve(app, firstupdate, { user: true }, async (request) => {
-    const setUp = readFirstUpdate(request.body, provinces)
+  const startComputation = computationStarter(app)
+
+  serve(app, firstupdate, { user: true }, async (input, request) => {
+    if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
+    const userId = sessionUser(request).id
+    const setUp = readFirstUpdate(input, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
-    profiles.saveFirstUpdate(sessionUser(request).id, setUp.value)
+    if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
+    // The recommendations follow the profile, whether or not the home tab asks for them; the set-up is kept
+    // whatever becomes of the run.
+    startComputation(userId).catch((error: unknown) => {
+      console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
+    })
     return ok()
   })
 
   // Always the token's own user, whatever `id` the body names.
-  serve(app, updateUserInfo, { user: true }, async (request) => {
+  serve(app, updateUserInfo, { user: true }, async (input, request) => {
     const user = sessionUser(request)
-    const changes = readUserUpdate(request.body, user)
+    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
+    const changes = readUserUpdate(input, user)
     if ('problem' in changes) return fail(changes.problem)
     profiles.updateUser(user.id, changes.value)
     return ok()
@@ -110,13 +111,10 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     bindings.keepOnUser.run(mobile, mobile)
   })
 
-  serve(app, bindUserDls, async (request) => {
-    const mobile = textField(request.query, 'mobile')
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
+  serve(app, bindUserDls, async ({ mobile, code, dlsId }) => {
     // Before the code check, so a broken link does not use up the visitor's code.
-    const dlsId = distributorId(request.query)
     if (dlsId === null) return fail('链接缺少代理商信息')
-    if (!sms.codeValid(mobile, textField(request.query, 'code'))) return fail(CODE_REFUSED)
+    if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
     sms.useUp(mobile)
     // The demo account is everyone's: no distributor claims it.
     if (mobile !== app.settings.DEMO_MOBILE) bind(mobile, dlsId)

@@ -55,6 +55,15 @@ const LISTS: [string, PageOperation, string][] = [
 ]
 
 describe('article lists', () => {
+  it('gives every policy of a province a title of its own', () => {
+    const titles = db.prepare('SELECT province_code, title FROM recruitment_brochures').all() as { province_code: string; title: string }[]
+    for (const province of new Set(titles.map((t) => t.province_code))) {
+      const own = titles.filter((t) => t.province_code === province).map((t) => t.title)
+      expect(new Set(own).size, province).toBe(own.length)
+    }
+    expect(titles.length).toBeGreaterThan(0)
+  })
+
   it.each(LISTS)('pages the displayed %s of a province newest first, the total on every page', async (_name, operation, table) => {
     const expected = newestFirst(rows(table).filter((r) => r.province_code === '130000' && r.is_display === 1))
     const query = { provinceCode: '130000', isDisplay: 1, limit: 10 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { Article } from '../../contract/article'
-import type { PagedList } from '../../contract/envelope'
+import { ARTICLE_GONE, type Article, type articlePageQuery } from '../../contract/article'
+import type { PagedList, PageQuery } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
+import type { InferOutput } from 'valibot'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
-import { paged, pageArgs } from '../paging'
+import { offsetOf, paged } from '../paging'
 import { MEDIA_PLACEHOLDER } from './tables'
 import { serve } from '../serve'
 
@@ -33,15 +33,8 @@ export interface ArticleRow {
   update_date: string
 }
 
-/** The one refusal for an id that is unknown, malformed or hidden. */
-export const ARTICLE_GONE = '内容不存在或已下架'
-
-const ID = /^\d{1,15}$/
-
-/** The record id a path names, or null for anything that is not one. */
-export function articleId(text: string): number | null {
-  return ID.test(text) ? Number(text) : null
-}
+type ArticlePageInput = InferOutput<typeof articlePageQuery> & { newsTypeId?: number | null }
+type ArticlePageOperation = Operation<unknown, PagedList<Article>, ArticlePageInput>
 
 export function mediaAddress(stored: string, base: string): string {
   return stored === '' ? '' : new URL(stored, base).href
@@ -70,7 +63,7 @@ const NEWEST_FIRST = 'ORDER BY create_date DESC, id DESC'
  */
 export function serveArticlePage(
   app: FastifyInstance,
-  operation: Operation<unknown, PagedList<Article>>,
+  operation: ArticlePageOperation,
   table: ProvinceTable,
   { byNewsType = false } = {},
 ): void {
@@ -83,31 +76,23 @@ export function serveArticlePage(
     page: app.db.prepare(`SELECT * FROM ${table} WHERE ${filter} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`),
     count: app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${filter}`),
   }
-  serve(app, operation, async (request) => {
-    const query = request.query
+  serve(app, operation, async (query) => {
     const args = {
-      province: textField(query, 'provinceCode'),
-      displayedOnly: textField(query, 'isDisplay') === '1' ? 1 : 0,
-      ...(byNewsType ? { typeId: newsTypeFilter(textField(query, 'newsTypeId')) } : {}),
+      province: query.provinceCode,
+      displayedOnly: query.isDisplay ? 1 : 0,
+      ...(byNewsType ? { typeId: query.newsTypeId ?? null } : {}),
     }
-    const { limit, offset } = pageArgs(query)
-    const rows = queries.page.all({ ...args, limit, offset }) as ArticleRow[]
+    const rows = queries.page.all({ ...args, limit: query.limit, offset: offsetOf(query) }) as ArticleRow[]
     const { n } = queries.count.get(args) as { n: number }
     return ok(paged(rows.map((row) => articleRecord(row, app.settings.MEDIA_BASE_URL)), n))
   })
 }
 
-// "" lists every type; a value that is no id matches none (0 is never an id).
-function newsTypeFilter(text: string): number | null {
-  return text === '' ? null : (articleId(text) ?? 0)
-}
-
 /** One displayed record by the path's id, counting the read. */
-export function serveArticleDetail(app: FastifyInstance, operation: Operation<unknown, Article>, table: ArticleTable): void {
+export function serveArticleDetail(app: FastifyInstance, operation: Operation<unknown, Article, { id: number }>, table: ArticleTable): void {
   const read = app.db.prepare(`UPDATE ${table} SET read_num = read_num + 1 WHERE id = ? AND is_display = 1 RETURNING *`)
-  serve(app, operation, async (request) => {
-    const id = articleId(textField(request.params, 'id'))
-    const row = id === null ? undefined : (read.get(id) as ArticleRow | undefined)
+  serve(app, operation, async ({ id }) => {
+    const row = read.get(id) as ArticleRow | undefined
     return row ? ok(articleRecord(row, app.settings.MEDIA_BASE_URL)) : fail(ARTICLE_GONE)
   })
 }
@@ -145,7 +130,7 @@ function forProvince(table: LinkedTable): string {
  */
 export function serveProvinceLinkedPage(
   app: FastifyInstance,
-  operation: Operation<unknown, PagedList<Article>>,
+  operation: Operation<unknown, PagedList<Article>, { provinceCode: string } & Partial<PageQuery>>,
   table: LinkedTable,
   { paging = true } = {},
 ): void {
@@ -154,11 +139,10 @@ export function serveProvinceLinkedPage(
     page: app.db.prepare(`SELECT * FROM ${table} WHERE ${filter} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`),
     count: app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${filter}`),
   }
-  serve(app, operation, async (request) => {
-    const province = textField(request.query, 'provinceCode')
+  serve(app, operation, async ({ provinceCode: province, page = 1, limit = 10 }) => {
     // SQLite reads a negative limit as none.
-    const { limit, offset } = paging ? pageArgs(request.query) : { limit: -1, offset: 0 }
-    const rows = queries.page.all({ province, limit, offset }) as ArticleRow[]
+    const { limit: rowLimit, offset } = paging ? { limit, offset: offsetOf({ page, limit }) } : { limit: -1, offset: 0 }
+    const rows = queries.page.all({ province, limit: rowLimit, offset }) as ArticleRow[]
     const { n } = queries.count.get({ province }) as { n: number }
     return ok(paged(rows.map((row) => articleRecord(row, app.settings.MEDIA_BASE_URL)), n))
   })
@@ -199,7 +183,7 @@ type MixedRow = Omit<ArticleRow, 'type'> & { type: string }
  * each kind, then the second newest...), newest first within a round. Hidden records never appear, whatever
  * `isDisplay` says: their detail would answer a refusal.
  */
-export function serveMixedPage(app: FastifyInstance, operation: Operation<unknown, PagedList<Article>>): void {
+export function serveMixedPage(app: FastifyInstance, operation: ArticlePageOperation): void {
   const mixed = `WITH mixed AS (${MIXED_KINDS.map(mixedSelect).join(' UNION ALL ')})`
   const queries = {
     page: app.db.prepare(
@@ -208,10 +192,9 @@ export function serveMixedPage(app: FastifyInstance, operation: Operation<unknow
     ),
     count: app.db.prepare(`${mixed} SELECT COUNT(*) AS n FROM mixed`),
   }
-  serve(app, operation, async (request) => {
-    const province = textField(request.query, 'provinceCode')
-    const { limit, offset } = pageArgs(request.query)
-    const rows = queries.page.all({ province, limit, offset }) as MixedRow[]
+  serve(app, operation, async (query) => {
+    const province = query.provinceCode
+    const rows = queries.page.all({ province, limit: query.limit, offset: offsetOf(query) }) as MixedRow[]
     const { n } = queries.count.get({ province }) as { n: number }
     const base = app.settings.MEDIA_BASE_URL
     return ok(paged(rows.map(({ type, ...row }) => ({ ...articleRecord(row, base), type })), n))

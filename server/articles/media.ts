@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { textField } from '../input'
 import { int, mulberry32 } from '../rng'
 
 // The article pictures the seed refers to, drawn here: the same name always gives the same picture.
@@ -56,8 +55,8 @@ function picture(kind: Kind, n: number): string {
 
 // Under the context path, so MEDIA_BASE_URL's default points here; answered as is, outside the envelope.
 const mediaRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/media/article/:name', { config: { raw: true } }, async (request, reply) => {
-    const match = NAME.exec(textField(request.params, 'name'))
+  app.get<{ Params: { name: string } }>('/media/article/:name', { config: { raw: true } }, async (request, reply) => {
+    const match = NAME.exec(request.params.name)
     // Any other name is an address this server does not have, answered like every unknown path.
     if (!match) return reply.callNotFound()
     return reply

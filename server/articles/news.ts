@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { newsDetail, newsPage, newsTypePage, type ArticleType } from '../../contract/article'
 import { serveArticleDetail, serveArticlePage } from './articles'
 import { ok } from '../envelope'
-import { textField } from '../input'
 import { paged } from '../paging'
 import { serve } from '../serve'
 
@@ -35,8 +34,8 @@ const newsRoutes: FastifyPluginAsync = async (app) => {
   serveArticlePage(app, newsPage, 'news', { byNewsType: true })
   serveArticleDetail(app, newsDetail, 'news')
   // The tabs of the news screen: every type at once, no paging.
-  serve(app, newsTypePage, async (request) => {
-    const rows = queries.typesOfProvince.all({ province: textField(request.query, 'provinceCode') }) as NewsTypeRow[]
+  serve(app, newsTypePage, async ({ provinceCode }) => {
+    const rows = queries.typesOfProvince.all({ province: provinceCode }) as NewsTypeRow[]
     return ok(paged(rows.map(newsTypeRecord), rows.length))
   })
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { MEDIA_PLACEHOLDER } from './tables'
 import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
-import { int, pick, type Rng } from '../rng'
+import { int, pick, shuffled, type Rng } from '../rng'
 
 // Articles of fictional colleges and offices, put together from parts. Dates fall in the second half of 2026.
 
@@ -65,20 +65,41 @@ const ENROLL_GUIDE_TITLES: Title[] = [
   (t) => `${t.province}艺术类考生综合分与位次对照说明`,
 ]
 
-const POLICY_TITLES: Title[] = [
+// Each policy is published once: the titles of a province are every one of these, each major's once.
+const POLICY_TITLES: ((province: string) => string)[] = [
   () => `关于做好${YEAR}年普通高校招生艺术类专业考试工作的通知`,
-  (t) => `${t.province}${YEAR}年普通高校招生艺术类专业统考考生须知`,
-  (t) => `${t.province}${YEAR}年普通高校招生录取批次设置说明`,
-  (t) => `${t.province}${YEAR}年${t.major}类专业统考成绩公布办法`,
-  (t) => `${t.province}${YEAR}年艺术类专业综合分计算办法`,
-  (t) => `${t.province}关于${YEAR}年普通高校招生照顾政策的公告`,
+  (p) => `${p}${YEAR}年普通高校招生艺术类专业统考考生须知`,
+  (p) => `${p}${YEAR}年普通高校招生录取批次设置说明`,
+  (p) => `${p}${YEAR}年艺术类专业综合分计算办法`,
+  (p) => `${p}关于${YEAR}年普通高校招生照顾政策的公告`,
+  (p) => `${p}${YEAR}年艺术类本科提前批志愿填报办法`,
+  (p) => `${p}${YEAR}年艺术类专科批征集志愿安排`,
+  (p) => `${p}${YEAR}年艺术类专业统考成绩复核办法`,
+  (p) => `${p}${YEAR}年艺术类专业校考资格认定说明`,
+  (p) => `${p}${YEAR}年普通高校招生考试违规行为处理办法`,
+  (p) => `${p}${YEAR}年普通高校招生体检工作通知`,
+  (p) => `${p}${YEAR}年艺术类平行志愿投档及录取办法`,
+]
+const MAJOR_POLICY_TITLES: ((province: string, major: string) => string)[] = [
+  (p, m) => `${p}${YEAR}年${m}类专业统考成绩公布办法`,
+  (p, m) => `${p}${YEAR}年${m}类专业统考考试说明`,
+  (p, m) => `${p}${YEAR}年${m}类专业录取控制分数线划定办法`,
+  (p, m) => `${p}${YEAR}年${m}类专业统考考场规则`,
 ]
 
 // Only where the new examination runs do candidates choose subjects.
-const NEW_EXAM_POLICY_TITLES: Title[] = [
-  (t) => `${t.province}${YEAR}年普通高校招生选考科目要求说明`,
-  (t) => `${t.province}新高考“3+1+2”模式下艺术类志愿填报解读`,
+const NEW_EXAM_POLICY_TITLES: ((province: string) => string)[] = [
+  (p) => `${p}${YEAR}年普通高校招生选考科目要求说明`,
+  (p) => `${p}新高考“3+1+2”模式下艺术类志愿填报解读`,
 ]
+
+function policyTitles(province: OpenProvince): string[] {
+  const general = province.newExam ? [...POLICY_TITLES, ...NEW_EXAM_POLICY_TITLES] : POLICY_TITLES
+  return [
+    ...general.map((title) => title(province.name)),
+    ...MAJOR_POLICY_TITLES.flatMap((title) => MAJORS.map((major) => title(province.name, major))),
+  ]
+}
 
 const NOTICES = [
   `${YEAR}年艺术类志愿模拟填报功能开放通知`,
@@ -123,18 +144,10 @@ const IMG_TAGS = ['img', 'img', 'IMG', 'Img'] as const
 
 const DAY = 24 * 3600 * 1000
 const FIRST_DAY = Date.UTC(2026, 6, 1)
+// Up to 9 December: each province's own notices on the home tab are newer, so they come first there.
+const LAST_DAY_OFFSET = 161
 
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-
-/** The sentences in a random order, so no body says the same thing twice. */
-function shuffled(rng: Rng): string[] {
-  const list: string[] = [...SENTENCES]
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = int(rng, 0, i)
-    ;[list[i], list[j]] = [list[j], list[i]]
-  }
-  return list
-}
 
 function pictureTag(rng: Rng): string {
   const tag = pick(rng, IMG_TAGS)
@@ -151,7 +164,8 @@ function examTable(rng: Rng): string {
 }
 
 function body(rng: Rng): string {
-  const pool = shuffled(rng)
+  // The sentences in a random order, so no body says the same thing twice.
+  const pool = shuffled(rng, SENTENCES)
   const sentences = () => pool.splice(0, int(rng, 1, 2)).join('')
   const parts = Array.from({ length: int(rng, 3, 5) }, () => `<p>${sentences()}</p>`)
   parts[1] = `<p><strong>${pick(rng, NOTES)}</strong>${sentences()}</p>`
@@ -172,7 +186,7 @@ type SeedArticle = {
 }
 
 function article(rng: Rng, title: string, { emptyPicture = 0.15 } = {}): SeedArticle {
-  const created = FIRST_DAY + int(rng, 0, 181) * DAY + int(rng, 8 * 3600, 20 * 3600) * 1000
+  const created = FIRST_DAY + int(rng, 0, LAST_DAY_OFFSET) * DAY + int(rng, 8 * 3600, 20 * 3600) * 1000
   const edited = rng() < 0.6 ? 0 : int(rng, 1, 48) * 3600 * 1000
   return {
     title,
@@ -236,9 +250,10 @@ function seedProvince(db: Db, rng: Rng, province: OpenProvince): void {
     insertGuide({ ...row, province_code: province.code })
   }
 
-  const policyTitles = province.newExam ? [...POLICY_TITLES, ...NEW_EXAM_POLICY_TITLES] : POLICY_TITLES
+  const titles = shuffled(rng, policyTitles(province))
+  if (titles.length < POLICIES.shown + POLICIES.hidden) throw new Error(`too few policy titles for ${province.name}`)
   const insertPolicy = inserter(db, 'recruitment_brochures', ['province_code', ...ARTICLE_COLUMNS])
-  for (const row of articles(rng, POLICIES, () => article(rng, pick(rng, policyTitles)(titleParts(rng, province))))) {
+  for (const row of articles(rng, POLICIES, (i) => article(rng, titles[i]))) {
     insertPolicy({ ...row, province_code: province.code })
   }
 }

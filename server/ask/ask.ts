@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { askPage } from '../../contract/ask'
-import { articleId, articleRecord, type ArticleRow } from '../articles/articles'
+import { articleRecord, type ArticleRow } from '../articles/articles'
 import { ok } from '../envelope'
-import { textField } from '../input'
-import { paged, pageArgs } from '../paging'
+import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 
 const askRoutes: FastifyPluginAsync = async (app) => {
@@ -15,13 +14,9 @@ const askRoutes: FastifyPluginAsync = async (app) => {
     count: app.db.prepare(`SELECT COUNT(*) AS n FROM asks WHERE ${filter}`),
   }
 
-  serve(app, askPage, async (request) => {
-    const query = request.query
-    const typeText = textField(query, 'askTypeId')
-    // A value that is no id matches no type (0 is never an id).
-    const args = { province: textField(query, 'provinceCode'), typeId: typeText === '' ? null : (articleId(typeText) ?? 0) }
-    const { limit, offset } = pageArgs(query)
-    const rows = queries.page.all({ ...args, limit, offset }) as ArticleRow[]
+  serve(app, askPage, async (query) => {
+    const args = { province: query.provinceCode, typeId: query.askTypeId }
+    const rows = queries.page.all({ ...args, limit: query.limit, offset: offsetOf(query) }) as ArticleRow[]
     const { n } = queries.count.get(args) as { n: number }
     return ok(paged(rows.map((row) => articleRecord(row, app.settings.MEDIA_BASE_URL)), n))
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   csb,
   getBkrecommCollegeList,
@@ -17,8 +17,8 @@ import { getSpecialtyListPid } from '../../contract/specialty'
 import { usersubscribePage } from '../../contract/usersubscribe'
 import { handletags } from '../../src/common/tags'
 import { DEFEND_FROM, DEFEND_TO, GUARD_FROM, SET_YEAR, SPRINT_FROM } from '../planning/recommend'
-import { BATCHES, COLLEGE_COUNT, MAIN_BATCH, PLAN_YEARS, PLANNING_USER, PROVINCE_EXPLAINS } from './seed'
-import { categoryId } from '../provinces/seed'
+import { BATCHES, COLLEGE_COUNT, KINDS, MAIN_BATCH, PLAN_YEARS, PLANNING_USER, PROVINCE_EXPLAINS } from './seed'
+import { categoryId, OPEN_PROVINCES } from '../provinces/seed'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -113,12 +113,123 @@ describe('the catalogue seed', () => {
     }
   })
 
+  // Each lowest score against the line of its own batch, year, category and track; where a track has no line of
+  // its own (the new examination's one line), the one there is.
+  it.each([
+    ['specialty, humanities', 'major_low_score', 'l.major_score'],
+    ['specialty, science', 'science_major_low_score', 'COALESCE(l.major_li_score, l.major_score)'],
+    ['culture, humanities', 'culture_low_score', 'l.culture_wen_score'],
+    ['culture, science', 'science_low_score', 'COALESCE(l.culture_li_score, l.culture_wen_score)'],
+    ['composite, humanities', 'culture_comp_low_score', 'l.comp_score'],
+    ['composite, science', 'science_comp_low_score', 'l.comp_score'],
+  ])('admits no plan below its batch line (%s)', (_name, column, line) => {
+    const rows = `FROM enrollment_plans p JOIN control_lines l ON l.major_batches_id = p.major_batches_id AND l.one_specialty_id = p.one_specialty_id
+      WHERE p.${column} IS NOT NULL AND ${line} IS NOT NULL`
+    expect(count(`SELECT COUNT(*) AS n ${rows}`)).toBeGreaterThan(100)
+    expect(count(`SELECT COUNT(*) AS n ${rows} AND p.${column} < ${line}`)).toBe(0)
+  })
+
+  // The science track where there is one; the new examination's single track is kept in the humanities columns.
+  const LOWEST = {
+    specialty: 'COALESCE(p.science_major_low_score, p.major_low_score)',
+    culture: 'COALESCE(p.science_low_score, p.culture_low_score)',
+    composite: 'COALESCE(p.science_comp_low_score, p.culture_comp_low_score)',
+  }
+
+  it.each(OPEN_PROVINCES.map((p) => [p.name, p.code]))(
+    'asks more in the early batch than in the main batch, and more there than in the junior-college batch (%s 美术类)',
+    (_name, province) => {
+      const median = (batch: number, score: string) => {
+        const values = db
+          .prepare(`
+            SELECT ${score} AS v FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
+            WHERE p.province_code = ? AND p.one_specialty_id = ? AND p.year = ? AND b.sort = ? AND v IS NOT NULL ORDER BY v`)
+          .all(province, categoryId(province, '美术类'), SET_YEAR - 1, batch + 1) as { v: number }[]
+        return values[Math.floor(values.length / 2)].v
+      }
+      for (const [kind, score] of Object.entries(LOWEST)) {
+        const [early, main, junior] = [0, 1, 2].map((batch) => median(batch, score))
+        expect(early, kind).toBeGreaterThan(main)
+        expect(main, kind).toBeGreaterThan(junior)
+      }
+    },
+  )
+
+  it('offers a category only at colleges whose kind teaches it', () => {
+    const offered = db
+      .prepare(`
+        SELECT DISTINCT c.name AS college, k.major_name AS category FROM enrollment_plans p
+        JOIN colleges c ON c.id = p.college_id JOIN provincial_classes k ON k.id = p.one_specialty_id`)
+      .all() as { college: string; category: (typeof KINDS)[number]['teaches'][number] }[]
+    const kindOf = (college: string) =>
+      KINDS.filter((kind) => college.endsWith(kind.suffix)).sort((a, b) => b.suffix.length - a.suffix.length)[0]
+    const untaught = offered.filter(({ college, category }) => !kindOf(college).teaches.includes(category))
+    expect(untaught).toEqual([])
+    expect(offered.some(({ college }) => college.endsWith('音乐学院'))).toBe(true)
+  })
+
+  it('keeps places for the province\'s own candidates only at colleges of that province', () => {
+    const homeOnly = (same: boolean) =>
+      count(`SELECT COUNT(*) AS n FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
+        WHERE p.remarks = '限招本省考生' AND (c.province_code = p.province_code) = ?`, same ? 1 : 0)
+    expect(homeOnly(true)).toBeGreaterThan(0)
+    expect(homeOnly(false)).toBe(0)
+  })
+
+  it('promises a bachelor\'s degree only at bachelor colleges', () => {
+    const degree = (level: string) =>
+      count(`SELECT COUNT(*) AS n FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
+        WHERE p.remarks LIKE '%学士学位%' AND c.college_level = ?`, level)
+    expect(degree('1')).toBeGreaterThan(0)
+    expect(degree('2')).toBe(0)
+  })
+
   it('recommends more than 25 plans of each group in the seeded user\'s main batch', async () => {
     const token = server.tokenFor(USER)
     await server.call(majorRecommend, {}, token)
     const rows = await data(server.call(csb, { twoSpecialtyId: '' }, token))
     const main = rows.find((row) => row.major_batches_id === batchId(MAIN_BATCH))!
     for (const group of GROUPS) expect(main[group], group).toBeGreaterThan(25)
+  })
+})
+
+describe('the recommendations across the range of scores', () => {
+  let nextMobile = 13900000000
+  /** A 河北 美术类 candidate on the science track with these scores, signed in. */
+  function candidate(specialty: number, culture: number): string {
+    const mobile = String(++nextMobile)
+    const { lastInsertRowid } = db.prepare("INSERT INTO users (mobile, password_hash, created_at) VALUES (?, '', '2026-01-01 08:00:00')").run(mobile)
+    db.prepare(`
+      INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id, one_specialty_name,
+        provincial_examination, cultural_achievements) VALUES (?, ?, '河北', '130000', 1, ?, '美术类', ?, ?)`).run(
+      lastInsertRowid,
+      SET_YEAR,
+      categoryId('130000', '美术类'),
+      specialty,
+      culture,
+    )
+    return server.tokenFor(mobile)
+  }
+
+  // Lines of 2027 (specialty/culture): early batch 200/360, main batch 180/320, junior-college batch 120/180.
+  it.each([
+    ['just above the junior-college lines', 140, 215],
+    ['between the junior-college and the main lines', 175, 300],
+    ['just above the main lines', 210, 400],
+    ['above the early lines', 240, 500],
+    ['near full marks', 275, 660],
+  ])('gives a candidate %s (%d/%d) a batch with plans in every group', async (_name, specialty, culture) => {
+    const token = candidate(specialty, culture)
+    await data(server.call(majorRecommend, {}, token))
+    const rows = await data(server.call(csb, { twoSpecialtyId: '' }, token))
+    expect(rows.some((row) => GROUPS.every((group) => row[group] > 0)), JSON.stringify(rows)).toBe(true)
+  })
+
+  it('shows a candidate of the main batch no junior-college plan to reach for', async () => {
+    const token = candidate(235, 420)
+    await data(server.call(majorRecommend, {}, token))
+    const junior = (await data(server.call(csb, { twoSpecialtyId: '' }, token))).find((row) => row.major_batches_id === batchId(BATCHES[2].name))!
+    expect([junior.sprint, junior.defend > 0]).toEqual([0, true])
   })
 })
 
@@ -148,8 +259,8 @@ describe('the compute state', () => {
       const token = server.tokenFor(USER)
       await data(server.call(majorRecommend, {}, token))
       expect(await data(server.call(getUserComputeState, {}, token))).toBe(false)
-      await new Promise((resolve) => setTimeout(resolve, 80))
-      expect(await data(server.call(getUserComputeState, {}, token))).toBe(true)
+      // The run itself is on another thread, which starts with the first run of the process.
+      await vi.waitFor(async () => expect(await data(server.call(getUserComputeState, {}, token))).toBe(true), { timeout: 5000, interval: 20 })
     })
   })
 })

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { dictDataPage, type DictData } from '../../contract/dict'
-import { fail, ok } from '../envelope'
-import { textField } from '../input'
-import { pageArgs, paged } from '../paging'
+import { ok } from '../envelope'
+import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 
 const dictRoutes: FastifyPluginAsync = async (app) => {
@@ -12,12 +11,9 @@ const dictRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // An unknown dictionary is an empty one.
-  serve(app, dictDataPage, async (request) => {
-    const type = textField(request.query, 'dicttype')
-    if (type === '') return fail('请指定字典类型')
-    const { offset, limit } = pageArgs(request.query)
-    const rows = queries.page.all(type, limit, offset) as { dict_label: string; dict_value: string }[]
-    const { n } = queries.count.get(type) as { n: number }
+  serve(app, dictDataPage, async (query) => {
+    const rows = queries.page.all(query.dicttype, query.limit, offsetOf(query)) as { dict_label: string; dict_value: string }[]
+    const { n } = queries.count.get(query.dicttype) as { n: number }
     const list: DictData[] = rows.map((r) => ({ dictLabel: r.dict_label, dictValue: r.dict_value }))
     return ok(paged(list, n))
   })

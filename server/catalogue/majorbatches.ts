@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getSetYearMajorBatches, type MajorBatch } from '../../contract/majorbatches'
 import { ok } from '../envelope'
-import { pageArgs } from '../paging'
+import { offsetOf } from '../paging'
 import { SET_YEAR } from '../planning/recommend'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -16,10 +16,9 @@ const majorbatchesRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // The set year's batches where the user applies; none while neither profile nor user names a province.
-  serve(app, getSetYearMajorBatches, { user: true }, async (request) => {
-    const { offset, limit } = pageArgs(request.query)
+  serve(app, getSetYearMajorBatches, { user: true }, async (paging, request) => {
     const province = profiles.provinceOf(sessionUser(request))
-    const rows = queries.setYear.all(province, SET_YEAR, limit, offset) as { id: number; name: string; college_num: number | null; major_num: number | null }[]
+    const rows = queries.setYear.all(province, SET_YEAR, paging.limit, offsetOf(paging)) as { id: number; name: string; college_num: number | null; major_num: number | null }[]
     return ok<MajorBatch[]>(rows.map((r) => ({ id: r.id, name: r.name, collegeNum: r.college_num, majorNum: r.major_num })))
   })
 }

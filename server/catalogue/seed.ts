@@ -1,23 +1,19 @@
 import type { Db } from '../db'
-import {
-  ADMISSION_COMPOSITE,
-  ADMISSION_CULTURE,
-  ADMISSION_SPECIALTY,
-  candidateScore,
-  SET_YEAR,
-  type Composite,
-} from '../planning/recommend'
-import { CATEGORIES, categoryId, OPEN_PROVINCES } from '../provinces/seed'
-import { int, pick, type Rng } from '../rng'
+import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
+import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
+import { int, pick, shuffled, type Rng } from '../rng'
 import { SEED_TIME } from '../accounts/seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
 // three batches a year, five years of plans for the candidates of each open province (four with their
 // admission scores, then the set year) with batch lines, and the planning records of one seeded user.
 //
-// Last year's lowest scores of a plan are drawn around a reference candidate of its province and category,
-// so that the ratios spread over every group and beyond: for 河北 美术类 that candidate is the seeded user
-// 13800000001, whose main batch (艺术类本科批) thus holds more than 25 plans in each group.
+// A plan's lowest scores lie between its batch's line and the batch's ceiling, placed by the plan's standing
+// (how sought after it is). Standings spread evenly over each batch and admission method, with more plans
+// near the line than near the ceiling, as where many colleges fill their places with candidates at the line.
+// The early batch asks more than the main batch, which asks more than the junior-college batch, and the
+// batches overlap, so a candidate anywhere from just above the junior-college lines to near full marks finds
+// plans to reach for, to match and to fall back on.
 
 export const PLAN_YEARS = [SET_YEAR - 4, SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1, SET_YEAR] as const
 
@@ -37,9 +33,6 @@ export const MAIN_BATCH = BATCHES[1].name
 /** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
 export const PLANNING_USER = '13800000001'
 
-// The seeded user's own scores: the reference candidate of 河北 美术类.
-const HEBEI_ART_CANDIDATE = { specialty: 235, culture: 420, subject: 1 }
-
 export const ADMISSION_METHOD_NAMES: Record<number, string> = {
   [ADMISSION_SPECIALTY]: '专业分录取',
   [ADMISSION_CULTURE]: '文化分录取',
@@ -53,14 +46,24 @@ const FORMULAS: Record<string, { culture: number; specialty: number; text: strin
   '370000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
 }
 
-// Batch lines of a category with the specialty full marks 300 (scaled for other full marks).
+// Batch lines of a category with the specialty full marks 300 (scaled for other full marks), and the highest
+// lowest scores of each batch on the same scales: the most sought-after plans of the batch.
 const LINES: readonly { culture: number; specialty: number; composite: number | null }[] = [
   { culture: 360, specialty: 200, composite: null },
   { culture: 320, specialty: 180, composite: 430 },
   { culture: 180, specialty: 120, composite: null },
 ]
+const CEILINGS: readonly { culture: number; specialty: number }[] = [
+  { culture: 690, specialty: 290 },
+  { culture: 600, specialty: 272 },
+  { culture: 400, specialty: 212 },
+]
+// How far above the line a standing places a plan: a power above one keeps more plans near the line.
+const ABOVE_LINE = (standing: number) => standing ** 1.5
 
-export const MAJORS: Record<(typeof CATEGORIES)[number], readonly string[]> = {
+type Category = (typeof CATEGORIES)[number]
+
+export const MAJORS: Record<Category, readonly string[]> = {
   美术类: ['绘画', '雕塑', '美术学', '工艺美术', '视觉传达设计', '环境设计', '产品设计', '服装与服饰设计', '数字媒体艺术', '动画'],
   音乐类: ['音乐表演', '音乐学', '作曲与作曲技术理论', '流行音乐'],
   舞蹈类: ['舞蹈表演', '舞蹈学', '舞蹈编导'],
@@ -81,15 +84,6 @@ function programCount(province: string, category: string, batch: number): number
   return [5, 14, 6][batch]
 }
 
-// Ratio buckets of the reference candidate (share of a batch's plans): below reach, the three groups, above safety.
-const BUCKETS: readonly { share: number; from: number; to: number }[] = [
-  { share: 0.08, from: 0.8, to: 0.895 },
-  { share: 0.24, from: 0.905, to: 0.995 },
-  { share: 0.24, from: 1.005, to: 1.095 },
-  { share: 0.3, from: 1.105, to: 1.29 },
-  { share: 0.14, from: 1.31, to: 1.5 },
-]
-
 // ---- colleges -----------------------------------------------------------------------------------------------
 
 const PLACES = [
@@ -97,28 +91,33 @@ const PLACES = [
   '栖霞', '南屏', '北辰', '东篱', '西岭', '苍梧', '丹枫', '碧泉', '金沙', '玉衡', '紫陌', '长汀', '晴川', '月湖', '松涛', '竹溪',
 ] as const
 
-interface CollegeKind {
+export interface CollegeKind {
   suffix: string
   type: string
   art: boolean
   level: 'bachelor' | 'junior'
+  /** The art categories whose majors a college of this kind teaches. */
+  teaches: readonly Category[]
 }
 
-const KINDS: readonly CollegeKind[] = [
-  { suffix: '美术学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '艺术学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '师范大学', type: '师范类', art: false, level: 'bachelor' },
-  { suffix: '音乐学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '大学', type: '综合类', art: false, level: 'bachelor' },
-  { suffix: '传媒学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '科技大学', type: '理工类', art: false, level: 'bachelor' },
-  { suffix: '设计学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '文理学院', type: '综合类', art: false, level: 'bachelor' },
-  { suffix: '戏剧学院', type: '艺术类', art: true, level: 'bachelor' },
-  { suffix: '职业技术学院', type: '综合类', art: false, level: 'junior' },
-  { suffix: '工艺美术职业学院', type: '艺术类', art: true, level: 'junior' },
-  { suffix: '财经大学', type: '财经类', art: false, level: 'bachelor' },
-  { suffix: '舞蹈学院', type: '艺术类', art: true, level: 'bachelor' },
+const ALL_CATEGORIES: readonly Category[] = CATEGORIES
+const PERFORMING: readonly Category[] = ['播音与主持类', '编导制作类', '表（导）演类']
+
+export const KINDS: readonly CollegeKind[] = [
+  { suffix: '美术学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['美术类', '书法类'] },
+  { suffix: '艺术学院', type: '艺术类', art: true, level: 'bachelor', teaches: ALL_CATEGORIES },
+  { suffix: '师范大学', type: '师范类', art: false, level: 'bachelor', teaches: ['美术类', '音乐类', '舞蹈类', '书法类'] },
+  { suffix: '音乐学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['音乐类', '舞蹈类'] },
+  { suffix: '大学', type: '综合类', art: false, level: 'bachelor', teaches: ALL_CATEGORIES },
+  { suffix: '传媒学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['美术类', ...PERFORMING] },
+  { suffix: '科技大学', type: '理工类', art: false, level: 'bachelor', teaches: ['美术类'] },
+  { suffix: '设计学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['美术类'] },
+  { suffix: '文理学院', type: '综合类', art: false, level: 'bachelor', teaches: ['美术类', '音乐类', '播音与主持类', '书法类'] },
+  { suffix: '戏剧学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['舞蹈类', ...PERFORMING] },
+  { suffix: '职业技术学院', type: '综合类', art: false, level: 'junior', teaches: ['美术类', '音乐类', '舞蹈类', ...PERFORMING] },
+  { suffix: '工艺美术职业学院', type: '艺术类', art: true, level: 'junior', teaches: ['美术类', '书法类'] },
+  { suffix: '财经大学', type: '财经类', art: false, level: 'bachelor', teaches: ['美术类', '播音与主持类'] },
+  { suffix: '舞蹈学院', type: '艺术类', art: true, level: 'bachelor', teaches: ['舞蹈类', '音乐类'] },
 ]
 
 // Where colleges stand: provinces of the province table, by code.
@@ -164,6 +163,7 @@ export interface SeedCollege {
   id: number
   name: string
   kind: CollegeKind
+  provinceCode: string
   isSchool: boolean
 }
 
@@ -220,7 +220,7 @@ function seedColleges(db: Db, rng: Rng): SeedCollege[] {
       const value = TAG_VALUE.get(text)
       if (value) tag.run(id, value)
     }
-    colleges.push({ id, name, kind, isSchool })
+    colleges.push({ id, name, kind, provinceCode, isSchool })
   }
   return colleges
 }
@@ -281,6 +281,28 @@ function fullMarks(db: Db, province: string, category: number): { major: number;
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10
+// Lowest scores are rounded up, so one that lies on a line never falls under it.
+const ceil1 = (value: number) => Math.ceil(value * 10 - 1e-9) / 10
+
+/** A batch's lines in one year, on the category's scales; a new-exam province has no science line. */
+interface YearLines {
+  cultureWen: number
+  cultureLi: number | null
+  specialty: number
+  composite: number | null
+}
+
+function yearLines(batch: number, year: number, scale: number, newExam: boolean): YearLines {
+  const l = LINES[batch]
+  const drift = (year - SET_YEAR) * 2
+  const culture = l.culture + drift
+  return {
+    cultureWen: culture + 10,
+    cultureLi: newExam ? null : culture,
+    specialty: round1((l.specialty + drift) * scale),
+    composite: l.composite,
+  }
+}
 
 function seedLinesAndFormulas(db: Db, batches: BatchIds): void {
   const formula = db.prepare(
@@ -296,12 +318,11 @@ function seedLinesAndFormulas(db: Db, batches: BatchIds): void {
       const id = categoryId(p.code, category)
       const scale = fullMarks(db, p.code, id).major / 300
       for (const year of PLAN_YEARS) {
-        const drift = (year - SET_YEAR) * 2
-        LINES.forEach((l, i) => {
-          const culture = l.culture + drift
-          const specialty = round1((l.specialty + drift) * scale)
+        LINES.forEach((_, batch) => {
+          const l = yearLines(batch, year, scale, p.newExam)
           // Without tracks a new-exam province publishes one line, kept in the humanities columns.
-          line.run(batches.get(batchKey(p.code, year, i)), id, culture + 10, p.newExam ? null : culture, specialty, p.newExam ? null : specialty, l.composite)
+          const specialtyLi = p.newExam ? null : l.specialty
+          line.run(batches.get(batchKey(p.code, year, batch)), id, l.cultureWen, l.cultureLi, l.specialty, specialtyLi, l.composite)
         })
       }
     }
@@ -315,74 +336,106 @@ interface Program {
   major: Major
   method: number
   examType: number
-  /** Ratio of the reference candidate against last year's lowest score of the plan's method. */
-  target: number
+  /** How sought after the plan is, from 0 (filled at the line) to 1 (the batch's ceiling). */
+  standing: number
   /** Years the plan is offered. */
   from: number
   to: number
-  /** Last year published no lowest score on the reference candidate's track for the plan's method. */
+  /** Last year published no lowest score for the plan's method. */
   unpublished: boolean
   remarks: string
   enrollType: number
 }
 
-const REMARKS = ['学费：10000元/年', '学制四年，授予艺术学学士学位', '需参加学校组织的面试', '不招色盲、色弱考生', '限招本省考生']
+const REMARKS = ['学费：10000元/年', '需参加学校组织的面试', '不招色盲、色弱考生']
+const STUDY: Record<CollegeKind['level'], string> = {
+  bachelor: '学制四年，授予艺术学学士学位',
+  junior: '学制三年，颁发专科毕业证书',
+}
+const HOME_PROVINCE_ONLY = '限招本省考生'
 
-function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
-  const copy = [...list]
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1))
-    ;[copy[i], copy[j]] = [copy[j], copy[i]]
-  }
-  return copy
+/** Standings spread evenly over the plans of one admission method: one in each n-th of the range, in random order. */
+function spreadStandings(rng: Rng, count: number): number[] {
+  return shuffled(
+    rng,
+    Array.from({ length: count }, (_, i) => (i + rng()) / count),
+  )
 }
 
-function bucketTarget(rng: Rng, position: number, count: number): number {
-  let edge = 0
-  const at = (position + 0.5) / count
-  for (const b of BUCKETS) {
-    edge += b.share
-    if (at < edge) return b.from + rng() * (b.to - b.from)
-  }
-  const last = BUCKETS[BUCKETS.length - 1]
-  return last.from + rng() * (last.to - last.from)
+function remarksOf(rng: Rng, college: SeedCollege, province: string): string {
+  if (rng() >= 0.3) return ''
+  // Only a college of the province itself keeps its places for the province's own candidates.
+  return college.provinceCode === province && rng() < 0.3 ? HOME_PROVINCE_ONLY : pick(rng, [...REMARKS, STUDY[college.kind.level]])
 }
 
-function programsOf(rng: Rng, colleges: SeedCollege[], majors: Major[], batch: number, count: number, newExam: boolean): Program[] {
-  const fits = (c: SeedCollege) => (batch === 2 ? c.kind.level === 'junior' : c.kind.level === 'bachelor' && (batch === 1 || c.kind.art))
+function programsOf(
+  rng: Rng,
+  colleges: SeedCollege[],
+  category: Category,
+  majors: Major[],
+  batch: number,
+  count: number,
+  province: OpenProvince,
+): Program[] {
+  const fits = (c: SeedCollege) =>
+    c.kind.teaches.includes(category) &&
+    (batch === 2 ? c.kind.level === 'junior' : c.kind.level === 'bachelor' && (batch === 1 || c.kind.art))
   const offered = batch === 0 ? majors.filter((m) => EARLY_BATCH_MAJORS.has(m.name)) : majors
   const pairs = shuffled(
     rng,
     colleges.filter(fits).flatMap((college) => offered.map((major) => ({ college, major }))),
   ).slice(0, count)
+  const methods = pairs.map(() => {
+    const roll = rng()
+    return roll < 0.45 ? ADMISSION_SPECIALTY : roll < 0.6 ? ADMISSION_CULTURE : ADMISSION_COMPOSITE
+  })
+  const standings = new Map(KINDS_OF_SCORE.map((method) => [method, spreadStandings(rng, methods.filter((m) => m === method).length)]))
   return pairs.map(({ college, major }, i) => {
     const roll = rng()
     // A few plans are new this year (no row last year to compare with) or were dropped this year.
     const from = roll < 0.05 ? SET_YEAR : roll < 0.1 ? SET_YEAR - 2 : PLAN_YEARS[0]
     const to = roll > 0.96 ? SET_YEAR - 1 : SET_YEAR
-    const methodRoll = rng()
     return {
       college,
       major,
-      method: methodRoll < 0.45 ? ADMISSION_SPECIALTY : methodRoll < 0.6 ? ADMISSION_CULTURE : ADMISSION_COMPOSITE,
+      method: methods[i],
       examType: college.isSchool && rng() < 0.35 ? 1 : 0,
-      target: bucketTarget(rng, i, pairs.length),
+      standing: standings.get(methods[i])!.pop()!,
       from,
       to,
       unpublished: rng() < 0.03,
-      remarks: rng() < 0.3 ? pick(rng, REMARKS) : '',
-      enrollType: newExam ? 1 : rng() < 0.12 ? 2 : 0,
+      remarks: remarksOf(rng, college, province.code),
+      enrollType: province.newExam ? 1 : rng() < 0.12 ? 2 : 0,
     }
   })
 }
 
-// [humanities, science] low-score columns by kind: specialty, culture, composite.
 const KINDS_OF_SCORE = [ADMISSION_SPECIALTY, ADMISSION_CULTURE, ADMISSION_COMPOSITE] as const
 
-interface Reference {
-  scores: { specialty: number; culture: number }
-  subject: number
-  composite: Composite
+interface Scales {
+  /** Specialty full marks over 300. */
+  scale: number
+  marks: { major: number; culture: number }
+  formula: { culture: number; specialty: number }
+}
+
+/** The lowest score of one kind and track: its line, plus the standing's share of the way up to the ceiling. */
+function lowestOf(kind: number, line: { culture: number; specialty: number; composite: number | null }, batch: number, standing: number, s: Scales): number {
+  const ceiling = CEILINGS[batch]
+  const above = ABOVE_LINE(Math.min(1, Math.max(0, standing)))
+  if (kind === ADMISSION_SPECIALTY) return ceil1(line.specialty + above * (ceiling.specialty * s.scale - line.specialty))
+  if (kind === ADMISSION_CULTURE) return ceil1(line.culture + above * (ceiling.culture - line.culture))
+  // Whoever cleared both lines has at least their composite; a composite line may ask more.
+  const composite = (culture: number, specialty: number) =>
+    culture * s.formula.culture + convertedSpecialty(specialty, { majorTotal: s.marks.major, cultureTotal: s.marks.culture }) * s.formula.specialty
+  const floor = Math.max(line.composite ?? 0, composite(line.culture, line.specialty))
+  return ceil1(floor + above * (composite(ceiling.culture, ceiling.specialty * s.scale) - floor))
+}
+
+/** Highest, average and lowest of one kind and track; the highest never above full marks. */
+function scoreTriple(rng: Rng, low: number, full: number): [number, number, number] {
+  const high = Math.max(low, Math.min(full, round1(low * (1.04 + rng() * 0.06))))
+  return [high, round1((low + high) / 2), low]
 }
 
 function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number, Major[]>, batches: BatchIds): void {
@@ -402,17 +455,13 @@ function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number
     for (const category of CATEGORIES) {
       const id = categoryId(p.code, category)
       const marks = fullMarks(db, p.code, id)
-      const f = FORMULAS[p.code]
-      const reference: Reference =
-        p.code === '130000' && category === '美术类'
-          ? { scores: { specialty: HEBEI_ART_CANDIDATE.specialty, culture: HEBEI_ART_CANDIDATE.culture }, subject: HEBEI_ART_CANDIDATE.subject, composite: { cultureWeight: f.culture, specialtyWeight: f.specialty, majorTotal: marks.major, cultureTotal: marks.culture } }
-          : { scores: { specialty: Math.round(marks.major * 0.78), culture: 400 }, subject: p.newExam ? 2 : 1, composite: { cultureWeight: f.culture, specialtyWeight: f.specialty, majorTotal: marks.major, cultureTotal: marks.culture } }
-      const x = KINDS_OF_SCORE.map((kind) => candidateScore(reference.scores, kind, reference.composite)!)
+      const scales: Scales = { scale: marks.major / 300, marks, formula: FORMULAS[p.code] }
+      const fullOf = [marks.major, marks.culture, marks.culture]
 
       BATCHES.forEach((_, batch) => {
-        for (const program of programsOf(rng, colleges, majors.get(id)!, batch, programCount(p.code, category, batch), p.newExam)) {
-          // Last year's lowest score of each kind; the plan's own method at the bucket's ratio.
-          const base = x.map((score, kind) => score / (kind === program.method ? program.target : 0.85 + rng() * 0.4))
+        for (const program of programsOf(rng, colleges, category, majors.get(id)!, batch, programCount(p.code, category, batch), p)) {
+          // The plan's standing, a little different for each kind of score.
+          const standings = KINDS_OF_SCORE.map(() => program.standing + (rng() - 0.5) * 0.08)
           // New-exam provinces fill one track; mostly the humanities columns, else the science ones.
           const scienceOnly = p.newExam && rng() < 0.25
           for (let year = program.from; year <= program.to; year++) {
@@ -420,17 +469,23 @@ function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number
             const seq = (codes.get(`${program.college.id}/${batchId}`) ?? 0) + 1
             codes.set(`${program.college.id}/${batchId}`, seq)
             const scored = year < SET_YEAR
-            const drift = year === SET_YEAR - 1 ? 1 : 1 + (rng() - 0.5) * 0.08
+            const lines = yearLines(batch, year, scales.scale, p.newExam)
+            // Last year's standing is the plan's own; earlier years wander a little around it.
+            const wander = year === SET_YEAR - 1 ? 0 : (rng() - 0.5) * 0.1
             const scores: (number | null)[] = []
             for (const kind of KINDS_OF_SCORE) {
-              const low = base[kind] * drift
-              const humanities = low * (1 + (rng() - 0.3) * 0.06)
               const hidden = program.unpublished && year === SET_YEAR - 1 && kind === program.method
-              for (const [track, value] of [['wen', humanities], ['li', low]] as const) {
+              // The humanities line of culture is higher; a track without a line of its own takes the one there is.
+              const trackLines = {
+                wen: { culture: lines.cultureWen, specialty: lines.specialty, composite: lines.composite },
+                li: { culture: lines.cultureLi ?? lines.cultureWen, specialty: lines.specialty, composite: lines.composite },
+              }
+              for (const track of ['wen', 'li'] as const) {
                 const shown = scored && !(p.newExam && (track === 'li') !== scienceOnly) && !hidden
-                const lowScore = round1(value)
-                const high = round1(value * (1.04 + rng() * 0.06))
-                scores.push(shown ? high : null, shown ? round1((lowScore + high) / 2) : null, shown ? lowScore : null)
+                const standing = standings[kind] + wander + (track === 'wen' ? (rng() - 0.5) * 0.06 : 0)
+                const low = lowestOf(kind, trackLines[track], batch, standing, scales)
+                const triple = scoreTriple(rng, low, fullOf[kind])
+                scores.push(...(shown ? triple : [null, null, null]))
               }
             }
             insert.run(

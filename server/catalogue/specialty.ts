@@ -1,8 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getSpecialtyListPid, type Specialty } from '../../contract/specialty'
-import { fail, ok } from '../envelope'
-import { wholeId } from '../ids'
-import { textField } from '../input'
+import { ok } from '../envelope'
 import { serve } from '../serve'
 
 const specialtyRoutes: FastifyPluginAsync = async (app) => {
@@ -11,9 +9,7 @@ const specialtyRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // Catalogue data: no session needed.
-  serve(app, getSpecialtyListPid, async (request) => {
-    const pid = wholeId(textField(request.query, 'pid'))
-    if (pid === null) return fail('专业类别有误')
+  serve(app, getSpecialtyListPid, async ({ pid }) => {
     const rows = queries.byCategory.all(pid) as { id: number; major_name: string }[]
     return ok<Specialty[]>(rows.map((r) => ({ id: r.id, majorName: r.major_name })))
   })

@@ -1,3 +1,5 @@
+import type { Db } from '../db'
+
 // The college and major catalogue (colleges, majors, batches, plans with their admission scores, batch lines,
 // dictionaries, province notices), the planning records of each user (favourites, alternatives, school-exam
 // results) and the stored recommendations.
@@ -109,7 +111,14 @@ CREATE TABLE IF NOT EXISTS enrollment_plans (
 ${SCORES}
   UNIQUE (province_code, year, major_batches_id, college_id, major_name)
 );
-CREATE INDEX IF NOT EXISTS enrollment_plans_candidates ON enrollment_plans(province_code, year, one_specialty_id);
+-- The recommendation reads this year's plans of a province and category and last year's row of each from
+-- these two alone: a large catalogue's plans do not fit the page cache, and a look-up in the table per plan
+-- is most of a run's time.
+DROP INDEX IF EXISTS enrollment_plans_candidates;
+CREATE INDEX IF NOT EXISTS enrollment_plans_recommend ON enrollment_plans(province_code, year, one_specialty_id, major_batches_id,
+  college_id, major_name, admission_method, two_specialty_id);
+CREATE INDEX IF NOT EXISTS enrollment_plans_last_year ON enrollment_plans(province_code, year, major_batches_id, college_id, major_name,
+  major_low_score, science_major_low_score, culture_low_score, science_low_score, culture_comp_low_score, science_comp_low_score);
 CREATE INDEX IF NOT EXISTS enrollment_plans_college ON enrollment_plans(college_id, year);
 
 CREATE TABLE IF NOT EXISTS dict_data (
@@ -169,13 +178,40 @@ CREATE TABLE IF NOT EXISTS recommend_runs (
   updated_at  TEXT NOT NULL
 );
 
--- grp: sprint, guard or defend; last_plan_id: last year's row the ratio was computed against.
+-- grp: sprint, guard or defend; last_plan_id: last year's row the ratio was computed against. The plan's
+-- batch, major and college are kept beside it, so the list finds and orders a page's keys without the plans.
 CREATE TABLE IF NOT EXISTS recommendations (
-  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  plan_id      INTEGER NOT NULL REFERENCES enrollment_plans(id),
-  grp          TEXT NOT NULL,
-  percentage   REAL NOT NULL,
-  last_plan_id INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  plan_id          INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  grp              TEXT NOT NULL,
+  percentage       REAL NOT NULL,
+  last_plan_id     INTEGER NOT NULL REFERENCES enrollment_plans(id),
+  major_batches_id INTEGER NOT NULL,
+  two_specialty_id INTEGER NOT NULL,
+  college_id       INTEGER NOT NULL,
   PRIMARY KEY (user_id, plan_id)
 ) WITHOUT ROWID;
+-- The list's orders: ratio ascending or descending, then college and plan (the key's last column).
+CREATE INDEX IF NOT EXISTS recommendations_list ON recommendations(user_id, major_batches_id, grp, percentage, college_id);
+
+-- How many recommendations a run left per batch, major and group.
+CREATE TABLE IF NOT EXISTS recommend_counts (
+  user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  major_batches_id INTEGER NOT NULL,
+  two_specialty_id INTEGER NOT NULL,
+  grp              TEXT NOT NULL,
+  n                INTEGER NOT NULL,
+  PRIMARY KEY (user_id, major_batches_id, two_specialty_id, grp)
+) WITHOUT ROWID;
 `
+
+/**
+ * Files from before the list's columns hold recommendations without them. They are derived data: the old rows
+ * go, and every user's run is forgotten, so the next read computes afresh.
+ */
+export function upgradeRecommendations(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('recommendations')").all() as { name: string }[]
+  if (columns.length === 0 || columns.some((c) => c.name === 'major_batches_id')) return
+  db.exec("DROP TABLE recommendations; DROP TABLE IF EXISTS recommend_runs")
+}
+

@@ -4,7 +4,7 @@ import { askPage } from '../../contract/ask'
 import { getHaveSelected, getSelectedSubjects, updateSelectedSubjects } from '../../contract/province'
 import { underString } from '../../contract/setyear'
 import { getNoReadNum } from '../../contract/usernotification'
-import { SESSION_EXPIRED } from '../session'
+import { SIGN_IN_FIRST } from '../session'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -156,7 +156,7 @@ describe('the unread-message count', () => {
   })
 
   it('answers 401 without a session', async () => {
-    expect(await server.call(getNoReadNum, {})).toEqual({ code: 401, msg: SESSION_EXPIRED, data: null })
+    expect(await server.call(getNoReadNum, {})).toEqual({ code: 401, msg: SIGN_IN_FIRST, data: null })
   })
 })
 

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { underString } from '../../contract/setyear'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
 import { serve } from '../serve'
 
 const setyearRoutes: FastifyPluginAsync = async (app) => {
@@ -9,8 +8,8 @@ const setyearRoutes: FastifyPluginAsync = async (app) => {
     byProvince: app.db.prepare('SELECT zytb FROM set_years WHERE province_code = ?'),
   }
 
-  serve(app, underString, async (request) => {
-    const row = queries.byProvince.get(textField(request.query, 'provinceCode')) as { zytb: string } | undefined
+  serve(app, underString, async ({ provinceCode }) => {
+    const row = queries.byProvince.get(provinceCode) as { zytb: string } | undefined
     return row ? ok({ zytb: row.zytb }) : fail('该省份暂未开放')
   })
 }

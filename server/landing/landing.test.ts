@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sendSms } from '../../contract/account'
+import { register, sendSms } from '../../contract/account'
 import { bindUserDls } from '../../contract/user'
 import { downloadNewApk } from '../../contract/version'
 import { useFixedClock } from '../test-clock'
@@ -41,6 +41,19 @@ describe('GET /app/user/bindUserDls', () => {
     await sendCode('13800000002')
     expect(await bind('13800000002', CODE, '2000000000000000002')).toEqual(success)
     expect([binding('13800000002'), userDistributor('13800000002')]).toEqual([DLS, DLS])
+  })
+
+  it.each([
+    ['the app\'s own distributor', '3000000000000000003'],
+    ['no distributor', ''],
+  ])('keeps the bound distributor when the number then registers with %s', async (_case, dlsId) => {
+    const mobile = freshMobile()
+    await sendCode(mobile)
+    expect(await bind(mobile, CODE, DLS)).toEqual(success)
+    time.advance(11_000)
+    await sendCode(mobile)
+    expect(await server.call(register, { mobile, code: CODE, password: 'pass-1234', dlsId })).toEqual(success)
+    expect(userDistributor(mobile)).toBe(DLS)
   })
 
   it('uses the code up: the same code binds once', async () => {

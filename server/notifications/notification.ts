@@ -1,11 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { bindCidAndAlias } from '../../contract/notification'
-import { fail, ok } from '../envelope'
-import { textField } from '../input'
+import { ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-
-const CLIENT_ID_MAX = 128
 
 const notificationRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -15,10 +12,8 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     ),
   }
 
-  serve(app, bindCidAndAlias, { user: true }, async (request) => {
-    const id = textField(request.query, 'clientId').trim()
-    if (id === '' || id.length > CLIENT_ID_MAX) return fail('clientId不能为空')
-    queries.bindClient.run(sessionUser(request).id, id)
+  serve(app, bindCidAndAlias, { user: true }, async ({ clientId }, request) => {
+    queries.bindClient.run(sessionUser(request).id, clientId)
     return ok()
   })
 }

@@ -9,7 +9,7 @@ const usernotificationRoutes: FastifyPluginAsync = async (app) => {
     unread: app.db.prepare('SELECT COUNT(*) AS n FROM user_notifications WHERE user_id = ? AND is_read = 0'),
   }
 
-  serve(app, getNoReadNum, { user: true }, async (request) => {
+  serve(app, getNoReadNum, { user: true }, async (_input, request) => {
     const { n } = queries.unread.get(sessionUser(request).id) as { n: number }
     return ok(n)
   })

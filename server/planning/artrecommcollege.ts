@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3'
 import type { FastifyPluginAsync } from 'fastify'
 import {
   csb,
@@ -6,25 +7,19 @@ import {
   majorRecommend,
   type RecommendCount,
   type RecommendedPlan,
+  type RecommendGroup,
 } from '../../contract/artrecommcollege'
-import { fail, ok } from '../envelope'
-import { wholeId } from '../ids'
-import { textField } from '../input'
-import { pageArgs } from '../paging'
+import type { InputOf } from '../../contract/operation'
+import { ok } from '../envelope'
+import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
+import { computationStarter } from './computation'
 import { recommender, SET_YEAR, type Group, type LowScores } from './recommend'
+import { recommendRuns } from './recommend-worker'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
-const CODE_LIST = /^\d{1,9}(,\d{1,9}){0,99}$/
-
-/** A filter of values joined by ","; [] when empty, null when malformed. */
-export function codeList(text: string): string[] | null {
-  if (text === '') return []
-  return CODE_LIST.test(text) ? text.split(',') : null
-}
-
-/** The filters of the recommended list, checked. */
+/** The filters of the recommended list. */
 interface PlanFilter {
   group: Group | null
   batchId: number | null
@@ -100,177 +95,162 @@ function planRecord(row: PlanRow): RecommendedPlan {
   }
 }
 
-// Every filter is a bound parameter; NULL switches it off. Lists travel as one JSON array each.
-const PLAN_FROM = `
-  FROM recommendations r
-  JOIN enrollment_plans p ON p.id = r.plan_id
-  JOIN enrollment_plans l ON l.id = r.last_plan_id
+// Every value is a bound parameter. The page's keys are found on the recommendations alone (their index
+// serves the orders when a batch is chosen); only the page's rows are joined with the plans.
+const COLLEGE_FILTERS = {
+  natures: 'c.college_nature_id IN (SELECT value FROM json_each(@natures))',
+  provinces: 'c.province_code IN (SELECT value FROM json_each(@provinces))',
+  levels: 'c.college_level IN (SELECT value FROM json_each(@levels))',
+  type: 'c.college_type_id = @type',
+  collegeName: 'instr(c.name, @collegeName) > 0',
+} as const
+const KEY_FILTERS = {
+  group: 'r.grp = @group',
+  batch: 'r.major_batches_id = @batch',
+  two: 'r.two_specialty_id = @two',
+  methods: 'p.admission_method IN (SELECT value FROM json_each(@methods))',
+  tags: 'EXISTS (SELECT 1 FROM college_tags t WHERE t.college_id = r.college_id AND t.tag_value IN (SELECT value FROM json_each(@tags)))',
+  likeName: '(instr(c.name, @likeName) > 0 OR instr(p.major_name, @likeName) > 0)',
+  ...COLLEGE_FILTERS,
+} as const
+type FilterName = keyof typeof KEY_FILTERS
+const NEEDS_COLLEGE = new Set<FilterName>([...(Object.keys(COLLEGE_FILTERS) as FilterName[]), 'likeName'])
+const NEEDS_PLAN = new Set<FilterName>(['methods', 'likeName'])
+// Filters the stored counts answer a total for.
+const COUNTED = new Set<FilterName>(['group', 'batch', 'two'])
+
+/** The FROM and WHERE of a list's keys with the filters in use, in a fixed order; none of it from the client. */
+function keysFrom(used: FilterName[]): string {
+  const joins = [
+    used.some((f) => NEEDS_COLLEGE.has(f)) ? 'JOIN colleges c ON c.id = r.college_id' : '',
+    used.some((f) => NEEDS_PLAN.has(f)) ? 'JOIN enrollment_plans p ON p.id = r.plan_id' : '',
+  ]
+  return `FROM recommendations r ${joins.join(' ')} WHERE ${['r.user_id = @user', ...used.map((f) => KEY_FILTERS[f])].join(' AND ')}`
+}
+
+const pageSql = (used: FilterName[], ascending: boolean) => `
+  SELECT p.id AS plan_id, c.id AS college_id, c.name AS college_name, c.logo, c.province_name, c.college_type,
+    c.belong_to, c.college_nature, p.major_name, p.remarks, p.major_code, p.major_code_li, p.major_batches_id,
+    b.name AS major_batches_name, p.two_specialty_id, p.exam_type, p.admission_method,
+    (SELECT dict_label FROM dict_data WHERE dict_type = 'recruittype' AND dict_value = CAST(p.admission_method AS TEXT)) AS admission_method_name,
+    l.year, l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
+    l.culture_comp_low_score, l.science_comp_low_score, k.percentage,
+    CASE WHEN v.id IS NULL THEN 'false' ELSE 'true' END AS isjoin
+  FROM (
+    SELECT r.plan_id, r.percentage, r.college_id, r.last_plan_id ${keysFrom(used)}
+    ORDER BY r.percentage ${ascending ? '' : 'DESC'}, r.college_id, r.plan_id LIMIT @limit OFFSET @offset
+  ) k
+  JOIN enrollment_plans p ON p.id = k.plan_id
+  JOIN enrollment_plans l ON l.id = k.last_plan_id
   JOIN colleges c ON c.id = p.college_id
   JOIN major_batches b ON b.id = p.major_batches_id
-  LEFT JOIN my_volunteer_list v ON v.user_id = r.user_id AND v.plan_id = p.id
-  WHERE r.user_id = @user
-    AND (@group IS NULL OR r.grp = @group)
-    AND (@batch IS NULL OR p.major_batches_id = @batch)
-    AND (@two IS NULL OR p.two_specialty_id = @two)
-    AND (@methods IS NULL OR p.admission_method IN (SELECT value FROM json_each(@methods)))
-    AND (@natures IS NULL OR c.college_nature_id IN (SELECT value FROM json_each(@natures)))
-    AND (@tags IS NULL OR EXISTS (
-      SELECT 1 FROM college_tags t WHERE t.college_id = c.id AND t.tag_value IN (SELECT value FROM json_each(@tags))))
-    AND (@provinces IS NULL OR c.province_code IN (SELECT value FROM json_each(@provinces)))
-    AND (@levels IS NULL OR c.college_level IN (SELECT value FROM json_each(@levels)))
-    AND (@type IS NULL OR c.college_type_id = @type)
-    AND (@collegeName IS NULL OR instr(c.name, @collegeName) > 0)
-    AND (@likeName IS NULL OR instr(c.name, @likeName) > 0 OR instr(p.major_name, @likeName) > 0)`
+  LEFT JOIN my_volunteer_list v ON v.user_id = @user AND v.plan_id = p.id
+  ORDER BY k.percentage ${ascending ? '' : 'DESC'}, k.college_id, k.plan_id`
+
+const countSql = (used: FilterName[]) =>
+  used.every((f) => COUNTED.has(f))
+    ? `SELECT COALESCE(SUM(n), 0) AS n FROM recommend_counts r WHERE ${['r.user_id = @user', ...used.map((f) => KEY_FILTERS[f])].join(' AND ')}`
+    : `SELECT COUNT(*) AS n ${keysFrom(used)}`
 
 const listParam = <T>(values: T[]) => (values.length ? JSON.stringify(values) : null)
 const textParam = (text: string) => (text === '' ? null : text)
 
-function planParams(userId: number, f: PlanFilter) {
-  return {
-    user: userId,
+/** The bound values of the filters in use. */
+function planParams(userId: number, f: PlanFilter): { used: FilterName[]; params: Record<string, unknown> } {
+  const values: Record<FilterName, unknown> = {
     group: f.group,
     batch: f.batchId,
     two: f.twoSpecialtyId,
     methods: listParam(f.methods),
-    natures: listParam(f.natures),
     tags: listParam(f.tags),
+    likeName: textParam(f.likeName),
+    natures: listParam(f.natures),
     provinces: listParam(f.provinces),
     levels: listParam(f.levels),
     type: f.collegeType,
     collegeName: textParam(f.collegeName),
-    likeName: textParam(f.likeName),
   }
+  const used = (Object.keys(KEY_FILTERS) as FilterName[]).filter((name) => values[name] !== null)
+  return { used, params: Object.fromEntries([['user', userId], ...used.map((name) => [name, values[name]])]) }
 }
 
-const GROUPS: Record<string, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
+const GROUPS: Record<RecommendGroup, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
 const COLLEGE_TYPES: Record<string, number | null> = { '': null, '9': 9, '99': 99 }
-const ORDERS: Record<string, boolean> = { '': false, true: false, false: true }
-const SEARCH_MAX = 50
 
-/** An optional id filter: '' for none, null when malformed. */
-function optionalId(text: string): number | null | undefined {
-  if (text === '') return undefined
-  return wholeId(text)
-}
-
-/** The recommended list's filters from a query, or the refusal's message. */
-function planFilter(query: unknown): PlanFilter | string {
-  const text = (key: string) => textField(query, key)
-  if (!Object.hasOwn(GROUPS, text('csb'))) return '推荐分组有误'
-  const batchId = optionalId(text('majorBatchesId'))
-  const twoSpecialtyId = optionalId(text('twoSpecialtyId'))
-  if (batchId === null || twoSpecialtyId === null) return '批次或专业有误'
-  const lists = ['admissionMethod', 'collegeNatureId', 'tags', 'collegeProvinceCode', 'collegeLevel'].map((key) => codeList(text(key)))
-  const [methods, natures, tags, provinces, levels] = lists
-  if (lists.some((list) => list === null)) return '筛选条件有误'
-  if (!Object.hasOwn(COLLEGE_TYPES, text('collegeTypeId'))) return '院校类别有误'
-  if (!Object.hasOwn(ORDERS, text('orderByPercentage'))) return '排序方式有误'
-  const collegeName = text('collegeName').trim()
-  const likeName = text('likeName').trim()
-  if (collegeName.length > SEARCH_MAX || likeName.length > SEARCH_MAX) return '搜索内容过长'
-  const { offset, limit } = pageArgs(query)
+/** The recommended list's filters from its checked query. */
+function planFilter(query: InputOf<typeof getBkrecommCollegeList>): PlanFilter {
   return {
-    group: GROUPS[text('csb')],
-    batchId: batchId ?? null,
-    twoSpecialtyId: twoSpecialtyId ?? null,
-    methods: methods!.map(Number),
-    natures: natures!,
-    tags: tags!,
-    provinces: provinces!,
-    levels: levels!,
-    collegeType: COLLEGE_TYPES[text('collegeTypeId')],
-    collegeName,
-    likeName,
-    ascending: ORDERS[text('orderByPercentage')],
-    offset,
-    limit,
+    group: GROUPS[query.csb],
+    batchId: query.majorBatchesId,
+    twoSpecialtyId: query.twoSpecialtyId,
+    methods: query.admissionMethod.map(Number),
+    natures: query.collegeNatureId,
+    tags: query.tags,
+    provinces: query.collegeProvinceCode,
+    levels: query.collegeLevel,
+    collegeType: COLLEGE_TYPES[query.collegeTypeId],
+    collegeName: query.collegeName,
+    likeName: query.likeName,
+    // "" and "true" both mean high to low.
+    ascending: query.orderByPercentage === 'false',
+    offset: offsetOf(query),
+    limit: query.limit,
   }
 }
 
 const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const computation = recommender(app.db)
+  const startComputation = computationStarter(app)
   const profiles = examProfiles(app.db)
-  const queries = {
-    counts: app.db.prepare(`
-      SELECT b.id AS major_batches_id, COUNT(x.grp) AS qb,
-        COUNT(CASE x.grp WHEN 'sprint' THEN 1 END) AS sprint,
-        COUNT(CASE x.grp WHEN 'guard' THEN 1 END) AS guard,
-        COUNT(CASE x.grp WHEN 'defend' THEN 1 END) AS defend
-      FROM major_batches b
-      LEFT JOIN (
-        SELECT p.major_batches_id, r.grp FROM recommendations r JOIN enrollment_plans p ON p.id = r.plan_id
-        WHERE r.user_id = @user AND (@two IS NULL OR p.two_specialty_id = @two)
-      ) x ON x.major_batches_id = b.id
-      WHERE b.province_code = @province AND b.year = @year
-      GROUP BY b.id ORDER BY b.sort, b.id`),
-    plans: app.db.prepare(`
-      SELECT p.id AS plan_id, c.id AS college_id, c.name AS college_name, c.logo, c.province_name, c.college_type,
-        c.belong_to, c.college_nature, p.major_name, p.remarks, p.major_code, p.major_code_li, p.major_batches_id,
-        b.name AS major_batches_name, p.two_specialty_id, p.exam_type, p.admission_method,
-        (SELECT dict_label FROM dict_data WHERE dict_type = 'recruittype' AND dict_value = CAST(p.admission_method AS TEXT)) AS admission_method_name,
-        l.year, l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
-        l.culture_comp_low_score, l.science_comp_low_score, r.percentage,
-        CASE WHEN v.id IS NULL THEN 'false' ELSE 'true' END AS isjoin
-      ${PLAN_FROM}
-      ORDER BY CASE WHEN @ascending = 1 THEN r.percentage END, r.percentage DESC, c.id, p.id
-      LIMIT @limit OFFSET @offset`),
-    planCount: app.db.prepare(`SELECT COUNT(*) AS n ${PLAN_FROM}`),
+  const runs = recommendRuns(app.db)
+  const counts = app.db.prepare(`
+    SELECT b.id AS major_batches_id, COALESCE(SUM(k.n), 0) AS qb,
+      COALESCE(SUM(CASE k.grp WHEN 'sprint' THEN k.n END), 0) AS sprint,
+      COALESCE(SUM(CASE k.grp WHEN 'guard' THEN k.n END), 0) AS guard,
+      COALESCE(SUM(CASE k.grp WHEN 'defend' THEN k.n END), 0) AS defend
+    FROM major_batches b
+    LEFT JOIN recommend_counts k ON k.user_id = @user AND k.major_batches_id = b.id AND (@two IS NULL OR k.two_specialty_id = @two)
+    WHERE b.province_code = @province AND b.year = @year
+    GROUP BY b.id ORDER BY b.sort, b.id`)
+
+  // One statement per combination of filters in use, prepared when first asked for.
+  const listStatements = new Map<string, Statement>()
+  function listStatement(sql: string): Statement {
+    let statement = listStatements.get(sql)
+    if (!statement) listStatements.set(sql, (statement = app.db.prepare(sql)))
+    return statement
   }
 
   function planPage(userId: number, filter: PlanFilter): { list: RecommendedPlan[]; total: number } {
-    const params = planParams(userId, filter)
-    const rows = queries.plans.all({ ...params, ascending: filter.ascending ? 1 : 0, limit: filter.limit, offset: filter.offset }) as PlanRow[]
-    const { n } = queries.planCount.get(params) as { n: number }
+    const { used, params } = planParams(userId, filter)
+    const rows = listStatement(pageSql(used, filter.ascending)).all({ ...params, limit: filter.limit, offset: filter.offset }) as PlanRow[]
+    const { n } = listStatement(countSql(used)).get(params) as { n: number }
     return { list: rows.map(planRecord), total: n }
   }
-  const pending = new Map<number, ReturnType<typeof setTimeout>>()
-  app.addHook('onClose', async () => {
-    for (const timer of pending.values()) clearTimeout(timer)
-    pending.clear()
-  })
 
-  // Each ask starts over from the profile as it is then; the latest ask wins.
-  serve(app, majorRecommend, { user: true }, async (request) => {
-    const userId = sessionUser(request).id
-    clearTimeout(pending.get(userId))
-    pending.delete(userId)
-    // Read at every ask, so a test can change it on a running server.
-    const delay = app.settings.RECOMMEND_DELAY_MS
-    if (delay === 0) {
-      computation.compute(userId)
-      return ok()
-    }
-    computation.markRunning(userId)
-    const timer = setTimeout(() => {
-      pending.delete(userId)
-      try {
-        computation.compute(userId)
-      } catch (error) {
-        console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
-      }
-    }, delay)
-    timer.unref()
-    pending.set(userId, timer)
+  /** Readers call this first: stale or missing results are computed now rather than answered. */
+  async function ensureCurrent(userId: number): Promise<void> {
+    if (!computation.isCurrent(userId)) await runs.compute(userId)
+  }
+
+  serve(app, majorRecommend, { user: true }, async (_input, request) => {
+    await startComputation(sessionUser(request).id)
     return ok()
   })
 
-  serve(app, getUserComputeState, { user: true }, async (request) => ok(computation.isCurrent(sessionUser(request).id)))
+  serve(app, getUserComputeState, { user: true }, async (_input, request) => ok(computation.isCurrent(sessionUser(request).id)))
 
-  serve(app, csb, { user: true }, async (request) => {
+  serve(app, csb, { user: true }, async ({ twoSpecialtyId }, request) => {
     const user = sessionUser(request)
-    const twoSpecialtyId = optionalId(textField(request.query, 'twoSpecialtyId'))
-    if (twoSpecialtyId === null) return fail('专业有误')
-    computation.ensureCurrent(user.id)
+    await ensureCurrent(user.id)
     const province = profiles.provinceOf(user)
-    return ok(queries.counts.all({ user: user.id, two: twoSpecialtyId ?? null, province, year: SET_YEAR }) as RecommendCount[])
+    return ok(counts.all({ user: user.id, two: twoSpecialtyId, province, year: SET_YEAR }) as RecommendCount[])
   })
 
-  serve(app, getBkrecommCollegeList, { user: true }, async (request) => {
+  serve(app, getBkrecommCollegeList, { user: true }, async (query, request) => {
     const user = sessionUser(request)
-    const filter = planFilter(request.query)
-    if (typeof filter === 'string') return fail(filter)
-    computation.ensureCurrent(user.id)
-    return ok(planPage(user.id, filter))
+    await ensureCurrent(user.id)
+    return ok(planPage(user.id, planFilter(query)))
   })
 }
 

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
 import { sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
-import { wholeId } from '../ids'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -25,16 +24,12 @@ const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
     return queries.save.run(userId, planId, batchId, sqlNow()).changes === 0 ? '该专业已在收藏中' : null
   }
 
-  serve(app, getMyVolunteerNum, { user: true }, async (request) =>
+  serve(app, getMyVolunteerNum, { user: true }, async (_input, request) =>
     ok([queries.count.get(sessionUser(request).id) as FavouriteCount]),
   )
 
-  serve(app, saveMyVolunteer, { user: true }, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const planId = wholeId(body.planId)
-    const batchId = wholeId(body.majorBatchesId)
-    if (planId === null || batchId === null) return fail('请选择要收藏的专业')
-    const refusal = saveFavourite(sessionUser(request).id, planId, batchId)
+  serve(app, saveMyVolunteer, { user: true }, async ({ planId, majorBatchesId }, request) => {
+    const refusal = saveFavourite(sessionUser(request).id, planId, majorBatchesId)
     return refusal ? fail(refusal) : ok()
   })
 }

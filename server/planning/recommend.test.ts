@@ -138,6 +138,12 @@ describe('the score of each admission method', () => {
     ['composite by the province formula', { method: 2, last: { science_comp_low_score: 450 } }, result('guard', 100)],
     ['composite where the province has no formula', { method: 2, plan: { province: HENAN, batch: 5, category: HENAN_ART, specialty: 31 }, profile: { province: HENAN, category: HENAN_ART }, last: { science_comp_low_score: 450 } }, undefined],
     ['an unknown method', { method: 3, last: { science_major_low_score: 200, science_low_score: 400, science_comp_low_score: 450 } }, undefined],
+    // Each humanities column against a science column twice as high, so reading the wrong one misses the group.
+    ['humanities specialty against the humanities specialty column', { method: 0, profile: { subject: 0 }, last: { major_low_score: 190, science_major_low_score: 380, culture_low_score: 800 } }, result('guard', 105.26)],
+    ['humanities culture against the humanities culture column', { method: 1, profile: { subject: 0 }, last: { culture_low_score: 380, science_low_score: 760, culture_comp_low_score: 800 } }, result('guard', 105.26)],
+    ['humanities composite against the humanities composite column', { method: 2, profile: { subject: 0 }, last: { culture_comp_low_score: 450, science_comp_low_score: 900, culture_low_score: 800 } }, result('guard', 100)],
+    ['composite without a specialty score', { method: 2, profile: { specialty: 0 }, last: { science_comp_low_score: 200 } }, undefined],
+    ['composite without a culture score', { method: 2, profile: { culture: 0 }, last: { science_comp_low_score: 250 } }, undefined],
   ])('%s', (_name, c, expected) => {
     expect(run(c)).toEqual(expected)
   })
@@ -180,6 +186,10 @@ describe('plans left out', () => {
     ['under the composite line with a specialty plan', { last: { science_major_low_score: 200 }, lines: { comp_score: 999 } }],
   ])('keeps a candidate %s', (_name, c) => {
     expect(run(c)).toEqual(result('guard', 100))
+  })
+
+  it('keeps a composite score exactly on the composite line', () => {
+    expect(run({ method: 2, last: { science_comp_low_score: 450 }, lines: { comp_score: 450 } })).toEqual(result('guard', 100))
   })
 })
 

@@ -161,6 +161,25 @@ export function recommend(
   return result
 }
 
+type Score = number | null
+/** Plan id, admission method, batch, major, college, last year's plan id, its lowest scores of the method (humanities, science). */
+type CandidateRow = [number, number, number, number, number, number | null, Score, Score]
+/** A recommendation as stored: plan id, group, ratio, last year's plan id, then the plan's batch, major and college. */
+type StoredRow = [number, Group, number, number, number, number, number]
+
+const NO_LOW_SCORES: LowScores = {
+  major_low_score: null,
+  science_major_low_score: null,
+  culture_low_score: null,
+  science_low_score: null,
+  culture_comp_low_score: null,
+  science_comp_low_score: null,
+}
+
+/** Last year's lowest score of the plan's admission method on one track (0 humanities, 1 science), in SQL. */
+const METHOD_COLUMN = (track: 0 | 1) =>
+  `CASE p.admission_method ${Object.entries(LOW_COLUMNS).map(([method, columns]) => `WHEN ${Number(method)} THEN l.${columns[track]}`).join(' ')} END`
+
 /** What a stored result was computed from: a change of any of these makes it stale. */
 export function profileKey(profile: ExamProfileRow | undefined): string {
   if (!profile) return 'none'
@@ -178,17 +197,24 @@ export function profileKey(profile: ExamProfileRow | undefined): string {
 export function recommender(db: Db) {
   const statements = {
     profile: db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
-    // Last year's batch is the one of the same name in the same province.
-    candidates: db.prepare(`
-      SELECT p.id AS plan_id, p.admission_method, p.major_batches_id, l.id AS last_plan_id,
-             l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
-             l.culture_comp_low_score, l.science_comp_low_score
+    user: db.prepare('SELECT 1 FROM users WHERE id = ?'),
+    // Last year's batch is the one of the same name in the same province; last year's plan is found by its
+    // whole unique key, so each candidate costs one index look-up however many plans its college has.
+    // Rows as arrays, and of last year's scores only the two columns of the plan's own admission method, the
+    // only ones read: a large catalogue's run spends more on handing values over than on the query.
+    candidates: db
+      .prepare(
+        `
+      SELECT p.id, p.admission_method, p.major_batches_id, p.two_specialty_id, p.college_id, l.id,
+             ${METHOD_COLUMN(0)}, ${METHOD_COLUMN(1)}
       FROM enrollment_plans p
       JOIN major_batches b ON b.id = p.major_batches_id
       LEFT JOIN major_batches lb ON lb.province_code = b.province_code AND lb.year = b.year - 1 AND lb.name = b.name
-      LEFT JOIN enrollment_plans l ON l.major_batches_id = lb.id AND l.college_id = p.college_id AND l.major_name = p.major_name
-      WHERE p.province_code = @province AND p.year = @year AND p.one_specialty_id = @category
-      ORDER BY p.id`),
+      LEFT JOIN enrollment_plans l ON l.province_code = lb.province_code AND l.year = lb.year AND l.major_batches_id = lb.id
+        AND l.college_id = p.college_id AND l.major_name = p.major_name
+      WHERE p.province_code = @province AND p.year = @year AND p.one_specialty_id = @category`,
+      )
+      .raw(),
     lines: db.prepare(`
       SELECT cl.major_batches_id, cl.culture_wen_score, cl.culture_li_score, cl.major_score, cl.major_li_score, cl.comp_score
       FROM control_lines cl JOIN major_batches b ON b.id = cl.major_batches_id
@@ -199,9 +225,17 @@ export function recommender(db: Db) {
       JOIN provincial_scores s ON s.province_code = f.province_code AND s.one_specialty_id = @category AND s.year = @year
       WHERE f.province_code = @province`),
     clear: db.prepare('DELETE FROM recommendations WHERE user_id = ?'),
-    insert: db.prepare(
-      'INSERT INTO recommendations (user_id, plan_id, grp, percentage, last_plan_id) VALUES (?, ?, ?, ?, ?)',
-    ),
+    clearCounts: db.prepare('DELETE FROM recommend_counts WHERE user_id = ?'),
+    // A run's rows in one statement, as one JSON array of rows: a statement call per row costs more than the row.
+    insert: db.prepare(`
+      INSERT INTO recommendations (user_id, plan_id, grp, percentage, last_plan_id, major_batches_id, two_specialty_id, college_id)
+      SELECT @user, r.value ->> 0, r.value ->> 1, r.value ->> 2, r.value ->> 3, r.value ->> 4, r.value ->> 5, r.value ->> 6
+      FROM json_each(@rows) r`),
+    // The counts of the fill-in tab and the list's totals, once per run rather than at every page.
+    count: db.prepare(`
+      INSERT INTO recommend_counts (user_id, major_batches_id, two_specialty_id, grp, n)
+      SELECT user_id, major_batches_id, two_specialty_id, grp, COUNT(*) FROM recommendations WHERE user_id = ?
+      GROUP BY major_batches_id, two_specialty_id, grp`),
     run: db.prepare('SELECT profile_key, done FROM recommend_runs WHERE user_id = ?'),
     mark: db.prepare(`
       INSERT INTO recommend_runs (user_id, profile_key, done, updated_at) VALUES (@user, @key, @done, @at)
@@ -224,10 +258,20 @@ export function recommender(db: Db) {
     }
   }
 
-  function resultsFor(profile: ExamProfileRow | undefined): Recommendation[] {
+  function resultsFor(profile: ExamProfileRow | undefined): StoredRow[] {
     if (!profile || profile.one_specialty_id === null) return []
     const where = { province: profile.province_code, year: SET_YEAR, category: profile.one_specialty_id }
-    const candidates = statements.candidates.all(where) as Candidate[]
+    const stored = new Map<number, CandidateRow>()
+    const candidates = (statements.candidates.all(where) as CandidateRow[]).map((row): Candidate => {
+      stored.set(row[0], row)
+      const candidate: Candidate = { plan_id: row[0], admission_method: row[1], major_batches_id: row[2], last_plan_id: row[5], ...NO_LOW_SCORES }
+      const columns = LOW_COLUMNS[row[1]]
+      if (columns) {
+        candidate[columns[0]] = row[6]
+        candidate[columns[1]] = row[7]
+      }
+      return candidate
+    })
     const lines = new Map(
       (statements.lines.all(where) as (BatchLines & { major_batches_id: number })[]).map((row) => [row.major_batches_id, row]),
     )
@@ -236,13 +280,20 @@ export function recommender(db: Db) {
       specialty: profile.provincial_examination,
       culture: profile.cultural_achievements,
     }
-    return recommend(scores, candidates, (batchId) => lines.get(batchId), compositeOf(profile))
+    return recommend(scores, candidates, (batchId) => lines.get(batchId), compositeOf(profile)).map((r) => {
+      const row = stored.get(r.planId)!
+      return [r.planId, r.group, r.percentage, r.lastPlanId, row[2], row[3], row[4]]
+    })
   }
 
   // The results and the profile they came from are written together, so the state never names a half-stored run.
-  const store = db.transaction((userId: number, key: string, results: Recommendation[]) => {
+  const store = db.transaction((userId: number, key: string, rows: StoredRow[]) => {
+    // An account removed while its run was under way leaves nothing behind.
+    if (!statements.user.get(userId)) return
     statements.clear.run(userId)
-    for (const r of results) statements.insert.run(userId, r.planId, r.group, r.percentage, r.lastPlanId)
+    statements.clearCounts.run(userId)
+    statements.insert.run({ user: userId, rows: JSON.stringify(rows) })
+    statements.count.run(userId)
     statements.mark.run({ user: userId, key, done: 1, at: sqlNow() })
   })
 

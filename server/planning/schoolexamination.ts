@@ -33,7 +33,7 @@ const schoolexaminationRoutes: FastifyPluginAsync = async (app) => {
     ofUser: app.db.prepare('SELECT * FROM school_examinations WHERE user_id = ? ORDER BY id'),
   }
 
-  serve(app, getSchoolExaminationInfo, { user: true }, async (request) =>
+  serve(app, getSchoolExaminationInfo, { user: true }, async (_input, request) =>
     ok((queries.ofUser.all(sessionUser(request).id) as SchoolExamRow[]).map(schoolExamRecord)),
   )
 }

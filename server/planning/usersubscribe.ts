@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
 import { ok } from '../envelope'
-import { pageArgs, paged } from '../paging'
+import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -13,10 +13,9 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
     count: app.db.prepare('SELECT COUNT(*) AS n FROM user_subscribe WHERE user_id = ?'),
   }
 
-  serve(app, usersubscribePage, { user: true }, async (request) => {
+  serve(app, usersubscribePage, { user: true }, async (paging, request) => {
     const userId = sessionUser(request).id
-    const { offset, limit } = pageArgs(request.query)
-    const rows = queries.page.all(userId, limit, offset) as { id: number; college_id: number; name: string; create_date: string }[]
+    const rows = queries.page.all(userId, paging.limit, offsetOf(paging)) as { id: number; college_id: number; name: string; create_date: string }[]
     const { n } = queries.count.get(userId) as { n: number }
     const list: UserSubscribe[] = rows.map((r) => ({ id: r.id, collegesId: r.college_id, collegeName: r.name, createDate: r.create_date }))
     return ok(paged(list, n))

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { csb, getUserComputeState } from '../../contract/artrecommcollege'
 import { regionTree, type RegionNode } from '../../contract/region'
+import { updateSelectedSubjects } from '../../contract/province'
 import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type UserUpdateBody } from '../../contract/user'
 import type { UserRow } from '../db'
 import { PROFILE_CHANGES } from './profile'
@@ -26,6 +28,11 @@ const shandong: FirstUpdateBody = {
 const userRow = (mobile: string) => server.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
 
 describe('POST /app/user/firstupdate', () => {
+  // Every case sets up a user who has no profile yet.
+  beforeEach(() => {
+    server.db.prepare('DELETE FROM exam_profiles WHERE user_id = ?').run(userRow(NEW_USER).id)
+  })
+
   it('creates the profile and completes the user, with the names the back end keeps', async () => {
     const token = server.tokenFor(NEW_USER)
     const answer = await server.call(firstupdate, { ...shandong, province: '随便写', oneSpecialtyName: '别的名字' }, token)
@@ -46,13 +53,23 @@ describe('POST /app/user/firstupdate', () => {
     expect(data!.user).toMatchObject({ realName: '周小满', gender: '1', identity: 0, province: '山东', provinceCode: '370000' })
   })
 
-  it('replaces an existing profile and keeps the changes it has left', async () => {
-    // The demo account's seeded profile has no changes left.
-    const token = server.tokenFor(DEMO)
+  it('refuses a second set-up and leaves the profile and its change budget as they were', async () => {
+    const profile = () => server.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userRow(PROFILED).id)
+    const user = () => userRow(PROFILED)
+    const [profileBefore, userBefore] = [profile(), user()]
+    const answer = await server.call(firstupdate, { ...shandong, realName: '改名字' }, server.tokenFor(PROFILED))
+    expect(answer).toMatchObject({ code: 500, msg: '高考信息已填写，请在成绩页修改' })
+    expect([profile(), user()]).toEqual([profileBefore, userBefore])
+  })
+
+  it('computes the recommendations of the new profile without being asked', async () => {
+    server.settings.RECOMMEND_DELAY_MS = 30
+    const token = server.tokenFor(NEW_USER)
     expect((await server.call(firstupdate, hebeiSetup, token)).code).toBe(0)
-    const { data } = await server.call(getUserInfo, {}, token)
-    expect(data!.provincialExamination).toMatchObject({ provincialExamination: 240, culturalAchievements: 500.5, updateNum: 0 })
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)).toEqual({ n: 1 })
+    expect((await server.call(getUserComputeState, {}, token)).data).toBe(false)
+    await vi.waitFor(async () => expect((await server.call(getUserComputeState, {}, token)).data).toBe(true), { timeout: 2000, interval: 20 })
+    const counts = (await server.call(csb, { twoSpecialtyId: '' }, token)).data!
+    expect(counts.reduce((sum, row) => sum + row.qb, 0)).toBeGreaterThan(0)
   })
 
   it.each<[string, Partial<Record<keyof FirstUpdateBody, unknown>>, string]>([
@@ -69,6 +86,8 @@ describe('POST /app/user/firstupdate', () => {
     ['a culture score above full marks', { culturalAchievements: 751 }, '文化分数不能超过总分'],
     ['an empty name', { realName: '  ' }, '请输入您的姓名'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['no gender', { gender: '' }, '请选择性别'],
     ['an unknown identity', { identity: '7' }, '身份不正确'],
     ['a year that is no year', { examYear: '27' }, '高考年份不正确'],
@@ -89,11 +108,11 @@ describe('POST /app/user/firstupdate', () => {
     expect(answer).toMatchObject({ code: 500, msg: '请选择三个高考科目' })
   })
 
-  it('takes any score where the category publishes no full marks, and a score equal to full marks elsewhere', async () => {
-    const henan = { ...hebeiSetup, provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }
-    expect((await server.call(firstupdate, henan, server.tokenFor(NEW_USER))).code).toBe(0)
-    const full = { ...hebeiSetup, provincialExamination: 300, culturalAchievements: '750' }
-    expect((await server.call(firstupdate, full, server.tokenFor(NEW_USER))).code).toBe(0)
+  it.each([
+    ['any score where the category publishes no full marks', { provinceCode: '410000', oneSpecialtyId: categoryId('410000', '书法类'), provincialExamination: '999' }],
+    ['scores equal to full marks elsewhere', { provincialExamination: 300, culturalAchievements: '750' }],
+  ])('takes %s', async (_, change) => {
+    expect((await server.call(firstupdate, { ...hebeiSetup, ...change }, server.tokenFor(NEW_USER))).code).toBe(0)
   })
 
   it('answers 401 without a session and changes nothing', async () => {
@@ -161,6 +180,8 @@ describe('POST /app/user/update', () => {
     ['an unknown gender', { gender: '2' }, '请选择性别'],
     ['an avatar that is no web address', { headUrl: 'javascript:alert(1)' }, '头像地址不正确'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['a value of the wrong kind', { realName: { a: 1 } }, '请求格式错误'],
   ])('refuses %s and changes nothing', async (_, change, msg) => {
     const before = userRow(PROFILED)
@@ -195,5 +216,20 @@ describe('GET /sys/region/region', () => {
   it('leaves the districts out without threeLevel', async () => {
     const { data } = await server.call(regionTree, {})
     expect(data![0].child![0]).toEqual({ id: '130100', name: '石家庄市' })
+  })
+})
+
+describe('the shared demo account', () => {
+  const profileRow = () => server.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)
+
+  it.each<[string, () => Promise<{ code: number; msg: string }>]>([
+    ['its profile and scores', () => server.call(firstupdate, { ...hebeiSetup, realName: '改名' }, server.tokenFor(DEMO))],
+    ['its name and picture', () => server.call(updateUserInfo, { realName: '改名', headUrl: 'https://evil.example/a.png' }, server.tokenFor(DEMO))],
+    ['its electives', () => server.call(updateSelectedSubjects, { selectedSubjects: '历史,物理,地理' }, server.tokenFor(DEMO))],
+  ])('refuses a visitor a change of %s and keeps what every visitor sees', async (_name, change) => {
+    const [user, profile] = [userRow(DEMO), profileRow()]
+    expect(await change()).toMatchObject({ code: 500, msg: '体验账号不能修改资料' })
+    expect(userRow(DEMO)).toEqual(user)
+    expect(profileRow()).toEqual(profile)
   })
 })

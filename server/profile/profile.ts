@@ -1,6 +1,8 @@
-import { REAL_NAME_MAX } from '../../contract/user'
+import type { InputOf } from '../../contract/operation'
+import type { firstupdate, updateUserInfo } from '../../contract/user'
 import type { Db, UserRow } from '../db'
 import type { provinceQueries } from '../provinces/provinces'
+import type { Settings } from '../settings'
 import { districtName, findCity } from './regions'
 
 // The exam profile set-up and the change of personal data: what a request may set, and the writes.
@@ -9,11 +11,18 @@ type Provinces = ReturnType<typeof provinceQueries>
 
 type Checked<T> = { value: T } | { problem: string }
 
+export const DEMO_UNCHANGEABLE = '体验账号不能修改资料'
+
+/** The shared demo account: what one visitor changed there every other would see. */
+export const isDemo = (user: Pick<UserRow, 'mobile'>, settings: Pick<Settings, 'DEMO_MOBILE'>) => user.mobile === settings.DEMO_MOBILE
+
 /** Changes of category and scores a new profile allows. */
 export const PROFILE_CHANGES = 3
 
-const HEAD_URL_MAX = 500
 const ELECTIVES = 3
+
+type SetUpInput = InputOf<typeof firstupdate>
+type UserUpdateInput = InputOf<typeof updateUserInfo>
 
 export interface FirstUpdate {
   realName: string
@@ -30,79 +39,50 @@ export interface FirstUpdate {
   selectedSubjects: string
 }
 
-/** A text, or a number as its digits; undefined when absent or null, and null for any other kind of value. */
-function scalar(source: unknown, key: string): string | undefined | null {
-  if (typeof source !== 'object' || source === null) return undefined
-  const value = (source as Record<string, unknown>)[key]
-  if (value === undefined || value === null) return undefined
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
-}
-
-const textOf = (source: unknown, key: string) => scalar(source, key) ?? ''
-
-function score(text: string): number | null {
-  return /^\d{1,4}(\.\d{1,2})?$/.test(text.trim()) ? Number(text.trim()) : null
-}
-
 /** A known full mark: present and above 0. */
 const exceeds = (value: number, full: number | undefined) => full !== undefined && full > 0 && value > full
 
-/** The set-up as the back end keeps it, or why it is refused; names come from the back end's own records. */
-export function readFirstUpdate(body: unknown, provinces: Provinces): Checked<FirstUpdate> {
-  const realName = textOf(body, 'realName')
-  if (realName.trim() === '') return { problem: '请输入您的姓名' }
-  if ([...realName].length > REAL_NAME_MAX) return { problem: `姓名不能超过${REAL_NAME_MAX}个字` }
-  const gender = textOf(body, 'gender')
-  if (gender !== '0' && gender !== '1') return { problem: '请选择性别' }
-  const identity = textOf(body, 'identity')
-  if (!['0', '1', '2'].includes(identity)) return { problem: '身份不正确' }
-  const examYear = textOf(body, 'examYear')
-  if (!/^20\d{2}$/.test(examYear)) return { problem: '高考年份不正确' }
-
-  const province = provinces.byCode(textOf(body, 'provinceCode'))
+/**
+ * The set-up as the back end keeps it, or why it is refused: what depends on the province (its categories,
+ * tracks, full marks and electives). Names come from the back end's own records.
+ */
+export function readFirstUpdate(input: SetUpInput, provinces: Provinces): Checked<FirstUpdate> {
+  const province = provinces.byCode(input.provinceCode)
   if (!province?.open) return { problem: '请选择您的高考省份' }
-  const specialtyId = textOf(body, 'oneSpecialtyId')
-  const category = provinces.categories(province.dictValue).find((c) => String(c.oneSpecialtyId) === specialtyId)
+  const category = provinces.categories(province.dictValue).find((c) => Number(c.oneSpecialtyId) === input.oneSpecialtyId)
   if (!category) return { problem: '请选择艺考类别' }
 
-  const subject = textOf(body, 'subject')
-  if (province.currentNewExam ? subject !== '2' : subject !== '0' && subject !== '1') return { problem: '艺考科目不正确' }
+  const { subject } = input
+  if (province.currentNewExam ? subject !== 2 : subject === 2) return { problem: '艺考科目不正确' }
 
-  const specialtyScore = score(textOf(body, 'provincialExamination'))
-  if (specialtyScore === null) return { problem: '请输入正确的统考成绩' }
-  const cultureScore = score(textOf(body, 'culturalAchievements'))
-  if (cultureScore === null) return { problem: '请输入正确的文化成绩' }
-  const full = provinces.fullMarks(province.dictValue, Number(category.oneSpecialtyId), Number(examYear))
-  if (exceeds(specialtyScore, full?.major_total_score)) return { problem: '统考分数不能超过总分' }
-  if (exceeds(cultureScore, full?.culture_total_score)) return { problem: '文化分数不能超过总分' }
+  const full = provinces.fullMarks(province.dictValue, Number(category.oneSpecialtyId), input.examYear)
+  if (exceeds(input.provincialExamination, full?.major_total_score)) return { problem: '统考分数不能超过总分' }
+  if (exceeds(input.culturalAchievements, full?.culture_total_score)) return { problem: '文化分数不能超过总分' }
 
-  const chosen = textOf(body, 'selectedSubjects')
   let selectedSubjects = ''
   if (province.currentNewExam) {
     const offered = province.selectedSubjects.split('|').filter((name) => name !== '')
-    const electives = chosen.split(',')
+    const electives = input.selectedSubjects.split(',')
     const valid = electives.length === ELECTIVES && new Set(electives).size === ELECTIVES && electives.every((e) => offered.includes(e))
     if (!valid) return { problem: '请选择三个高考科目' }
     selectedSubjects = electives.join(',')
-  } else if (chosen !== '') {
+  } else if (input.selectedSubjects !== '') {
     return { problem: '该省份不选高考科目' }
   }
 
   return {
     value: {
-      realName,
-      gender: Number(gender) as 0 | 1,
-      identity: Number(identity) as 0 | 1 | 2,
-      examYear: Number(examYear),
+      realName: input.realName,
+      gender: input.gender as 0 | 1,
+      identity: input.identity as 0 | 1 | 2,
+      examYear: input.examYear,
       provinceCode: province.dictValue,
       province: province.dictLabel,
-      subject: Number(subject) as 0 | 1 | 2,
+      subject: subject as 0 | 1 | 2,
       specialtyId: Number(category.oneSpecialtyId),
       specialtyName: category.majorName,
-      specialtyScore,
-      cultureScore,
+      specialtyScore: input.provincialExamination,
+      cultureScore: input.culturalAchievements,
       selectedSubjects,
     },
   }
@@ -118,34 +98,16 @@ export interface UserChanges {
   region: string
 }
 
-function isWebAddress(text: string): boolean {
-  if (!URL.canParse(text)) return false
-  const { protocol } = new URL(text)
-  return protocol === 'http:' || protocol === 'https:'
-}
-
 /**
  * The token user's record after a change of personal data. A field the body leaves out keeps its value; the
  * body's id, department and user name are never written: the change is always the token user's own.
  */
-export function readUserUpdate(body: unknown, user: UserRow): Checked<UserChanges> {
-  const given = (key: string, current: string | null) => {
-    const value = scalar(body, key)
-    return value === undefined ? (current ?? '') : value
-  }
-  const fields = {
-    realName: given('realName', user.real_name),
-    gender: given('gender', user.gender === null ? '' : String(user.gender)),
-    headUrl: given('headUrl', user.head_url),
-    cityCode: given('cityCode', user.city_code),
-    regionCode: given('regionCode', user.region_code),
-  }
-  if (Object.values(fields).some((value) => value === null)) return { problem: '请求格式错误' }
-  const { realName, gender, headUrl, cityCode, regionCode } = fields as Record<keyof typeof fields, string>
-
-  if ([...realName].length > REAL_NAME_MAX) return { problem: `姓名不能超过${REAL_NAME_MAX}个字` }
-  if (gender !== '' && gender !== '0' && gender !== '1') return { problem: '请选择性别' }
-  if (headUrl.length > HEAD_URL_MAX || (headUrl !== '' && !isWebAddress(headUrl))) return { problem: '头像地址不正确' }
+export function readUserUpdate(input: UserUpdateInput, user: UserRow): Checked<UserChanges> {
+  const realName = input.realName ?? user.real_name ?? ''
+  const gender = input.gender ?? (user.gender === null ? '' : String(user.gender))
+  const headUrl = input.headUrl ?? user.head_url ?? ''
+  const cityCode = input.cityCode ?? user.city_code ?? ''
+  const regionCode = input.regionCode ?? user.region_code ?? ''
 
   // The names come from the region tree, so a city and its district always belong together.
   const city = cityCode === '' ? undefined : findCity(cityCode)
@@ -169,16 +131,13 @@ export function readUserUpdate(body: unknown, user: UserRow): Checked<UserChange
 /** The writes of the set-up and of a change of personal data. */
 export function profileStore(db: Db) {
   const statements = {
-    upsertProfile: db.prepare(
+    // Only the first set-up writes a profile: category and scores change later through the update and its budget.
+    insertProfile: db.prepare(
       `INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id,
          one_specialty_name, provincial_examination, cultural_achievements, selected_subjects, update_num)
        VALUES (@userId, @examYear, @province, @provinceCode, @subject, @specialtyId, @specialtyName,
          @specialtyScore, @cultureScore, @selectedSubjects, @updateNum)
-       ON CONFLICT (user_id) DO UPDATE SET
-         exam_year = excluded.exam_year, province = excluded.province, province_code = excluded.province_code,
-         subject = excluded.subject, one_specialty_id = excluded.one_specialty_id,
-         one_specialty_name = excluded.one_specialty_name, provincial_examination = excluded.provincial_examination,
-         cultural_achievements = excluded.cultural_achievements, selected_subjects = excluded.selected_subjects`,
+       ON CONFLICT (user_id) DO NOTHING`,
     ),
     completeUser: db.prepare(
       `UPDATE users SET real_name = @realName, gender = @gender, identity = @identity, province = @province,
@@ -190,10 +149,11 @@ export function profileStore(db: Db) {
     ),
   }
   return {
-    // A repeated set-up replaces the profile but keeps the changes it has left.
-    saveFirstUpdate: db.transaction((userId: number, value: FirstUpdate) => {
-      statements.upsertProfile.run({ userId, updateNum: PROFILE_CHANGES, ...value })
+    /** False, writing nothing, for a user who already has a profile. */
+    saveFirstUpdate: db.transaction((userId: number, value: FirstUpdate): boolean => {
+      if (statements.insertProfile.run({ userId, updateNum: PROFILE_CHANGES, ...value }).changes === 0) return false
       statements.completeUser.run({ userId, ...value })
+      return true
     }),
     updateUser: (userId: number, changes: UserChanges) => statements.updateUser.run({ userId, ...changes }),
   }

@@ -4,8 +4,8 @@ import { getProvincialExaminationInfo, type ExamProfileInfo } from '../../contra
 import { examProfileRecord } from '../accounts/records'
 import type { ExamProfileRow } from '../db'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
 import { convertedSpecialty } from '../planning/recommend'
+import { DEMO_UNCHANGEABLE, isDemo } from './profile'
 import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -25,13 +25,13 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
     queries.profileOfUser.get(userId) as { province_code: string; selected_subjects: string } | undefined
 
   // A province the back end does not know has no electives and no new examination.
-  serve(app, getSelectedSubjects, async (request) => {
-    const province = provinces.byCode(textField(request.query, 'provinceCode'))
+  serve(app, getSelectedSubjects, async ({ provinceCode }) => {
+    const province = provinces.byCode(provinceCode)
     return ok({ selectedSubjects: province?.selectedSubjects ?? '', currentNewExam: province?.currentNewExam ?? false })
   })
 
   // Due while the profile's province runs the new examination and the profile lacks its three subjects.
-  serve(app, getHaveSelected, { user: true }, async (request) => {
+  serve(app, getHaveSelected, { user: true }, async (_input, request) => {
     const profile = profileOf(sessionUser(request).id)
     const province = profile ? provinces.byCode(profile.province_code) : undefined
     const due = province?.currentNewExam === true && names(profile?.selected_subjects ?? '', ',').length !== ELECTIVES
@@ -39,14 +39,15 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // The token user's own profile only; three different electives of the profile's province, kept in pick order.
-  serve(app, updateSelectedSubjects, { user: true }, async (request) => {
+  serve(app, updateSelectedSubjects, { user: true }, async ({ selectedSubjects }, request) => {
     const user = sessionUser(request)
+    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
     const profile = profileOf(user.id)
     if (!profile) return fail('请先完善高考信息')
     const province = provinces.byCode(profile.province_code)
     if (!province?.currentNewExam) return fail('该省份不选高考科目')
     const offered = names(province.selectedSubjects, '|')
-    const chosen = textField(request.body, 'selectedSubjects').split(',')
+    const chosen = selectedSubjects.split(',')
     const valid = chosen.length === ELECTIVES && new Set(chosen).size === ELECTIVES && chosen.every((name) => offered.includes(name))
     if (!valid) return fail('请选择三个高考科目')
     queries.setSubjects.run(chosen.join(','), user.id)
@@ -73,7 +74,7 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
       csYear: converted === null ? '' : String(profile.exam_year),
     }
   }
-  serve(app, getProvincialExaminationInfo, { user: true }, async (request) => {
+  serve(app, getProvincialExaminationInfo, { user: true }, async (_input, request) => {
     const profile = profiles.profileOf(sessionUser(request).id)
     return profile ? ok(profileInfo(profile)) : fail('请先完善高考信息')
   })

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { regionTree } from '../../contract/region'
 import { ok } from '../envelope'
-import { textField } from '../input'
 import { provinceQueries } from '../provinces/provinces'
 import { regionTree as treeOf } from './regions'
 import { serve } from '../serve'
@@ -10,9 +9,9 @@ const regionRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
 
   // Public reference data: the token the app sends is not needed.
-  serve(app, regionTree, async (request) => {
+  serve(app, regionTree, async ({ threeLevel }) => {
     const open = provinces.all().filter((p) => p.open).map((p) => ({ code: p.dictValue, name: p.dictLabel }))
-    return ok(treeOf(open, textField(request.query, 'threeLevel') === 'true'))
+    return ok(treeOf(open, threeLevel))
   })
 }
 

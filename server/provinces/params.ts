@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { getProvinceExplain, paramsList, SERVER_PARAMS, type ServerParam } from '../../contract/params'
 import { getClientProvinceCode, getProviceIsOpen } from '../../contract/province'
 import { ok } from '../envelope'
-import { textField } from '../input'
 import { examProfiles } from '../profile/applying-province'
 import { provinceQueries } from './provinces'
 import { serve } from '../serve'
@@ -16,9 +15,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // The token header is accepted but not needed: the app reads these before anyone logs in.
-  serve(app, paramsList, async (request) => {
-    const asked = textField(request.query, 'paramType')
-    const paramType = /^\d+$/.test(asked) ? Number(asked) : SERVER_PARAMS
+  serve(app, paramsList, async ({ paramType }) => {
     const rows = queries.listByType.all(paramType) as { param_code: string; param_value: string; extra: string | null }[]
     const stored: ServerParam[] = rows.map((r) => ({
       paramCode: r.param_code,
@@ -42,7 +39,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   serve(app, getProviceIsOpen, async () => ok(provinces.all()))
 
   // The province set for the client's address, else the signed-in user's, else none, which makes the app ask.
-  serve(app, getClientProvinceCode, async (request) => {
+  serve(app, getClientProvinceCode, async (_input, request) => {
     const byAddress = new Map(app.settings.CLIENT_PROVINCES.map((entry) => entry.split('=') as [string, string]))
     const configured = byAddress.get(request.ip) ?? byAddress.get('*')
     if (configured) return ok(configured)
@@ -53,7 +50,7 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
   // The notice of the province the user applies in, as the editors wrote it: the app prepares it for display.
   const profiles = examProfiles(app.db)
   const explainOf = app.db.prepare('SELECT explain FROM province_explains WHERE province_code = ?')
-  serve(app, getProvinceExplain, { user: true }, async (request) => {
+  serve(app, getProvinceExplain, { user: true }, async (_input, request) => {
     const row = explainOf.get(profiles.provinceOf(sessionUser(request))) as { explain: string } | undefined
     return ok({ explain: row?.explain ?? '' })
   })

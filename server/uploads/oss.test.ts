@@ -1,12 +1,25 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { writeFile } from 'node:fs/promises'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ossUpload, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { CONTEXT_PATH } from '../app'
-import { boundaryOf, readSinglePart } from './multipart'
+import { HOUR } from '../clock'
+import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'
 
+// The real writes, watched, so a test can make one fail as a full disk does.
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs/promises')>()
+  return { ...real, writeFile: vi.fn(real.writeFile) }
+})
+
 const server = useTestServer()
+const time = useFixedClock()
+
+beforeEach(() => {
+  server.db.exec('DELETE FROM uploads')
+})
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR-and-the-rest\r\n--not-the-boundary')])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
@@ -45,38 +58,6 @@ function upload(payload: Buffer, { token = server.tokenFor('13800000001'), bound
 const uploadsDir = () => join(dirname(server.settings.SERVER_DB), 'uploads')
 const storedCount = () => (existsSync(uploadsDir()) ? readdirSync(uploadsDir()).length : 0)
 
-describe('the multipart reader', () => {
-  it.each([
-    ['multipart/form-data; boundary=abc', 'abc'],
-    ['Multipart/Form-Data; charset=utf-8; BOUNDARY="a b:c"', 'a b:c'],
-    ['multipart/form-data', null],
-    ['multipart/form-data; boundary=', null],
-    ['multipart/form-data; boundary=ends-with-space ', 'ends-with-space'],
-    [`multipart/form-data; boundary=${'x'.repeat(71)}`, null],
-    ['multipart/form-data; boundary=bad\u0000char', null],
-    ['application/json; boundary=abc', null],
-    [undefined, null],
-  ])('reads the boundary of %j as %j', (contentType, boundary) => {
-    expect(boundaryOf(contentType)).toBe(boundary)
-  })
-
-  it('reads the one file part byte for byte, a delimiter-like line inside included', () => {
-    const read = readSinglePart(multipart([{ data: PNG }]), BOUNDARY)
-    expect(read).toEqual({ part: { field: 'file', data: PNG } })
-  })
-
-  it.each<[string, Buffer, string]>([
-    ['a second part', multipart([{ data: PNG }, { data: JPEG }]), '一次只能上传一张图片'],
-    ['a part without a file name', multipart([{ data: PNG, filename: null }]), '请选择图片'],
-    ['a body that opens with something else', Buffer.concat([Buffer.from('preamble\r\n'), multipart([{ data: PNG }])]), '上传格式错误'],
-    ['a body cut off before the closing delimiter', multipart([{ data: PNG }]).subarray(0, 120), '上传格式错误'],
-    ['headers without their end', Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"`), '上传格式错误'],
-    ['another boundary', multipart([{ data: PNG }], 'other'), '上传格式错误'],
-  ])('refuses %s', (_, body, problem) => {
-    expect(readSinglePart(body, BOUNDARY)).toEqual({ problem })
-  })
-})
-
 describe('POST /sys/oss/upload', () => {
   it.each([
     ['png', PNG, 'image/png'],
@@ -87,21 +68,43 @@ describe('POST /sys/oss/upload', () => {
     const res = await upload(multipart([{ data, filename: '../../../etc/passwd' }]))
     const answer = res.json() as { code: number; data: { src: string } }
     expect(answer.code).toBe(0)
+    expect(answer.data.src.startsWith(`${server.settings.MEDIA_BASE_URL}upload/`)).toBe(true)
     const src = new URL(answer.data.src)
-    expect(src.origin).toBe('http://localhost')
-    expect(src.pathname).toMatch(new RegExp(`^${CONTEXT_PATH}/sys/oss/file/[0-9a-f]{32}\\.${extension}$`))
+    expect(src.pathname).toMatch(new RegExp(`^${CONTEXT_PATH}/media/upload/[0-9a-f]{32}\\.${extension}$`))
     expect(readdirSync(uploadsDir())).toContain(src.pathname.split('/').pop())
 
     const served = await server.app.inject({ method: 'GET', url: src.pathname })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(mime)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'")
     expect(served.rawPayload.equals(data)).toBe(true)
   })
 
-  it('answers the address of the host the client reached', async () => {
-    const res = await upload(multipart([{ data: JPEG }]), { headers: { host: '10.0.2.2:8081' } })
-    expect(res.json().data.src).toMatch(/^http:\/\/10\.0\.2\.2:8081\/renren-admin\/sys\/oss\/file\//)
+  it('serves a picture that is also a page as the picture its first bytes name, never as a page', async () => {
+    const polyglot = Buffer.from('GIF89a/*<html><body><script>alert(document.cookie)</script></body></html>*/', 'latin1')
+    const res = await upload(multipart([{ data: polyglot, filename: 'page.html' }]))
+    const src = new URL(res.json().data.src)
+    expect(src.pathname).toMatch(/\.gif$/)
+    const served = await server.app.inject({ method: 'GET', url: src.pathname })
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/gif',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    })
+  })
+
+  it('answers an address under MEDIA_BASE_URL whatever Host the request names', async () => {
+    server.settings.MEDIA_BASE_URL = 'https://media.example/zytb/'
+    const res = await upload(multipart([{ data: JPEG }]), { headers: { host: 'evil.example' } })
+    const { src } = res.json().data as { src: string }
+    expect(src).toMatch(/^https:\/\/media\.example\/zytb\/upload\/[0-9a-f]{32}\.jpg$/)
+  })
+
+  it('still serves a picture at the address answered before', async () => {
+    const { src } = (await upload(multipart([{ data: GIF }]))).json().data as { src: string }
+    const served = await server.app.inject({ method: 'GET', url: `${CONTEXT_PATH}/sys/oss/file/${src.split('/').pop()}` })
+    expect(served.rawPayload.equals(GIF)).toBe(true)
   })
 
   it.each<[string, Buffer, string]>([
@@ -109,6 +112,12 @@ describe('POST /sys/oss/upload', () => {
     ['an empty file', multipart([{ data: Buffer.alloc(0) }]), '只能上传PNG、JPEG、GIF或WebP图片'],
     ['another field', multipart([{ data: PNG, field: 'avatar' }]), '请选择图片'],
     ['two pictures', multipart([{ data: PNG }, { data: PNG }]), '一次只能上传一张图片'],
+    ['three pictures', multipart([{ data: PNG }, { data: JPEG }, { data: GIF }]), '一次只能上传一张图片'],
+    ['a picture beside a text part', multipart([{ data: PNG }, { data: Buffer.from('x'), filename: null }]), '一次只能上传一张图片'],
+    ['a text part without a file name', multipart([{ data: PNG, filename: null }]), '请选择图片'],
+    ['a form without parts', Buffer.from(`--${BOUNDARY}--\r\n`), '请选择图片'],
+    ['a body cut off inside the picture', multipart([{ data: PNG }]).subarray(0, 120), '上传格式错误'],
+    ['a body of another boundary', multipart([{ data: PNG }], 'other'), '上传格式错误'],
   ])('refuses %s and stores nothing', async (_, payload, msg) => {
     const before = storedCount()
     expect((await upload(payload)).json()).toMatchObject({ code: 500, msg })
@@ -119,7 +128,7 @@ describe('POST /sys/oss/upload', () => {
     const before = storedCount()
     const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES + 1 - PNG.length)])
     expect((await upload(multipart([{ data: big }]))).json()).toMatchObject({ code: 500, msg: '图片不能超过5MB' })
-    const huge = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES + 64 * 1024)])
+    const huge = Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])
     expect((await upload(multipart([{ data: huge }]))).json()).toMatchObject({ code: 500, msg: '图片不能超过5MB' })
     expect(storedCount()).toBe(before)
   })
@@ -139,6 +148,65 @@ describe('POST /sys/oss/upload', () => {
   it('refuses a body that is no form data', async () => {
     const answer = await server.call(ossUpload, {}, server.tokenFor('13800000001'))
     expect(answer).toMatchObject({ code: 500, msg: '请选择图片' })
+  })
+})
+
+describe('the upload quota', () => {
+  const picture = (bytes: number) => multipart([{ data: Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]) }])
+  const uploadAs = (mobile: string, bytes = 1024) => upload(picture(bytes), { token: server.tokenFor(mobile) }).then((res) => res.json())
+
+  it('refuses more than UPLOADS_PER_HOUR pictures of one user in an hour, storing none of them', async () => {
+    server.settings.UPLOADS_PER_HOUR = 3
+    for (let i = 0; i < 3; i++) expect((await uploadAs('13800000001')).code).toBe(0)
+    const before = storedCount()
+    expect(await uploadAs('13800000001')).toEqual({ code: 500, msg: '上传过于频繁，请稍后再试', data: null })
+    expect(storedCount()).toBe(before)
+    expect((await uploadAs('13800000002')).code).toBe(0)
+    time.advance(HOUR)
+    expect((await uploadAs('13800000001')).code).toBe(0)
+  })
+
+  it('lets no more parallel uploads through than the hour allows', async () => {
+    server.settings.UPLOADS_PER_HOUR = 2
+    const answers = await Promise.all(Array.from({ length: 6 }, () => uploadAs('13800000001')))
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(2)
+  })
+
+  it('refuses a picture that would take a user past UPLOAD_MB_PER_USER stored, in any hour', async () => {
+    server.settings.UPLOAD_MB_PER_USER = 1
+    expect((await uploadAs('13800000001', 600 * 1024)).code).toBe(0)
+    time.advance(HOUR)
+    const before = storedCount()
+    expect(await uploadAs('13800000001', 600 * 1024)).toEqual({ code: 500, msg: '图片存储空间已满', data: null })
+    expect(storedCount()).toBe(before)
+    expect((await uploadAs('13800000001', 400 * 1024)).code).toBe(0)
+  })
+
+  it('leaves no file behind and keeps the quota when the write fails', async () => {
+    server.settings.UPLOADS_PER_HOUR = 1
+    // A full disk: the file is created, then nothing fits.
+    vi.mocked(writeFile).mockImplementationOnce(async (path) => {
+      const { writeFile: realWrite } = await vi.importActual<typeof import('node:fs/promises')>('node:fs/promises')
+      await realWrite(path as string, '')
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
+    })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const before = storedCount()
+    expect(await uploadAs('13800000001')).toEqual({ code: 500, msg: '图片保存失败，请稍后重试', data: null })
+    expect(storedCount()).toBe(before)
+    expect(logged).toHaveBeenCalledWith('[server] an upload could not be written: ENOSPC')
+    logged.mockRestore()
+    expect((await uploadAs('13800000001')).code).toBe(0)
+  })
+
+  it('keeps 20 an hour and 50 MB a user by default', async () => {
+    for (let i = 0; i < 20; i++) expect((await uploadAs('13800000002')).code).toBe(0)
+    expect((await uploadAs('13800000002')).msg).toBe('上传过于频繁，请稍后再试')
+    time.advance(HOUR)
+    server.db.exec('UPDATE uploads SET bytes = 0')
+    server.db.exec('UPDATE uploads SET bytes = 50 * 1024 * 1024 - 1024 WHERE name = (SELECT MIN(name) FROM uploads)')
+    expect((await uploadAs('13800000002')).code).toBe(0)
+    expect((await uploadAs('13800000002')).msg).toBe('图片存储空间已满')
   })
 })
 

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { downloadNewApk, getVersionByAppIdAndVersion, type VersionInfo } from '../../contract/version'
 import type { AppVersionRow } from '../db'
 import { fail, ok } from '../envelope'
-import { textField } from '../input'
 import { serve } from '../serve'
 
 const VERSION = /^\d{1,9}(\.\d{1,9}){0,9}$/
@@ -46,13 +45,10 @@ const versionRoutes: FastifyPluginAsync = async (app) => {
   const address = (stored: string) => (stored === '' ? '' : new URL(stored, app.settings.MEDIA_BASE_URL).href)
 
   // The newest version above the one asked about, or null when the app is up to date.
-  serve(app, getVersionByAppIdAndVersion, async (request) => {
-    const asked = versionParts(textField(request.query, 'version'))
+  serve(app, getVersionByAppIdAndVersion, async ({ appid, version, versionType }) => {
+    const asked = versionParts(version)
     if (!asked) return ok(null)
-    const rows = queries.versionsOfApp.all(
-      textField(request.query, 'appid'),
-      textField(request.query, 'versionType'),
-    ) as AppVersionRow[]
+    const rows = queries.versionsOfApp.all(appid, versionType) as AppVersionRow[]
     const row = newestRow(rows, asked)
     if (!row) return ok(null)
     return ok<VersionInfo>({

@@ -1,0 +1,136 @@
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
+import * as v from 'valibot'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { operations } from '../contract'
+import { fillPath, operation, pathKeys, type Operation } from '../contract/operation'
+import { checkShape, codeList, id, MOBILE_WRONG, mobile, paging, searchText } from '../contract/shapes'
+import { CONTEXT_PATH } from './app'
+import { ok } from './envelope'
+import { hebeiSetup } from './profile/test-profile'
+import { serve } from './serve'
+import { useTestServer } from './test-server'
+
+const HUGE = '1'.repeat(900 * 1024)
+
+describe('serve', () => {
+  const thing = operation(
+    'GET',
+    '/app/thing/{id}',
+    v.object({ id: id('没有这个'), tags: codeList(), q: searchText, ...paging }),
+  ).answers<unknown>()
+  const save = operation('POST', '/app/thing/save', v.object({ mobile: mobile(), planId: id('请选择') })).answers<unknown>()
+  const seen = vi.fn()
+  let app: FastifyInstance
+
+  beforeAll(async () => {
+    app = Fastify()
+    serve(app, thing, async (input) => {
+      seen(input)
+      return ok()
+    })
+    serve(app, save, async (input) => {
+      seen(input)
+      return ok()
+    })
+    await app.ready()
+  })
+  afterAll(() => app.close())
+
+  const send = async (options: InjectOptions) => {
+    seen.mockClear()
+    return (await app.inject(options)).json()
+  }
+
+  it('hands the handler ids, lists and paging converted from text, the path value over a field of its name', async () => {
+    const answer = await send({ method: 'GET', url: '/app/thing/42?id=7&tags=1,22&q=%20美院%20&page=3&limit=x&extra=1' })
+    expect(answer).toEqual(ok())
+    expect(seen).toHaveBeenCalledWith({ id: 42, tags: ['1', '22'], q: '美院', page: 3, limit: 10 })
+  })
+
+  it.each<[string, InjectOptions, string]>([
+    ['an id that is no id in the path', { method: 'GET', url: '/app/thing/1.5' }, '没有这个'],
+    ['a list that is no code list', { method: 'GET', url: '/app/thing/1?tags=1;2' }, '筛选条件有误'],
+    ['a 900 KB mobile', { method: 'POST', url: '/app/thing/save', payload: { mobile: HUGE, planId: 1 } }, MOBILE_WRONG],
+    ['a body field of the wrong type', { method: 'POST', url: '/app/thing/save', payload: { mobile: '13800000001', planId: [1] } }, '请选择'],
+    ['a missing field', { method: 'POST', url: '/app/thing/save', payload: { mobile: '13800000001' } }, '请求格式错误'],
+    ['a body that is no object', { method: 'POST', url: '/app/thing/save', payload: [1, 2] }, '请求格式错误'],
+  ])('refuses %s before the handler runs', async (_name, request, msg) => {
+    expect(await send(request)).toEqual({ code: 500, msg, data: null })
+    expect(seen).not.toHaveBeenCalled()
+  })
+})
+
+// Every operation of the contract, each field of its shape in turn replaced by hostile input: the answer is
+// always an envelope, a refusal says why in Chinese, and nothing ends in the server's error handler.
+describe('every operation under hostile input', () => {
+  const server = useTestServer()
+  const TOKEN_USER = '13800000002'
+
+  // Requests that pass their shape, so each field is reached; operations not named here need nothing.
+  const SAMPLES: Record<string, Record<string, unknown>> = {
+    login: { mobile: '13900000009', password: 'abc12345' },
+    register: { mobile: '13900000009', code: '000000', password: 'abc12345' },
+    sendSms: { mobile: '13900000009' },
+    updatePassword: { newPassword: 'abc12345' },
+    bindUserDls: { mobile: '13900000009', code: '000000', dlsId: '7' },
+    firstupdate: hebeiSetup,
+    saveMyVolunteer: { majorBatchesId: 1, planId: 1 },
+    getBkrecommCollegeList: { csb: 'all' },
+    dictDataPage: { dicttype: 'college_tags' },
+    bindCidAndAlias: { clientId: 'cid-fuzz' },
+    getSpecialtyListPid: { pid: 1 },
+  }
+  const sampleOf = (name: string, op: Operation) => ({
+    ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
+    ...SAMPLES[name],
+  })
+  const fieldsOf = (op: Operation) => Object.keys((op.shape as unknown as { entries: Record<string, unknown> }).entries)
+
+  const QUERY_VALUES: unknown[] = [HUGE, ['1', '2'], 'NaN', '-1', '1.5', '', "1' OR '1'='1", '\u0000', '{}']
+  const BODY_VALUES: unknown[] = [HUGE, ['1', '2'], { a: 1 }, -1, 1.5, null, true, 'NaN', '']
+  const PATH_VALUES = [HUGE, '-1', 'NaN', '1.5', '%', '1/2', "1' OR '1'='1"]
+
+  const entries = Object.entries(operations)
+  const errors = vi.spyOn(console, 'error')
+
+  function request(op: Operation, fields: Record<string, unknown>, token: string): InjectOptions {
+    const { path, rest } = fillPath(op.path, fields)
+    const url = CONTEXT_PATH + path
+    if (op.method === 'POST') return { method: 'POST', url, payload: rest as object, headers: { token } }
+    const query = new URLSearchParams()
+    for (const [key, value] of Object.entries(rest)) {
+      for (const item of Array.isArray(value) ? value : [value]) if (item !== undefined) query.append(key, String(item))
+    }
+    return { method: 'GET', url: `${url}?${query}`, headers: { token } }
+  }
+
+  async function expectAnswered(options: InjectOptions): Promise<void> {
+    const res = await server.app.inject(options)
+    expect(res.statusCode).toBe(200)
+    const body = res.json()
+    expect(body).toEqual(expect.objectContaining({ code: expect.any(Number), msg: expect.any(String) }))
+    if (body.code !== 0) expect(body.msg).toMatch(/[\u4e00-\u9fff]/)
+    expect(body.msg).not.toBe('服务器错误')
+  }
+
+  it.each(entries)('%s: its sample passes its shape', (name, op) => {
+    expect(checkShape(op.shape, sampleOf(name, op))).toHaveProperty('value')
+  })
+
+  it.each(entries)('%s: answers every field of the wrong kind with an envelope', async (name, op) => {
+    const token = server.tokenFor(TOKEN_USER)
+    const sample = sampleOf(name, op)
+    const slots = pathKeys(op.path)
+    for (const field of fieldsOf(op)) {
+      const values = slots.includes(field) ? PATH_VALUES : op.method === 'GET' ? QUERY_VALUES : BODY_VALUES
+      for (const value of values) await expectAnswered(request(op, { ...sample, [field]: value }, token))
+    }
+    if (op.method === 'POST') {
+      for (const payload of ['[1,2]', '"x"', 'null', '12', '{']) {
+        const url = CONTEXT_PATH + fillPath(op.path, sample).path
+        await expectAnswered({ method: 'POST', url, payload, headers: { token, 'content-type': 'application/json' } })
+      }
+    }
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
