@@ -40,7 +40,7 @@ export function seedParams(db: Db): void {
 // Written the way editors paste them: Windows line breaks, ideographic spaces for indents, a little markup.
 export const PROVINCE_EXPLAINS: Record<string, string> = {
   '130000':
-    '【河北省2027年艺术类志愿填报提示】\r\n　　1. 本科提前批、本科批、专科批分段填报，请留意各批次<b>填报时间</b>。\r\n　　2. 综合分＝文化分×50%＋专业分×(750/专业满分)×50%。\r\n<span style="color:#FF6A00">比率仅供参考，请结合院校招生章程综合判断。</span>',
+    '【河北省2027年艺术类志愿填报提示】\r\n　　1. 本科提前批、本科批、专科批分段填报，请留意各批次<b>填报时间</b>。\r\n　　2. 综合分＝文化分×50%＋专业分×(750/专业满分)×50%。\r\n<span style="color:#B84F00">比率仅供参考，请结合院校招生章程综合判断。</span>',
   '410000': '河南省艺术类考生请注意：\n\t统考成绩公布后，系统将自动更新推荐结果。\n综合分＝文化分×30%＋专业分×(750/专业满分)×70%。',
   '370000': '',
 }
