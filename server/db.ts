@@ -10,6 +10,7 @@ import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
+import { SCORES_SCHEMA } from './scores/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
 export type Db = Database.Database
@@ -96,6 +97,7 @@ const SCHEMA_PARTS = [
   OPERATOR_SCHEMA,
   ASK_SCHEMA,
   HOME_SCHEMA,
+  SCORES_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -7,6 +7,7 @@ import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedProvinces } from './provinces/seed'
+import { seedScores } from './scores/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
@@ -28,6 +29,8 @@ export function seed(db: Db): void {
     seedHome(db, rng)
     // Last, so the generator's earlier draws (and the rows they give) stay as they were.
     seedCatalogue(db, rng)
+    // Reads the catalogue's lines.
+    seedScores(db)
   })()
 }
 

@@ -79,6 +79,8 @@ describe('every operation under hostile input', () => {
     dictDataPage: { dicttype: 'college_tags' },
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
+    getByProvinceCodeAndYear: { year: '2026' },
+    scoreSegmentPage: { year: '2026' },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
