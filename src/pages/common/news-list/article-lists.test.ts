@@ -87,7 +87,7 @@ describe.each(LISTS)('the %s list', (_, route, title, subtitle, operation, keys,
 
 describe('the news types', () => {
   const pick = async (host: Host, name: string) => {
-    await host.page().find('.type-picker').trigger('click')
+    await host.page().find('.type-picker .select-picker__value').trigger('click')
     await flush()
     const options = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
     const option = options.find((item) => item.textContent?.trim() === name)
@@ -104,7 +104,7 @@ describe('the news types', () => {
     expect(Object.fromEntries(queryOf(newsTypePage))).toEqual({ provinceCode: PROVINCE })
     expect(Object.fromEntries(queryOf(newsPage)).newsTypeId).toBe('')
     await pick(host, types[1].typeName)
-    expect(host.page().find('.type-picker__name').text()).toBe(types[1].typeName)
+    expect(host.page().find('.type-picker .arrow-picker__name').text()).toBe(types[1].typeName)
     expect(Object.fromEntries(queryOf(newsPage, 1))).toMatchObject({ newsTypeId: String(types[1].id), page: '1' })
     await pick(host, '全部')
     expect(Object.fromEntries(queryOf(newsPage, 2))).toMatchObject({ newsTypeId: '', page: '1' })
@@ -114,7 +114,7 @@ describe('the news types', () => {
     screen.refuse(newsTypePage, '类型加载失败')
     const host = await openList(ROUTES.newsList, '新闻中心')
     expect(feedbackLog.toasts).toEqual([textToast('类型加载失败')])
-    await host.page().find('.type-picker').trigger('click')
+    await host.page().find('.type-picker .select-picker__value').trigger('click')
     await flush()
     expect([...document.body.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())).toEqual(['全部'])
     expect(rows(host)).toHaveLength(10)
