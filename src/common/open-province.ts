@@ -15,9 +15,8 @@ export function chooseOpenProvince(answer: unknown, provinceText: unknown): Prov
   if (!Array.isArray(answer)) return undefined
   const provinces = (answer as (OpenProvince | null)[]).filter((entry): entry is OpenProvince => Boolean(entry?.open))
   const text = typeof provinceText === 'string' ? provinceText : ''
-  let chosen = -1
-  if (text !== '') provinces.forEach((entry, position) => {
-    if (typeof entry.dictLabel === 'string' && entry.dictLabel.includes(text)) chosen = position
-  })
+  if (text === '') return { provinces, chosen: -1 }
+  let chosen = provinces.length - 1
+  while (chosen >= 0 && !(typeof provinces[chosen].dictLabel === 'string' && provinces[chosen].dictLabel.includes(text))) chosen--
   return { provinces, chosen }
 }
