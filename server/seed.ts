@@ -6,6 +6,7 @@ import { seedHome } from './home/seed'
 import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
+import { seedPlanning } from './planning/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
 import { mulberry32 } from './rng'
@@ -27,8 +28,10 @@ export function seed(db: Db): void {
     seedAsks(db, rng)
     seedNotifications(db, rng)
     seedHome(db, rng)
-    // Last, so the generator's earlier draws (and the rows they give) stay as they were.
+    // Last of those that draw, so the generator's earlier draws (and the rows they give) stay as they were.
     seedCatalogue(db, rng)
+    // Drawn from the catalogue's plans.
+    seedPlanning(db)
     // Reads the catalogue's lines.
     seedScores(db)
   })()
