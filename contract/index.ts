@@ -8,10 +8,12 @@ import * as myvolunteerlist from './myvolunteerlist'
 import * as ask from './ask'
 import * as institutionalinformation from './institutionalinformation'
 import * as notification from './notification'
+import * as onefractiononeparagraph from './onefractiononeparagraph'
 import * as oss from './oss'
 import type { Operation } from './operation'
 import * as params from './params'
 import * as province from './province'
+import * as provincialcontrolline from './provincialcontrolline'
 import * as provincialexamination from './provincialexamination'
 import * as schoolexamination from './schoolexamination'
 import * as specialty from './specialty'
@@ -35,9 +37,11 @@ export * from './myvolunteerlist'
 export * from './ask'
 export * from './institutionalinformation'
 export * from './notification'
+export * from './onefractiononeparagraph'
 export * from './oss'
 export * from './params'
 export * from './province'
+export * from './provincialcontrolline'
 export * from './provincialexamination'
 export * from './schoolexamination'
 export * from './specialty'
@@ -54,5 +58,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...oss, ...params, ...province, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

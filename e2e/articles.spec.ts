@@ -53,7 +53,7 @@ test('the news list pages to its end, changes type, refreshes, and opens an arti
   const typeName = (await option.innerText()).trim()
   await option.click()
   await page.locator('.van-picker__confirm').click()
-  await expect(page.locator('.type-picker__name')).toHaveText(typeName)
+  await expect(page.locator('.type-picker .arrow-picker__name')).toHaveText(typeName)
   await expect.poll(() => rows(page).count()).toBeLessThan(all)
   await expect(rows(page).first()).toBeVisible()
   // The picker's sheet keeps the page from moving until it has slid away.

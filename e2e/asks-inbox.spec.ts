@@ -25,7 +25,7 @@ test('hot answers: more, a type paged to its end, a question with its pictures a
   const typeName = (await option.innerText()).trim()
   await option.click()
   await page.locator('.van-picker__confirm').click()
-  await expect(list.locator('.type-picker__name')).toHaveText(typeName)
+  await expect(list.locator('.type-picker .arrow-picker__name')).toHaveText(typeName)
   await expect(page.locator('.van-popup')).toBeHidden()
   await scrollToEnd(page, list, rows)
   const count = await rows.count()
@@ -50,7 +50,7 @@ test('hot answers: more, a type paged to its end, a question with its pictures a
   await question.locator('.title-bar__back').click()
   await expect(list).toBeVisible()
   await expect(rows).toHaveCount(count)
-  await expect(list.locator('.type-picker__name')).toHaveText(typeName)
+  await expect(list.locator('.type-picker .arrow-picker__name')).toHaveText(typeName)
 })
 
 test('the unread badge: the inbox, an unread message, back to an inbox showing it read, back home one fewer', async ({ page }) => {

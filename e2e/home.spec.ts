@@ -50,7 +50,7 @@ test('a first start without a province shows the chooser over the disclaimer; a 
 
   const chooser = home(page).locator('.overlay--province')
   await expect(chooser).toBeVisible()
-  await expect(chooser.getByRole('button')).toHaveText(['河北', '河南', '山东'])
+  await expect(chooser.getByRole('button')).toHaveText(['河北', '河南', '山东', '浙江'])
   const disclaimer = page.locator('.disclaimer')
   await expect(disclaimer).toBeVisible()
   // The chooser lies over the disclaimer: what a tap on "我知道了" would hit is the chooser.

@@ -11,6 +11,7 @@ import { OPERATOR_SCHEMA } from './landing/tables'
 import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
+import { SCORES_SCHEMA } from './scores/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
@@ -59,6 +60,7 @@ const SCHEMA_PARTS = [
   OPERATOR_SCHEMA,
   ASK_SCHEMA,
   HOME_SCHEMA,
+  SCORES_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -8,6 +8,7 @@ import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedPlanning } from './planning/seed'
 import { seedProvinces } from './provinces/seed'
+import { seedScores } from './scores/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
@@ -38,6 +39,8 @@ export function seed(db: Db): void {
     seedCatalogue(db, rng)
     // Drawn from the catalogue's plans.
     seedPlanning(db)
+    // Reads the catalogue's lines.
+    seedScores(db)
   })()
 }
 

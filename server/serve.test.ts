@@ -80,6 +80,8 @@ describe('every operation under hostile input', () => {
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
     updateRead: { notifyId: 1 },
+    getByProvinceCodeAndYear: { year: '2026' },
+    scoreSegmentPage: { year: '2026' },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

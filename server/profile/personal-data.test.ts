@@ -204,6 +204,7 @@ describe('GET /sys/region/region', () => {
       ['130000', '河北'],
       ['410000', '河南'],
       ['370000', '山东'],
+      ['330000', '浙江'],
     ])
     const shijiazhuang = tree[0].child!.find((city) => city.id === '130100')!
     expect(shijiazhuang.name).toBe('石家庄市')

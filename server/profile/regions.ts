@@ -25,6 +25,11 @@ export const CITIES: Readonly<Record<string, readonly City[]>> = {
     { code: '370200', name: '青岛市', districts: [['370202', '市南区'], ['370203', '市北区'], ['370211', '黄岛区'], ['370212', '崂山区']] },
     { code: '370600', name: '烟台市', districts: [['370602', '芝罘区'], ['370611', '福山区'], ['370613', '莱山区']] },
   ],
+  '330000': [
+    { code: '330100', name: '杭州市', districts: [['330102', '上城区'], ['330105', '拱墅区'], ['330106', '西湖区']] },
+    { code: '330200', name: '宁波市', districts: [['330203', '海曙区'], ['330205', '江北区']] },
+    { code: '330300', name: '温州市', districts: [['330302', '鹿城区'], ['330303', '龙湾区']] },
+  ],
 }
 
 /** The tree of the given provinces (code and name), with the cities' districts when `threeLevel`. */

@@ -6,7 +6,7 @@ import {
   getProvincialScoreByYear,
   getSelectedSubjects,
 } from '../../contract/province'
-import { categoryId, CATEGORIES, OPEN_PROVINCES } from './seed'
+import { categoryId, CATEGORIES, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from './seed'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -15,7 +15,7 @@ describe('provinces', () => {
   it('lists the open provinces first, with their examination, and the closed ones after', async () => {
     const { data } = await server.call(getProviceIsOpen, {})
     expect(data!.filter((p) => p.open).map((p) => [p.dictLabel, p.dictValue, p.currentNewExam])).toEqual(
-      OPEN_PROVINCES.map((p) => [p.name, p.code, p.newExam]),
+      [...OPEN_PROVINCES, ...TABLES_ONLY_PROVINCES].map((p) => [p.name, p.code, p.newExam]),
     )
     expect(data!.some((p) => !p.open)).toBe(true)
     expect(data!.find((p) => p.dictValue === '370000')?.selectedSubjects.split('|')).toHaveLength(6)

@@ -14,6 +14,9 @@ export const OPEN_PROVINCES: readonly OpenProvince[] = [
   { name: '山东', code: '370000', newExam: true },
 ]
 
+/** Open for its batch lines and score-segment tables; its catalogue is not seeded. */
+export const TABLES_ONLY_PROVINCES: readonly OpenProvince[] = [{ name: '浙江', code: '330000', newExam: false }]
+
 // Known to the back end but not served yet: pickers must leave them out.
 const CLOSED_PROVINCES = [
   { name: '北京', code: '110000' },
@@ -66,5 +69,6 @@ export function seedProvinces(db: Db): void {
       for (const year of SCORE_YEARS) fullMarks.run(p.code, id, year, SPECIALTY_FULL_MARKS[name])
     })
   }
+  for (const p of TABLES_ONLY_PROVINCES) province.run(p.code, p.name, 1, 0, '', ++sort)
   for (const p of CLOSED_PROVINCES) province.run(p.code, p.name, 0, 0, '', ++sort)
 }

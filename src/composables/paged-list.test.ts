@@ -195,6 +195,27 @@ describe('a change of filter', () => {
   })
 })
 
+describe('clearing', () => {
+  it('drops a page on its way, hides the footer, shows "暂无数据" and asks nothing at the bottom', async () => {
+    const host = await openList()
+    await reachBottom()
+    const late = screen.hold(newsPage)
+    await reachBottom()
+    list.clear()
+    late.release()
+    await flush()
+    expect(rows(host)).toEqual([])
+    expect([list.page, list.total]).toEqual([1, 0])
+    expect(footer(host).exists()).toBe(false)
+    expect(host.page().find('.van-empty__description').text()).toBe('暂无数据')
+    await reachBottom()
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    list.load()
+    await flush()
+    expect(rows(host)).toEqual(await pageIds(1))
+  })
+})
+
 describe('refresh and unload', () => {
   it('empties the rows, loads page 1 again and stops the indicator on a pull-down', async () => {
     const host = await openList()

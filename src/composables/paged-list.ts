@@ -26,6 +26,10 @@ export interface PagedListOptions {
    * which calls `reachBottom()` itself.
    */
   pageHooks?: boolean
+  /** The screen says nothing about a refused page. */
+  quiet?: boolean
+  /** The screen shows its own loading picture, on its own terms; the list never shows one. */
+  ownLoadingPicture?: boolean
 }
 
 export interface PagedListState<Row> {
@@ -46,6 +50,8 @@ export interface PagedListState<Row> {
   load(): void
   /** The filter, type or search changed: page 1 of it, rows emptied, answers to the old one dropped. */
   reload(): void
+  /** Nothing is chosen to list: no rows, page 1, a total of 0, the footer hidden; answers under way are dropped. */
+  clear(): void
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
@@ -63,7 +69,7 @@ export function usePagedList<Req, Row>(
   query: (paging: PageQuery) => Req,
   options: PagedListOptions = {},
 ): PagedListState<Row> {
-  const { active = () => true, pageHooks = true } = options
+  const { active = () => true, pageHooks = true, quiet = false, ownLoadingPicture = false } = options
   const page = pageHooks ? usePage() : undefined
   // Each filter, refresh and reset starts a new generation; an answer to an older one is dropped.
   let generation = 0
@@ -83,7 +89,7 @@ export function usePagedList<Req, Row>(
   async function loadPage(asked: number): Promise<void> {
     const mine = generation
     internal.status = 'loading'
-    const data = await requestData(operation, query({ page: asked, limit: state.limit }))
+    const data = await requestData(operation, query({ page: asked, limit: state.limit }), { quiet })
     if (mine !== generation) return
     stopPulling()
     if (data === undefined) {
@@ -129,7 +135,7 @@ export function usePagedList<Req, Row>(
       return internal.furtherAsked
     },
     get loadingStart() {
-      return !internal.revealed
+      return !ownLoadingPicture && !internal.revealed
     },
     get empty() {
       return state.total === 0 && state.rows.length === 0
@@ -140,6 +146,13 @@ export function usePagedList<Req, Row>(
     reload() {
       restart()
       void loadPage(1)
+    },
+    clear() {
+      restart()
+      state.total = 0
+      // Every row there is (none) is loaded: reaching the bottom asks nothing.
+      internal.status = 'done'
+      internal.furtherAsked = false
     },
     refresh() {
       pulling = true

@@ -38,7 +38,7 @@ export async function pick(host: Host, selector: string, label: string): Promise
 
 /** Opens the type picker of a news or question list, moves to the type named `name`, confirms and waits. */
 export async function pickType(host: Host, name: string): Promise<void> {
-  await host.page().find('.type-picker').trigger('click')
+  await host.page().find('.type-picker .select-picker__value').trigger('click')
   await flush()
   const popup = visiblePopup()
   if (!popup) throw new Error('the type picker did not open')
@@ -53,7 +53,7 @@ export async function pickType(host: Host, name: string): Promise<void> {
 
 /** The types the type picker offers. */
 export async function typeLabels(host: Host): Promise<string[]> {
-  await host.page().find('.type-picker').trigger('click')
+  await host.page().find('.type-picker .select-picker__value').trigger('click')
   await flush()
   const popup = visiblePopup()
   if (!popup) throw new Error('the type picker did not open')

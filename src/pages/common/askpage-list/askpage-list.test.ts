@@ -124,7 +124,7 @@ describe('the question list', () => {
     fire(topPage(), 'pullDownRefresh')
     await flush()
     expect(pageQuery(2)).toMatchObject({ page: '1', askTypeId: String(second.id) })
-    expect(host.page().find('.type-picker__name').text()).toBe(second.typeName)
+    expect(host.page().find('.type-picker .arrow-picker__name').text()).toBe(second.typeName)
     expect(titles(host)).toEqual(await backEndTitles({ askTypeId: second.id }))
   })
 

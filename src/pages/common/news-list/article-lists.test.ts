@@ -93,7 +93,7 @@ describe('the news types', () => {
     expect(Object.fromEntries(queryOf(newsTypePage))).toEqual({ provinceCode: PROVINCE })
     expect(Object.fromEntries(queryOf(newsPage)).newsTypeId).toBe('')
     await pickType(host, types[1].typeName)
-    expect(host.page().find('.type-picker__name').text()).toBe(types[1].typeName)
+    expect(host.page().find('.type-picker .arrow-picker__name').text()).toBe(types[1].typeName)
     expect(Object.fromEntries(queryOf(newsPage, 1))).toMatchObject({ newsTypeId: String(types[1].id), page: '1' })
     await pickType(host, '全部')
     expect(Object.fromEntries(queryOf(newsPage, 2))).toMatchObject({ newsTypeId: '', page: '1' })

@@ -58,7 +58,7 @@ const profileRow = () =>
 describe('the province picker', () => {
   it('offers "请选择" and the open provinces in the answer\'s order', async () => {
     const host = await open()
-    expect(await pickerLabels(host, '.setup-b__province')).toEqual(['请选择', '河北', '河南', '山东'])
+    expect(await pickerLabels(host, '.setup-b__province')).toEqual(['请选择', '河北', '河南', '山东', '浙江'])
     expect(host.page().find('.setup-b__province').text()).toBe('请选择')
     expect(categoryRow(host)).toContain('请先选择省份')
     expect(tracks(host)).toEqual([

@@ -264,7 +264,7 @@ describe('the province', () => {
 
   it('offers only the open provinces when the back end cannot tell, and nothing but a pick closes the chooser', async () => {
     const host = await openHome()
-    expect(chooserEntries(host)).toEqual(['河北', '河南', '山东'])
+    expect(chooserEntries(host)).toEqual(['河北', '河南', '山东', '浙江'])
     expect(paths().filter((path) => contentPaths.includes(path))).toEqual([])
     expect(provinceOf(noticeApp)).toBe('130000')
     await chooser(host).trigger('click')
@@ -291,7 +291,7 @@ describe('the province', () => {
   it('opens the chooser on a refusal of the client province too', async () => {
     screen.refuse(getClientProvinceCode, '无法定位')
     const host = await openHome()
-    expect(chooserEntries(host)).toEqual(['河北', '河南', '山东'])
+    expect(chooserEntries(host)).toEqual(['河北', '河南', '山东', '浙江'])
     expect(feedbackLog.toasts).toEqual([])
   })
 
