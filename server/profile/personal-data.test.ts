@@ -72,6 +72,14 @@ describe('POST /app/user/firstupdate', () => {
     expect(counts.reduce((sum, row) => sum + row.qb, 0)).toBeGreaterThan(0)
   })
 
+  it('sets up a student of a province open for its tables alone, who then has no plans anywhere', async () => {
+    const token = server.tokenFor(NEW_USER)
+    const zhejiang = { ...shandong, provinceCode: '330000', province: '浙江', oneSpecialtyId: categoryId('330000', '美术类'), oneSpecialtyName: '美术类' }
+    expect((await server.call(firstupdate, zhejiang, token)).code).toBe(0)
+    const counts = (await server.call(csb, { twoSpecialtyId: '' }, token)).data!
+    expect(counts.reduce((sum, row) => sum + row.qb, 0)).toBe(0)
+  })
+
   it.each<[string, Partial<Record<keyof FirstUpdateBody, unknown>>, string]>([
     ['a closed province', { provinceCode: '110000' }, '请选择您的高考省份'],
     ['an unknown province', { provinceCode: '999999' }, '请选择您的高考省份'],

@@ -25,7 +25,9 @@ describe('provinces', () => {
   it.each([
     ['130000', CATEGORIES.length, categoryId('130000', '美术类')],
     ['410000', CATEGORIES.length, categoryId('410000', '美术类')],
-    ['0', CATEGORIES.length * OPEN_PROVINCES.length, 1],
+    // Open for its tables alone, it still offers its categories, so a profile can be set up there.
+    ['330000', CATEGORIES.length, categoryId('330000', '美术类')],
+    ['0', CATEGORIES.length * (OPEN_PROVINCES.length + TABLES_ONLY_PROVINCES.length), 1],
     ['990000', 0, undefined],
     ['', 0, undefined],
   ])('lists the categories of %s', async (provinceCode, count, firstId) => {

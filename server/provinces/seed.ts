@@ -14,8 +14,11 @@ export const OPEN_PROVINCES: readonly OpenProvince[] = [
   { name: '山东', code: '370000', newExam: true },
 ]
 
-/** Open for its batch lines and score-segment tables; its catalogue is not seeded. */
-export const TABLES_ONLY_PROVINCES: readonly OpenProvince[] = [{ name: '浙江', code: '330000', newExam: false }]
+/**
+ * Open for its batch lines and score-segment tables; its catalogue is not seeded. It has categories and full
+ * marks all the same, so a student there can set a profile up (and then sees that no plans are known).
+ */
+export const TABLES_ONLY_PROVINCES: readonly OpenProvince[] = [{ name: '浙江', code: '330000', newExam: true }]
 
 // Known to the back end but not served yet: pickers must leave them out.
 const CLOSED_PROVINCES = [
@@ -44,7 +47,7 @@ export const SCORE_YEARS = [2025, 2026, 2027, 2028] as const
 
 /** The id of a category of an open province, as the seed numbers them. */
 export function categoryId(provinceCode: string, category: (typeof CATEGORIES)[number]): number {
-  const province = OPEN_PROVINCES.findIndex((p) => p.code === provinceCode)
+  const province = [...OPEN_PROVINCES, ...TABLES_ONLY_PROVINCES].findIndex((p) => p.code === provinceCode)
   if (province < 0) throw new Error(`not an open province: ${provinceCode}`)
   return province * CATEGORIES.length + CATEGORIES.indexOf(category) + 1
 }
@@ -59,7 +62,7 @@ export function seedProvinces(db: Db): void {
      VALUES (?, ?, ?, ?, 750)`,
   )
   let sort = 0
-  for (const p of OPEN_PROVINCES) {
+  for (const p of [...OPEN_PROVINCES, ...TABLES_ONLY_PROVINCES]) {
     province.run(p.code, p.name, 1, p.newExam ? 1 : 0, p.newExam ? NEW_EXAM_SUBJECTS : '', ++sort)
     CATEGORIES.forEach((name, i) => {
       const id = categoryId(p.code, name)
@@ -69,6 +72,5 @@ export function seedProvinces(db: Db): void {
       for (const year of SCORE_YEARS) fullMarks.run(p.code, id, year, SPECIALTY_FULL_MARKS[name])
     })
   }
-  for (const p of TABLES_ONLY_PROVINCES) province.run(p.code, p.name, 1, 0, '', ++sort)
   for (const p of CLOSED_PROVINCES) province.run(p.code, p.name, 0, 0, '', ++sort)
 }
