@@ -79,6 +79,7 @@ describe('every operation under hostile input', () => {
     dictDataPage: { dicttype: 'college_tags' },
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
+    getSettingCollege: { twoSpecialtyId: 1005 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

@@ -3,6 +3,7 @@ import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedS
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
 import { SEED_TIME } from '../accounts/seed'
+import { seedCollegeLists } from './lists-seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
 // three batches a year, five years of plans for the candidates of each open province (four with their
@@ -137,6 +138,8 @@ export const DICTIONARIES: Record<string, readonly [string, string][]> = {
   college_tags: [
     ['1', '八大美院'], ['2', '双一流'], ['3', '985'], ['4', '211'], ['5', '省属重点'], ['6', '省部共建'],
     ['7', '研究生院'], ['8', '全国重点大学'], ['9', '卓越教师培养计划'], ['10', '中外合作办学'],
+    // Tags without a badge of their own.
+    ['11', '艺术特色'], ['12', '新建本科'],
   ],
 }
 
@@ -583,4 +586,5 @@ export function seedCatalogue(db: Db, rng: Rng): void {
   seedDictionaries(db)
   seedExplains(db)
   seedPlanningRecords(db)
+  seedCollegeLists(db)
 }
