@@ -26,6 +26,12 @@ export interface PagedListOptions {
    * which calls `reachBottom()` itself.
    */
   pageHooks?: boolean
+  /** false: reaching the screen's bottom does nothing; the owner's own scroll area calls `reachBottom()`. */
+  screenBottom?: boolean
+  /** A refusal shows no message. */
+  quiet?: boolean
+  /** How long after the first answer the list takes the place of the loading picture. */
+  revealDelay?: number
 }
 
 export interface PagedListState<Row> {
@@ -49,6 +55,8 @@ export interface PagedListState<Row> {
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
+  /** Hides the footer until a further page is asked for again. */
+  hideLoadMore(): void
   /** The screen unloads. */
   reset(): void
 }
@@ -63,7 +71,7 @@ export function usePagedList<Req, Row>(
   query: (paging: PageQuery) => Req,
   options: PagedListOptions = {},
 ): PagedListState<Row> {
-  const { active = () => true, pageHooks = true } = options
+  const { active = () => true, pageHooks = true, screenBottom = true, quiet = false, revealDelay = REVEAL_DELAY } = options
   const page = pageHooks ? usePage() : undefined
   // Each filter, refresh and reset starts a new generation; an answer to an older one is dropped.
   let generation = 0
@@ -83,7 +91,7 @@ export function usePagedList<Req, Row>(
   async function loadPage(asked: number): Promise<void> {
     const mine = generation
     internal.status = 'loading'
-    const data = await requestData(operation, query({ page: asked, limit: state.limit }))
+    const data = await requestData(operation, query({ page: asked, limit: state.limit }), { quiet })
     if (mine !== generation) return
     stopPulling()
     if (data === undefined) {
@@ -101,7 +109,7 @@ export function usePagedList<Req, Row>(
     clearTimeout(revealTimer)
     revealTimer = setTimeout(() => {
       internal.revealed = true
-    }, REVEAL_DELAY)
+    }, revealDelay)
   }
 
   function restart(): void {
@@ -161,6 +169,9 @@ export function usePagedList<Req, Row>(
         void loadPage(next)
       }, NEXT_PAGE_DELAY)
     },
+    hideLoadMore() {
+      internal.furtherAsked = false
+    },
     reset() {
       restart()
       clearTimeout(revealTimer)
@@ -173,7 +184,7 @@ export function usePagedList<Req, Row>(
       if (active()) state.refresh()
     })
     onReachBottom(() => {
-      if (active()) state.reachBottom()
+      if (screenBottom && active()) state.reachBottom()
     })
     onUnload(() => state.reset())
   }
