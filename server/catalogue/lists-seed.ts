@@ -99,9 +99,14 @@ function profileOf(name: string): Profile {
 }
 
 export function seedCollegeLists(db: Db): void {
-  // The ranking follows popularity, with ties broken by id, so it reads as believable.
+  // Bachelor colleges before junior ones, 985, the eight fine-art academies and 211 first, public before
+  // private, then popularity: a ranking someone who knows the field would believe.
   const colleges = db
-    .prepare('SELECT id FROM colleges WHERE id NOT IN (?, ?) ORDER BY popularity_value DESC, id LIMIT ?')
+    .prepare(`
+      SELECT id FROM colleges WHERE id NOT IN (?, ?)
+      ORDER BY college_level = '1' DESC, instr(tags, '985') > 0 DESC, instr(tags, '八大美院') > 0 DESC, instr(tags, '211') > 0 DESC,
+        college_nature_id = '1' DESC, popularity_value DESC, id
+      LIMIT ?`)
     .all(UNTAGGED_COLLEGE, UNKNOWN_TAGS_COLLEGE, RANKED_COUNT) as { id: number }[]
   const rank = db.prepare('INSERT INTO college_rankings (college_id, ranking) VALUES (?, ?)')
   colleges.forEach((c, i) => rank.run(c.id, i + 1))
