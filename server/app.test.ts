@@ -1,9 +1,8 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bindCidAndAlias } from '../contract/notification'
 import { buildServer } from './app'
 import type { Envelope } from './envelope'
-import { SESSION_EXPIRED, SIGN_IN_FIRST } from './session'
+import { SESSION_EXPIRED } from './session'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()
@@ -14,9 +13,6 @@ function decode(text: string): unknown {
   const body = text.slice(0, text.indexOf(MARKER_TAIL))
   return JSON.parse(Buffer.from([...body].reverse().join(''), 'base64').toString('utf8'))
 }
-
-const userId = (mobile: string) =>
-  (server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
 
 async function get(app: FastifyInstance, url: string, token?: string): Promise<Envelope> {
   const res = await app.inject({ method: 'GET', url, headers: token === undefined ? {} : { token } })
@@ -92,17 +88,44 @@ describe('requests', () => {
     expect(await server.get('//app/params/list', { paramType: 1 })).toEqual(await server.get('/app/params/list', { paramType: 1 }))
   })
 
+  const sendSmsAs = (type: string, payload: string) =>
+    server.app.inject({ method: 'POST', url: '/renren-admin/app/sms/send', headers: { 'content-type': type }, payload })
+  const sendsTo = (mobile: string) => server.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ?').get(mobile)
+
   it.each([
-    ['JSON', 'application/json', JSON.stringify({ mobile: '13711110001' })],
-    ['a form', 'application/x-www-form-urlencoded', 'mobile=13711110002'],
-  ])('reads a body sent as %s', async (_name, type, payload) => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/renren-admin/app/sms/send',
-      headers: { 'content-type': type },
-      payload,
-    })
+    ['application/json', '13711110001'],
+    ['application/json; charset=utf-8', '13711110007'],
+  ])('reads a body sent as %s', async (type, mobile) => {
+    const res = await sendSmsAs(type, JSON.stringify({ mobile }))
     expect(res.json()).toEqual({ code: 0, msg: 'success', data: null })
+  })
+
+  // What a page of another site can send without a preflight.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'mobile=13711110002'],
+    ['text/plain', 'text/plain', '{"mobile":"13711110003"}'],
+    ['form data', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n13711110004\r\n--x--\r\n'],
+  ])('refuses a body sent as %s and carries nothing out', async (_name, type, payload) => {
+    const res = await sendSmsAs(type, payload)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 500, msg: '不支持的请求格式', data: null })
+    expect(sendsTo(payload.match(/137\d{8}/)![0])).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['a 100 KB body', JSON.stringify({ mobile: '13711110005', padding: 'x'.repeat(100 * 1024) })],
+    ['a deeply nested body just over the limit', `{"mobile":"13711110005","x":${'['.repeat(4096)}${']'.repeat(4096)}}`],
+  ])('refuses %s before parsing it', async (_name, payload) => {
+    const res = await sendSmsAs('application/json', payload)
+    expect(res.json()).toEqual({ code: 500, msg: '请求内容过大', data: null })
+    expect(sendsTo('13711110005')).toEqual({ n: 0 })
+  })
+
+  it('takes a body up to JSON_BODY_MAX_BYTES', async () => {
+    const body = JSON.stringify({ mobile: '13711110006', padding: '' })
+    const payload = body.replace('""', `"${'x'.repeat(server.settings.JSON_BODY_MAX_BYTES - body.length)}"`)
+    expect(Buffer.byteLength(payload)).toBe(8192)
+    expect((await sendSmsAs('application/json', payload)).json()).toEqual({ code: 0, msg: 'success', data: null })
   })
 
   it('answers a malformed body with a refusal envelope', async () => {
@@ -203,50 +226,5 @@ describe('cross-origin requests', () => {
     const res = await server.app.inject({ method: 'GET', url: '/renren-admin/app/params/list' })
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
     expect(res.json().code).toBe(0)
-  })
-})
-
-describe('GET /app/notification/bindCidAndAlias', () => {
-  const binding = (mobile: string) =>
-    server.db.prepare('SELECT client_id FROM push_bindings WHERE user_id = ?').get(userId(mobile)) as
-      | { client_id: string }
-      | undefined
-  const bind = (clientId: string | undefined, token?: string) => server.call(bindCidAndAlias, { clientId }, token)
-
-  it.each([
-    ['no token', undefined, SIGN_IN_FIRST],
-    ['an empty token', '', SIGN_IN_FIRST],
-    ['an unknown token', 'not-a-session', SESSION_EXPIRED],
-  ])('answers 401 with %s', async (_name, token, msg) => {
-    expect(await bind('cid-1', token)).toEqual({ code: 401, msg, data: null })
-  })
-
-  it("binds the client id to the token's user and replaces it on the next call", async () => {
-    const token = server.tokenFor('13800000001')
-    expect(await bind('cid-a&b', token)).toEqual({ code: 0, msg: 'success', data: null })
-    expect(binding('13800000001')).toEqual({ client_id: 'cid-a&b' })
-    await bind('cid-2', token)
-    expect(binding('13800000001')).toEqual({ client_id: 'cid-2' })
-    expect(binding('13800000002')).toBeUndefined()
-  })
-
-  it('moves a client id to the user who binds it last: one device, one user', async () => {
-    expect((await bind('cid-shared', server.tokenFor('19900000000'))).code).toBe(0)
-    expect((await bind('cid-shared', server.tokenFor('13800000002'))).code).toBe(0)
-    expect(binding('13800000002')).toEqual({ client_id: 'cid-shared' })
-    expect(binding('19900000000')).toBeUndefined()
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM push_bindings WHERE client_id = 'cid-shared'").get()).toEqual({ n: 1 })
-  })
-
-  it.each([
-    ['no clientId', undefined],
-    ['an empty clientId', ''],
-    ['a blank clientId', '  '],
-    ['a clientId over 128 characters', 'x'.repeat(129)],
-  ])('refuses %s', async (_name, clientId) => {
-    const token = server.tokenFor('13800000002')
-    const before = binding('13800000002')
-    expect(await bind(clientId, token)).toEqual({ code: 500, msg: 'clientId不能为空', data: null })
-    expect(binding('13800000002')).toEqual(before)
   })
 })

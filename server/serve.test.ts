@@ -80,6 +80,7 @@ describe('every operation under hostile input', () => {
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
     getSettingCollege: { twoSpecialtyId: 1005 },
+    updateRead: { notifyId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

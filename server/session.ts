@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { DAY, sqlNow } from './clock'
-import type { Db, UserRow } from './db'
+import type { Db } from './db'
+import type { UserRow } from './accounts/tables'
 import { fail } from './envelope'
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
@@ -16,6 +17,26 @@ export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('base64url')
   db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), userId, sqlNow())
   return token
+}
+
+/**
+ * The session of a login, or undefined when `checkedHash` (the password hash the login was checked against)
+ * is no longer the user's: a password change finished while the check ran. Ends the user's oldest sessions
+ * beyond `cap`.
+ */
+export function startSession(db: Db, userId: number, cap: number, checkedHash?: string): string | undefined {
+  return db.transaction(() => {
+    if (checkedHash !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ? AND password_hash = ?').get(userId, checkedHash) === undefined) {
+      return undefined
+    }
+    const token = issueToken(db, userId)
+    // Logins in the same millisecond keep their order by row.
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, cap)
+    return token
+  })()
 }
 
 /** The user of a token that is known and younger than `sessionDays`. */

@@ -4,17 +4,11 @@ import { getDictDataByMap } from '../../contract/dict'
 import { getProvice } from '../../contract/region'
 import { getSettingCollege, specialtyDetail, specialtyList } from '../../contract/specialty'
 import { categoryId } from '../provinces/seed'
-import { useTestServer } from '../test-server'
+import { data, useTestServer } from '../test-server'
 import { RANKED_COUNT, UNOFFERED_MAJOR, UNTAGGED_COLLEGE } from './lists-seed'
 
 const server = useTestServer()
 const { db } = server
-
-async function data<T>(answer: Promise<{ code: number | string; msg: string; data: T | null }>): Promise<T> {
-  const { code, msg, data: payload } = await answer
-  if (code !== 0) throw new Error(`refused: ${msg}`)
-  return payload as T
-}
 
 // Four colleges of our own, found by the name they share, each with one plan of its own kind.
 const FIXTURE = '澜测'
