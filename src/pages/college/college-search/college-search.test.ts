@@ -193,6 +193,11 @@ describe('paging, search and refresh', () => {
     await reachBottom()
     expect(footer(host).text()).toBe('没有更多数据了!')
     expect(listAsks()).toHaveLength(2)
+    // A tap in the drawer hides it again, asking nothing.
+    await openDrawer(host)
+    await tapChip('层级', '本科')
+    expect(footer(host).exists()).toBe(false)
+    expect(listAsks()).toHaveLength(2)
   })
 
   it('continues a list with its own filters: an unapplied tap and unconfirmed text wait for the next "筛选"', async () => {
