@@ -17,3 +17,10 @@ export const dictDataPage = operation(
   '/app/dict/data/page',
   v.object({ ...paging, dicttype: v.pipe(text(32), v.nonEmpty('请指定字典类型')) }),
 ).answers<PagedList<DictData>>()
+
+/** The college query's tag column: one dictionary named by `dictName`, whole and unpaged. */
+export const getDictDataByMap = operation(
+  'GET',
+  '/app/dict/data/getDictDataByMap',
+  v.object({ dictName: text(32), sort: text(16), nothave: text(16) }),
+).answers<DictData[]>()

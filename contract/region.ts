@@ -13,3 +13,11 @@ export interface RegionNode {
 
 /** The open provinces with their cities and, with `threeLevel`, the cities' districts. */
 export const regionTree = operation('GET', '/sys/region/region', v.object({ threeLevel: flag }), { rawToken: true }).answers<RegionNode[]>()
+
+/** A province as the location of colleges: `sort` is the code the college lists filter by. */
+export interface RegionProvince {
+  name: string
+  sort: string
+}
+
+export const getProvice = operation('GET', '/app/region/getProvice').answers<RegionProvince[]>()

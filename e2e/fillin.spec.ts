@@ -74,16 +74,16 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
 
   await list.locator('.exam-list__filter').click()
-  const drawer = page.locator('.exam-drawer')
+  const drawer = page.locator('.filter-drawer')
   await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
   // Places of several colleges, so the narrowed list still runs past one page.
   const places = ['上海', '安徽', '山东']
   for (const place of places) {
     await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: new RegExp(`^${place}$`) }).click()
   }
-  await drawer.locator('.exam-drawer__body').evaluate((el) => el.scrollTo(0, 0))
+  await drawer.locator('.filter-drawer__body').evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/exam-college-list-drawer.png` })
-  await drawer.locator('.exam-drawer__apply').click()
+  await drawer.locator('.filter-drawer__apply').click()
   await expect(drawer).toBeHidden()
   const placeOf = (text: string) => text.split('|')[0].trim()
   await expect.poll(async () => places.includes(placeOf(await rows.first().locator('.plan-row__place').innerText()))).toBe(true)

@@ -79,6 +79,7 @@ describe('every operation under hostile input', () => {
     dictDataPage: { dicttype: 'college_tags' },
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
+    getSettingCollege: { twoSpecialtyId: 1005 },
     updateRead: { notifyId: 1 },
     getByProvinceCodeAndYear: { year: '2026' },
     scoreSegmentPage: { year: '2026' },

@@ -9,6 +9,7 @@ import { PLANNING_USER } from '../planning/seed'
 import { BATCHES, COLLEGE_COUNT, KINDS, MAIN_BATCH, PLAN_YEARS } from './seed'
 import { categoryId, OPEN_PROVINCES } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
+import { UNKNOWN_TAGS_COLLEGE, UNTAGGED_COLLEGE } from './lists-seed'
 
 const server = useTestServer()
 const { db } = server
@@ -26,12 +27,13 @@ const batchId = (name: string, province = '130000', year = SET_YEAR) =>
 describe('the catalogue seed', () => {
   const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n
 
-  it('holds fictional art and non-art colleges whose tags the badge table knows', () => {
-    const colleges = db.prepare('SELECT name, tags, college_type_id FROM colleges').all() as { name: string; tags: string; college_type_id: number }[]
+  it('holds fictional art and non-art colleges whose tags the badge table knows, but for two kept without', () => {
+    const colleges = db.prepare('SELECT id, name, tags, college_type_id FROM colleges').all() as { id: number; name: string; tags: string; college_type_id: number }[]
     expect(colleges.length).toBe(COLLEGE_COUNT)
     expect(COLLEGE_COUNT).toBeGreaterThanOrEqual(60)
     expect(new Set(colleges.map((c) => c.college_type_id))).toEqual(new Set([9, 99]))
-    for (const c of colleges) expect(handletags(c.tags.split(',')).length, c.name).toBeGreaterThan(0)
+    const without = colleges.filter((c) => handletags(c.tags.split(',')).length === 0).map((c) => c.id)
+    expect(without).toEqual([UNTAGGED_COLLEGE, UNKNOWN_TAGS_COLLEGE])
   })
 
   it('has three batches a year and plans of every plan year, the years before the set year with all eighteen scores', () => {

@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
+import { seedCollegeLists } from './lists-seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
 // three batches a year, and five years of plans for the candidates of each open province (four with their
@@ -133,6 +134,8 @@ export const DICTIONARIES: Record<string, readonly [string, string][]> = {
   college_tags: [
     ['1', '八大美院'], ['2', '双一流'], ['3', '985'], ['4', '211'], ['5', '省属重点'], ['6', '省部共建'],
     ['7', '研究生院'], ['8', '全国重点大学'], ['9', '卓越教师培养计划'], ['10', '中外合作办学'],
+    // Tags without a badge of their own.
+    ['11', '艺术特色'], ['12', '新建本科'],
   ],
 }
 
@@ -529,4 +532,5 @@ export function seedCatalogue(db: Db, rng: Rng): void {
   seedLinesAndFormulas(db, batches)
   seedPlans(db, rng, colleges, majors, batches)
   seedDictionaries(db)
+  seedCollegeLists(db)
 }

@@ -51,6 +51,29 @@ CREATE TABLE IF NOT EXISTS specialties (
 );
 CREATE INDEX IF NOT EXISTS specialties_pid ON specialties(pid, sort);
 
+-- What the major detail shows of a major; a major without a row shows empty texts. Ratios in percent, NULL
+-- where unknown.
+CREATE TABLE IF NOT EXISTS specialty_profiles (
+  specialty_id         INTEGER PRIMARY KEY REFERENCES specialties(id),
+  major_code           TEXT NOT NULL DEFAULT '',
+  professional_level   TEXT NOT NULL DEFAULT '',
+  study_length         TEXT NOT NULL DEFAULT '',
+  major_introduction   TEXT NOT NULL DEFAULT '',
+  backdrop             TEXT NOT NULL DEFAULT '',
+  curriculum_setting   TEXT NOT NULL DEFAULT '',
+  male_ratito          INTEGER,
+  female_ratito        INTEGER,
+  direction_employment TEXT NOT NULL DEFAULT '',
+  training_goal        TEXT NOT NULL DEFAULT '',
+  join_employe         TEXT NOT NULL DEFAULT ''
+);
+
+-- A college's place in the ranking; unranked colleges have no row.
+CREATE TABLE IF NOT EXISTS college_rankings (
+  college_id INTEGER PRIMARY KEY REFERENCES colleges(id),
+  ranking    INTEGER NOT NULL UNIQUE
+);
+
 -- The same batch of another year has the same name; college_num and major_num are NULL where unset.
 CREATE TABLE IF NOT EXISTS major_batches (
   id            INTEGER PRIMARY KEY,

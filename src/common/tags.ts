@@ -44,3 +44,8 @@ export function handletags(tags: readonly string[]): TagBadge[] {
   }
   return result
 }
+
+/** The badges of a college's comma-separated tags; none for an empty or missing text. */
+export function badgesOf(tags: unknown): TagBadge[] {
+  return typeof tags === 'string' && tags !== '' ? handletags(tags.split(',')) : []
+}

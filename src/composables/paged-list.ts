@@ -26,10 +26,14 @@ export interface PagedListOptions {
    * which calls `reachBottom()` itself.
    */
   pageHooks?: boolean
-  /** The screen says nothing about a refused page. */
+  /** false: reaching the screen's bottom does nothing; the owner's own scroll area calls `reachBottom()`. */
+  screenBottom?: boolean
+  /** A refusal shows no message. */
   quiet?: boolean
   /** The screen shows its own loading picture, on its own terms; the list never shows one. */
   ownLoadingPicture?: boolean
+  /** How long after the first answer the list takes the place of the loading picture. */
+  revealDelay?: number
 }
 
 export interface PagedListState<Row> {
@@ -55,6 +59,8 @@ export interface PagedListState<Row> {
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
+  /** Hides the footer until a further page is asked for again. */
+  hideLoadMore(): void
   /** The screen unloads. */
   reset(): void
 }
@@ -69,7 +75,7 @@ export function usePagedList<Req, Row>(
   query: (paging: PageQuery) => Req,
   options: PagedListOptions = {},
 ): PagedListState<Row> {
-  const { active = () => true, pageHooks = true, quiet = false, ownLoadingPicture = false } = options
+  const { active = () => true, pageHooks = true, screenBottom = true, quiet = false, ownLoadingPicture = false, revealDelay = REVEAL_DELAY } = options
   const page = pageHooks ? usePage() : undefined
   // Each filter, refresh and reset starts a new generation; an answer to an older one is dropped.
   let generation = 0
@@ -107,7 +113,7 @@ export function usePagedList<Req, Row>(
     clearTimeout(revealTimer)
     revealTimer = setTimeout(() => {
       internal.revealed = true
-    }, REVEAL_DELAY)
+    }, revealDelay)
   }
 
   function restart(): void {
@@ -174,6 +180,9 @@ export function usePagedList<Req, Row>(
         void loadPage(next)
       }, NEXT_PAGE_DELAY)
     },
+    hideLoadMore() {
+      internal.furtherAsked = false
+    },
     reset() {
       restart()
       clearTimeout(revealTimer)
@@ -186,7 +195,7 @@ export function usePagedList<Req, Row>(
       if (active()) state.refresh()
     })
     onReachBottom(() => {
-      if (active()) state.reachBottom()
+      if (screenBottom && active()) state.reachBottom()
     })
     onUnload(() => state.reset())
   }

@@ -41,7 +41,7 @@ async function open(query: Record<string, string> = {}): Promise<Host> {
 const listAsks = () => screen.requests(getBkrecommCollegeList)
 const sentQuery = (at = -1) => Object.fromEntries(listAsks().at(at)!.query)
 const rows = (host: Host) => host.page().findAll('.plan-row')
-const drawer = () => document.body.querySelector<HTMLElement>('.exam-drawer')
+const drawer = () => document.body.querySelector<HTMLElement>('.filter-drawer')
 const drawerOpen = () => !!drawer() && drawer()!.style.display !== 'none'
 
 async function tapChip(section: string, label: string): Promise<void> {
@@ -59,7 +59,7 @@ const chosenChips = (section: string) => {
 }
 
 async function drawerButton(text: '重置' | '筛选'): Promise<void> {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.exam-drawer__head button')].find((b) => b.textContent === text)!
+  const button = [...document.body.querySelectorAll<HTMLElement>('.filter-drawer__head button')].find((b) => b.textContent === text)!
   button.click()
   await flush()
 }

@@ -1,0 +1,86 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { getPoetryByMap, type College } from '../../contract/art-college'
+import { getSettingCollege } from '../../contract/specialty'
+import { ok } from '../envelope'
+import { offsetOf, paged } from '../paging'
+import { serve } from '../serve'
+
+interface CollegeRow {
+  id: number
+  logo: string
+  name: string
+  city_name: string
+  college_type: string
+  belong_to: string
+  college_nature: string
+  tags: string
+  popularity_value: number
+  ranking: number | null
+}
+
+const COLUMNS = `c.id, c.logo, c.name, c.city_name, c.college_type, c.belong_to, c.college_nature, c.tags, c.popularity_value,
+  r.ranking`
+const FROM = 'FROM colleges c LEFT JOIN college_rankings r ON r.college_id = c.id'
+// Unranked colleges after the ranked ones; the id keeps pages stable among equals.
+const ORDER = 'ORDER BY r.ranking IS NULL, r.ranking, c.id'
+
+const hasPlan = (condition: string) => `EXISTS (SELECT 1 FROM enrollment_plans p WHERE p.college_id = c.id AND ${condition})`
+
+// Every filter is off while empty; "all" is the query's word for no tag and no origin. A tag is a college's
+// tag text (the search sends labels) or the value of a tag-dictionary entry (the query sends values).
+const FILTERS = `
+  WHERE (@tag IN ('', 'all')
+      OR instr(',' || c.tags || ',', ',' || @tag || ',') > 0
+      OR instr(',' || c.tags || ',', ',' || (SELECT dict_label FROM dict_data WHERE dict_type = 'college_tags' AND dict_value = @tag) || ',') > 0)
+    AND (@collegeLevelId = '' OR c.college_level = @collegeLevelId)
+    AND (@collegeNatureId = '' OR c.college_nature_id = @collegeNatureId)
+    AND (@collegeTypeId = '' OR c.college_type_id = @collegeTypeId)
+    AND (@provinceCode = '' OR c.province_code = @provinceCode)
+    AND (@examType = '' OR ${hasPlan('p.exam_type = @examType')})
+    AND (@computeType = '' OR ${hasPlan('p.admission_method = @computeType')})
+    AND (@originLand IN ('', 'all') OR ${hasPlan('p.province_code = @originLand')})
+    AND (@oneSpecialtyId = '' OR ${hasPlan('p.one_specialty_id = @oneSpecialtyId')})
+    AND (@name = '' OR instr(c.name, @name) > 0)`
+
+export function collegeOf(row: CollegeRow): College {
+  return {
+    id: row.id,
+    logo: row.logo,
+    name: row.name,
+    cityName: row.city_name,
+    collegeType: row.college_type,
+    belongTo: row.belong_to,
+    collegeNature: row.college_nature,
+    tags: row.tags,
+    popularityValue: row.popularity_value,
+    ranking: row.ranking ?? '',
+  }
+}
+
+const collegeRoutes: FastifyPluginAsync = async (app) => {
+  const queries = {
+    page: app.db.prepare(`SELECT ${COLUMNS} ${FROM} ${FILTERS} ${ORDER} LIMIT @limit OFFSET @offset`),
+    count: app.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${FILTERS}`),
+    offering: app.db.prepare(`
+      SELECT ${COLUMNS} ${FROM} WHERE c.id IN (SELECT college_id FROM enrollment_plans WHERE two_specialty_id = @major)
+      ${ORDER} LIMIT @limit OFFSET @offset`),
+    offeringCount: app.db.prepare('SELECT COUNT(DISTINCT college_id) AS n FROM enrollment_plans WHERE two_specialty_id = ?'),
+  }
+
+  // Catalogue data: no session needed. `bsgs` is accepted and filters nothing.
+  serve(app, getPoetryByMap, async (query) => {
+    const { bsgs: _, page: __, ...filters } = query
+    const rows = queries.page.all({ ...filters, offset: offsetOf(query) }) as CollegeRow[]
+    const { limit: ___, ...counted } = filters
+    const { n } = queries.count.get(counted) as { n: number }
+    return ok(paged(rows.map(collegeOf), n))
+  })
+
+  serve(app, getSettingCollege, async (query) => {
+    const rows = queries.offering.all({ major: query.twoSpecialtyId, limit: query.limit, offset: offsetOf(query) }) as CollegeRow[]
+    const { n } = queries.offeringCount.get(query.twoSpecialtyId) as { n: number }
+    return ok(paged(rows.map(collegeOf), n))
+  })
+}
+
+export default collegeRoutes
