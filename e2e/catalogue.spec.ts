@@ -62,7 +62,8 @@ test('查大学: a tag, a location, the search with its drawer, paging to the en
   await expect(found.locator('.college-row__kind', { hasText: '非艺术' })).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/college-search-end.png` })
 
-  const name = await found.nth(3).locator('.college-row__name').innerText()
+  // Text content, not innerText: rows off the screen are not laid out (content-visibility), so they have no rendered text.
+  const name = ((await found.nth(3).locator('.college-row__name').textContent()) ?? '').trim()
   await found.nth(3).click()
   await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^${COLLEGE.replace(/[/.]/g, '\\$&')}\\?collegeId=\\d+$`))
   expect(name).not.toBe('')
