@@ -21,6 +21,10 @@ import * as user from './user'
 import * as usersubscribe from './usersubscribe'
 import * as usernotification from './usernotification'
 import * as version from './version'
+import * as college from './college'
+import * as collegeenrollmentplan from './collegeenrollmentplan'
+import * as collegeenrollmentapplyplan from './collegeenrollmentapplyplan'
+import * as provincialcutoffline from './provincialcutoffline'
 
 export * from './envelope'
 export * from './mobile'
@@ -47,6 +51,10 @@ export * from './user'
 export * from './usersubscribe'
 export * from './usernotification'
 export * from './version'
+export * from './college'
+export * from './collegeenrollmentplan'
+export * from './collegeenrollmentapplyplan'
+export * from './provincialcutoffline'
 
 export function isOperation(value: unknown): value is Operation {
   return typeof value === 'object' && value !== null && 'method' in value && 'path' in value && 'raw' in value
@@ -54,5 +62,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...oss, ...params, ...province, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...oss, ...params, ...province, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

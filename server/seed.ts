@@ -1,4 +1,5 @@
 import type { Db } from './db'
+import { seedAdmission } from './admission/seed'
 import { seedArticles } from './articles/seed'
 import { seedAsks } from './ask/seed'
 import { seedCatalogue } from './catalogue/seed'
@@ -28,6 +29,7 @@ export function seed(db: Db): void {
     seedHome(db, rng)
     // Last, so the generator's earlier draws (and the rows they give) stay as they were.
     seedCatalogue(db, rng)
+    seedAdmission(db)
   })()
 }
 

@@ -79,6 +79,11 @@ describe('every operation under hostile input', () => {
     dictDataPage: { dicttype: 'college_tags' },
     bindCidAndAlias: { clientId: 'cid-fuzz' },
     getSpecialtyListPid: { pid: 1 },
+    getInfoByProvinceCodeAndCollegeCode: { collegeId: 10001, majorName: '绘画' },
+    getChartsInfoByProvinceCodeAndCollegeCode: { collegeId: 10001, majorName: '绘画' },
+    getApplyPlan: { planId: 1 },
+    getYearMajroNameList: { collegeId: 10001 },
+    getCutOffList: { collegeId: 10001, year: 2026, majorName: '绘画' },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
