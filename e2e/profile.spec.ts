@@ -134,7 +134,8 @@ test('the personal information shows the profile and keeps a new name, city and 
   await (await chooser).setFiles(AVATAR)
   await expect(page.locator('.van-toast')).toContainText('上传成功')
   const avatar = info.locator('.info__avatar-picture')
-  await expect(avatar).toHaveAttribute('src', new RegExp(`^${API}/sys/oss/file/[0-9a-f]{32}\\.(jpg|png)$`))
+  // Under the media base the journeys give their back end.
+  await expect(avatar).toHaveAttribute('src', new RegExp(`^${API}/media/upload/[0-9a-f]{32}\\.(jpg|png)$`))
   await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
   const src = await avatar.getAttribute('src')
   await expect(page.locator('.van-toast')).toBeHidden()

@@ -16,6 +16,8 @@ const backEnd = await startServer({
   SERVER_DB: join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'e2e.sqlite'),
   // The journeys wait for counts, not for the development pause.
   RECOMMEND_DELAY_MS: 0,
+  // Journeys in parallel sign in to the same seeded accounts, each keeping its session.
+  SESSIONS_PER_ACCOUNT: 1000,
   // The preview of the journeys' build is the one page that calls this back end.
   CORS_ORIGINS: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
 })

@@ -30,8 +30,9 @@ async function serve(): Promise<void> {
     SERVER_PORT: 0,
     SERVER_HOST: '127.0.0.1',
     SERVER_DB: join(dir, 'bench.sqlite'),
-    // The whole wave is under way at once, and attempts under way count against the guessing limit.
+    // The whole wave is under way at once, from one address, and attempts under way count against the guessing limits.
     LOGIN_MAX_FAILURES: LOGINS * 10,
+    LOGIN_FAILURES_PER_IP_PER_HOUR: LOGINS * 10,
   })
   process.once('message', () => {
     void server.close().finally(() => {

@@ -92,17 +92,44 @@ describe('requests', () => {
     expect(await server.get('//app/params/list', { paramType: 1 })).toEqual(await server.get('/app/params/list', { paramType: 1 }))
   })
 
+  const sendSmsAs = (type: string, payload: string) =>
+    server.app.inject({ method: 'POST', url: '/renren-admin/app/sms/send', headers: { 'content-type': type }, payload })
+  const sendsTo = (mobile: string) => server.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ?').get(mobile)
+
   it.each([
-    ['JSON', 'application/json', JSON.stringify({ mobile: '13711110001' })],
-    ['a form', 'application/x-www-form-urlencoded', 'mobile=13711110002'],
-  ])('reads a body sent as %s', async (_name, type, payload) => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/renren-admin/app/sms/send',
-      headers: { 'content-type': type },
-      payload,
-    })
+    ['application/json', '13711110001'],
+    ['application/json; charset=utf-8', '13711110007'],
+  ])('reads a body sent as %s', async (type, mobile) => {
+    const res = await sendSmsAs(type, JSON.stringify({ mobile }))
     expect(res.json()).toEqual({ code: 0, msg: 'success', data: null })
+  })
+
+  // What a page of another site can send without a preflight.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'mobile=13711110002'],
+    ['text/plain', 'text/plain', '{"mobile":"13711110003"}'],
+    ['form data', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n13711110004\r\n--x--\r\n'],
+  ])('refuses a body sent as %s and carries nothing out', async (_name, type, payload) => {
+    const res = await sendSmsAs(type, payload)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 500, msg: '不支持的请求格式', data: null })
+    expect(sendsTo(payload.match(/137\d{8}/)![0])).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['a 100 KB body', JSON.stringify({ mobile: '13711110005', padding: 'x'.repeat(100 * 1024) })],
+    ['a deeply nested body just over the limit', `{"mobile":"13711110005","x":${'['.repeat(4096)}${']'.repeat(4096)}}`],
+  ])('refuses %s before parsing it', async (_name, payload) => {
+    const res = await sendSmsAs('application/json', payload)
+    expect(res.json()).toEqual({ code: 500, msg: '请求内容过大', data: null })
+    expect(sendsTo('13711110005')).toEqual({ n: 0 })
+  })
+
+  it('takes a body up to JSON_BODY_MAX_BYTES', async () => {
+    const body = JSON.stringify({ mobile: '13711110006', padding: '' })
+    const payload = body.replace('""', `"${'x'.repeat(server.settings.JSON_BODY_MAX_BYTES - body.length)}"`)
+    expect(Buffer.byteLength(payload)).toBe(8192)
+    expect((await sendSmsAs('application/json', payload)).json()).toEqual({ code: 0, msg: 'success', data: null })
   })
 
   it('answers a malformed body with a refusal envelope', async () => {

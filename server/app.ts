@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream'
 import cors from '@fastify/cors'
 import Fastify, {
   type FastifyError,
@@ -28,7 +29,6 @@ declare module 'fastify' {
 }
 
 const IDLE_TIMEOUT = 30_000
-const REQUEST_TIMEOUT = 30_000
 const HEADERS_TIMEOUT = 10_000
 
 const UNDER_CONTEXT_PATH = new RegExp(`^${CONTEXT_PATH}(?:[/?]|$)`)
@@ -37,6 +37,33 @@ function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('X-Content-Type-Options', 'nosniff')
   // Answers carry sessions and personal records: no cache, shared or private, keeps them.
   if (UNDER_CONTEXT_PATH.test(request.url)) reply.header('Cache-Control', 'no-store')
+}
+
+/** The head of a request the router never saw: too large, too slow, or no HTTP. */
+function clientErrorMessage(code: string | undefined): string {
+  if (code === 'HPE_HEADER_OVERFLOW') return '请求头过大'
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return '请求超时'
+  return '请求格式错误'
+}
+
+// Node answers these before there is a request, so the answer is written to the socket by hand.
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  if (socket.writable) {
+    const body = JSON.stringify(fail(clientErrorMessage(error.code), 500))
+    socket.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n' +
+        `Cache-Control: no-store\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy()
+}
+
+/** A refusal's message for an error Fastify raised before the handler ran. */
+function requestErrorMessage(error: FastifyError): string {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求内容过大'
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '不支持的请求格式'
+  return '请求格式错误'
 }
 
 export interface ServerDeps {
@@ -53,9 +80,12 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: true },
     // A client that drips its request is cut off instead of holding a connection open.
     connectionTimeout: IDLE_TIMEOUT,
-    requestTimeout: REQUEST_TIMEOUT,
+    requestTimeout: settings.REQUEST_TIMEOUT_MS,
     // Node checks these time-outs every connectionsCheckingInterval (30 s by default).
-    http: { headersTimeout: HEADERS_TIMEOUT, connectionsCheckingInterval: 1000 },
+    http: { headersTimeout: Math.min(HEADERS_TIMEOUT, settings.REQUEST_TIMEOUT_MS), connectionsCheckingInterval: 1000 },
+    clientErrorHandler: answerClientError,
+    // Every operation's body is a few fields; the picture upload sets its own limit.
+    bodyLimit: settings.JSON_BODY_MAX_BYTES,
     // A path the router cannot read (e.g. a bad %-escape); the default answer quotes it.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
       setAnswerHeaders(request, reply)
@@ -66,9 +96,9 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
   app.decorate('settings', settings)
   app.decorateRequest('user', null)
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)))
-  })
+  // JSON only (the upload adds its own): a page of another site can send a form or text/plain without a
+  // preflight, never JSON.
+  app.removeContentTypeParser('text/plain')
 
   app.addHook('onRequest', async (request, reply) => setAnswerHeaders(request, reply))
   // Pages of the listed origins only, read at each request so a change of CORS_ORIGINS applies at once.
@@ -102,7 +132,7 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
       const frames = error.stack?.split('\n').slice(1).join('\n') ?? ''
       console.error(`[server] ${request.method} ${request.routeOptions.url ?? '?'}: ${error.name}\n${frames}`)
     }
-    return reply.code(200).send(fail(status < 500 ? '请求格式错误' : '服务器错误', 500))
+    return reply.code(200).send(fail(status < 500 ? requestErrorMessage(error) : '服务器错误', 500))
   })
 
   // The default answer repeats the address, query (passwords included) and all.

@@ -11,6 +11,7 @@ import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
+import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
 export type Db = Database.Database
@@ -82,6 +83,14 @@ CREATE TABLE IF NOT EXISTS login_failures (
   first_failure_at TEXT NOT NULL,
   locked_until     TEXT
 );
+
+-- Every wrong password by client address, kept an hour for the limit per address over all numbers.
+CREATE TABLE IF NOT EXISTS login_address_failures (
+  id        INTEGER PRIMARY KEY,
+  ip        TEXT NOT NULL,
+  failed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_address_failures_ip ON login_address_failures(ip, failed_at);
 `
 
 // Every part of the schema, in one list; each is idempotent, so opening an existing file changes nothing.
@@ -91,6 +100,7 @@ const SCHEMA_PARTS = [
   PROFILE_SCHEMA,
   PROVINCE_SCHEMA,
   VERSION_SCHEMA,
+  UPLOAD_SCHEMA,
   NOTIFICATION_SCHEMA,
   ARTICLE_SCHEMA,
   CATALOGUE_SCHEMA,

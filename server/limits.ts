@@ -1,4 +1,4 @@
-import { MINUTE, sqlNow } from './clock'
+import { HOUR, MINUTE, sqlNow } from './clock'
 import type { Db } from './db'
 import type { Settings } from './settings'
 
@@ -9,11 +9,16 @@ interface FailureRow {
 }
 
 export const lockedMessage = (settings: Settings) => `密码错误次数过多，请${settings.LOGIN_LOCK_MINUTES}分钟后再试`
+export const ADDRESS_LOCKED = '密码错误次数过多，请稍后再试'
+
+/** A reserved password attempt: `finish` once with the outcome of the check. */
+export type Attempt = { refused: string } | { finish: (succeeded: boolean) => void }
 
 /**
- * The guessing limit of password logins, per number. An attempt is reserved before its password is checked
- * (which waits for scrypt), so a burst of parallel guesses cannot all slip in under the limit: while as many
- * attempts are under way as failures remain allowed, the next one is refused as if they had all failed.
+ * The guessing limits of password logins: per number, and per client address over all numbers. An attempt is
+ * reserved before its password is checked (which waits for scrypt), so a burst of parallel guesses cannot all
+ * slip in under a limit: while as many attempts are under way as failures remain allowed, the next one is
+ * refused as if they had all failed.
  */
 export function passwordAttempts(db: Db, settings: Settings) {
   const queries = {
@@ -24,40 +29,64 @@ export function passwordAttempts(db: Db, settings: Settings) {
          first_failure_at = excluded.first_failure_at, locked_until = excluded.locked_until`,
     ),
     clearFailures: db.prepare('DELETE FROM login_failures WHERE mobile = ?'),
+    addressFailuresSince: db.prepare('SELECT COUNT(*) AS n FROM login_address_failures WHERE ip = ? AND failed_at > ?'),
+    logAddressFailure: db.prepare('INSERT INTO login_address_failures (ip, failed_at) VALUES (?, ?)'),
   }
-  const underWay = new Map<string, number>()
+  const byNumber = new Map<string, number>()
+  const byAddress = new Map<string, number>()
   const lockSpan = () => settings.LOGIN_LOCK_MINUTES * MINUTE
 
   const rowOf = (mobile: string) => queries.failuresOf.get(mobile) as FailureRow | undefined
   /** The failures of the row that still count: those within LOGIN_LOCK_MINUTES of the first. */
   const counting = (row: FailureRow | undefined) =>
     row && row.first_failure_at > sqlNow(-lockSpan()) ? row : undefined
+  const addressFailures = (ip: string) => (queries.addressFailuresSince.get(ip, sqlNow(-HOUR)) as { n: number }).n
+
+  const reserve = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1)
+  const release = (map: Map<string, number>, key: string) => {
+    const pending = (map.get(key) ?? 1) - 1
+    if (pending > 0) map.set(key, pending)
+    else map.delete(key)
+  }
+
+  const noLimit: Attempt = { finish: () => {} }
 
   return {
-    /** Reserves an attempt; false while the number is locked. Every true is followed by one `finish`. */
-    begin(mobile: string): boolean {
+    /** Reserves an attempt of `mobile` from client address `ip`, or answers why it is refused. */
+    begin(mobile: string, ip: string): Attempt {
+      // Its password ships with the app: a lock would only shut the other visitors out.
+      if (mobile === settings.DEMO_MOBILE) return noLimit
       const row = rowOf(mobile)
       // The lock runs from the failure that set it, which can be later than the first of the count.
-      if (row?.locked_until && row.locked_until > sqlNow()) return false
-      const pending = underWay.get(mobile) ?? 0
-      if ((counting(row)?.failures ?? 0) + pending >= settings.LOGIN_MAX_FAILURES) return false
-      underWay.set(mobile, pending + 1)
-      return true
-    },
-
-    /** A success clears the number's failures; a failure counts, and the one that reaches the limit locks. */
-    finish(mobile: string, succeeded: boolean): void {
-      const pending = (underWay.get(mobile) ?? 1) - 1
-      if (pending > 0) underWay.set(mobile, pending)
-      else underWay.delete(mobile)
-      if (succeeded) {
-        queries.clearFailures.run(mobile)
-        return
+      if (row?.locked_until && row.locked_until > sqlNow()) return { refused: lockedMessage(settings) }
+      if ((counting(row)?.failures ?? 0) + (byNumber.get(mobile) ?? 0) >= settings.LOGIN_MAX_FAILURES) {
+        return { refused: lockedMessage(settings) }
       }
-      const row = counting(rowOf(mobile))
-      const failures = (row?.failures ?? 0) + 1
-      const lockedUntil = failures >= settings.LOGIN_MAX_FAILURES ? sqlNow(lockSpan()) : null
-      queries.saveFailures.run(mobile, failures, row?.first_failure_at ?? sqlNow(), lockedUntil)
+      if (addressFailures(ip) + (byAddress.get(ip) ?? 0) >= settings.LOGIN_FAILURES_PER_IP_PER_HOUR) {
+        return { refused: ADDRESS_LOCKED }
+      }
+      reserve(byNumber, mobile)
+      reserve(byAddress, ip)
+      let finished = false
+      return {
+        // A success clears the number's failures, not the address's; a failure counts for both, and the one
+        // that reaches the number's limit locks it.
+        finish(succeeded) {
+          if (finished) return
+          finished = true
+          release(byNumber, mobile)
+          release(byAddress, ip)
+          if (succeeded) {
+            queries.clearFailures.run(mobile)
+            return
+          }
+          queries.logAddressFailure.run(ip, sqlNow())
+          const counted = counting(rowOf(mobile))
+          const failures = (counted?.failures ?? 0) + 1
+          const lockedUntil = failures >= settings.LOGIN_MAX_FAILURES ? sqlNow(lockSpan()) : null
+          queries.saveFailures.run(mobile, failures, counted?.first_failure_at ?? sqlNow(), lockedUntil)
+        },
+      }
     },
   }
 }
@@ -68,4 +97,5 @@ export function deleteStaleFailures(db: Db, settings: Settings): void {
     windowStart,
     sqlNow(),
   )
+  db.prepare('DELETE FROM login_address_failures WHERE failed_at <= ?').run(sqlNow(-HOUR))
 }

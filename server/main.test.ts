@@ -1,16 +1,21 @@
+import { spawnSync } from 'node:child_process'
 import { EventEmitter } from 'node:events'
-import { createServer } from 'node:net'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { chmodSync, chownSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs'
+import { connect, createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { CONTEXT_PATH } from './app'
 import { openDb } from './db'
 import { seedIfEmpty } from './seed'
+import { sqlNow } from './clock'
 import { isLoopback, startServer, StartupProblem, stopOnSignals } from './main'
 import { issueToken } from './session'
+import { REPO_ROOT } from './settings'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-main-'))
+// Open to the other user the start-up tests run the server as.
+chmodSync(dir, 0o755)
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 let files = 0
@@ -90,6 +95,28 @@ describe('startServer', () => {
     }
   })
 
+  it('deletes failure counts past their window at start-up, and keeps those inside it', async () => {
+    const file = freshFile()
+    const db = openDb(file)
+    const insert = db.prepare('INSERT INTO login_failures (mobile, failures, first_failure_at, locked_until) VALUES (?, ?, ?, ?)')
+    insert.run('13600000301', 2, sqlNow(-60_000), null)
+    insert.run('13600000302', 2, sqlNow(-16 * 60_000), null)
+    insert.run('13600000303', 5, sqlNow(-20 * 60_000), sqlNow(60_000))
+    db.prepare('INSERT INTO login_address_failures (ip, failed_at) VALUES (?, ?)').run('203.0.113.30', '2000-01-01 00:00:00.000')
+    db.close()
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: file })
+    try {
+      const { db } = server.app
+      expect(db.prepare('SELECT mobile FROM login_failures ORDER BY mobile').all()).toEqual([
+        { mobile: '13600000301' },
+        { mobile: '13600000303' },
+      ])
+      expect(db.prepare('SELECT COUNT(*) AS n FROM login_address_failures').get()).toEqual({ n: 0 })
+    } finally {
+      await server.close()
+    }
+  })
+
   it.each(['0.0.0.0', '::', '192.168.1.20', 'dev.example.com'])(
     'refuses to listen on %s with the development SMS code, before it opens the database',
     async (host) => {
@@ -152,5 +179,121 @@ describe('stopOnSignals', () => {
     await Promise.all([server.close(), server.close()])
     await expect(server.close()).resolves.toBeUndefined()
     expect(server.app.db.open).toBe(false)
+  })
+})
+
+describe('client errors before a request', () => {
+  const envelope = (msg: string) => ({ code: 500, msg, data: null })
+
+  it('answers a head over the size limit with an envelope', async () => {
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile() })
+    try {
+      const res = await fetch(`${server.url}${CONTEXT_PATH}/app/params/list?paramType=1&x=${'a'.repeat(17 * 1024)}`)
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual(envelope('请求头过大'))
+    } finally {
+      await server.close()
+    }
+  })
+
+  /** What the server writes back to `request` sent as it stands, until it closes the connection. */
+  function rawExchange(url: string, request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1', () => socket.write(request))
+      let text = ''
+      socket.on('data', (chunk) => (text += chunk))
+      socket.on('close', () => resolve(text))
+      socket.on('error', reject)
+    })
+  }
+
+  it.each([
+    [
+      'a request that does not arrive within REQUEST_TIMEOUT_MS',
+      `POST ${CONTEXT_PATH}/app/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"mobile"`,
+      '请求超时',
+    ],
+    ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n', '请求格式错误'],
+  ])('answers %s with an envelope', async (_name, request, msg) => {
+    const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile(), REQUEST_TIMEOUT_MS: 300 })
+    try {
+      const answer = await rawExchange(server.url, request)
+      expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/)
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(envelope(msg))
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe('the database file', () => {
+  it.each<[string, (file: string) => void]>([
+    ['removed', (file) => rmSync(file)],
+    [
+      'replaced',
+      (file) => {
+        copyFileSync(file, `${file}.copy`)
+        renameSync(`${file}.copy`, file)
+      },
+    ],
+  ])('stops the running server with a clear message when it is %s', async (_name, change) => {
+    const file = freshFile()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      let exit!: (code: number) => void
+      const exited = new Promise<number>((resolve) => (exit = resolve))
+      const server = await startServer({ SERVER_PORT: 0, SERVER_DB: file }, { exit })
+      change(file)
+      expect(await exited).toBe(1)
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`database file ${file} was removed or replaced`)))
+      expect(server.app.db.open).toBe(false)
+      await expect(fetch(`${server.url}${CONTEXT_PATH}/app/params/list`)).rejects.toThrow()
+    } finally {
+      logged.mockRestore()
+    }
+  })
+
+  // Root writes anywhere: the server then runs as another user, for whom the modes hold.
+  const asRoot = process.getuid?.() === 0
+  const NOBODY = 65534
+  const owned = (path: string) => {
+    if (asRoot) chownSync(path, NOBODY, NOBODY)
+  }
+
+  it.each<[string, (dir: string, file: string) => void]>([
+    ['a read-only folder without the file', (dir) => chmodSync(dir, 0o555)],
+    [
+      'a read-only file',
+      (_dir, file) => {
+        openDb(file).close()
+        owned(file)
+        chmodSync(file, 0o444)
+      },
+    ],
+    [
+      'a file in a read-only folder',
+      (dir, file) => {
+        openDb(file).close()
+        owned(file)
+        chmodSync(dir, 0o555)
+      },
+    ],
+  ])('names the database in one line when it starts with %s', (_name, prepare) => {
+    const file = freshFile()
+    const dir = dirname(file)
+    mkdirSync(dir, { recursive: true })
+    owned(dir)
+    prepare(dir, file)
+    const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, SERVER_DB: file, SERVER_PORT: '0', HOME: tmpdir() },
+      encoding: 'utf8',
+      timeout: 20_000,
+      ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+    })
+    chmodSync(dir, 0o755)
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr).toMatch(new RegExp(`^Cannot open the database ${file} for writing \\(.+\\): the file and its folder must be writable\\.\\n$`))
   })
 })

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs'
 import { isIPv4, isIPv6 } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
@@ -48,14 +49,54 @@ function refuseDevCodeOnNetwork(settings: Settings): void {
   )
 }
 
+function openWritableDb(file: string) {
+  try {
+    const db = openDb(file)
+    // A read-only file opens; the first write is what fails.
+    db.exec('CREATE TABLE IF NOT EXISTS write_check (id INTEGER); DROP TABLE write_check')
+    return db
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error)
+    throw new StartupProblem(`Cannot open the database ${file} for writing (${reason}): the file and its folder must be writable.`)
+  }
+}
+
+const DB_CHECK_INTERVAL = 1000
+
+/**
+ * Calls `lost` once the database file is gone or another file stands at its path: SQLite would go on writing
+ * to the file it holds open, and every write acknowledged from then on would be lost at the next start.
+ * Answers the function that stops watching.
+ */
+export function watchDatabaseFile(file: string, lost: () => void, interval = DB_CHECK_INTERVAL): () => void {
+  const identity = (stats: { dev: number; ino: number }) => `${stats.dev}:${stats.ino}`
+  const opened = identity(statSync(file))
+  const timer = setInterval(() => {
+    const now = statSync(file, { throwIfNoEntry: false })
+    if (now && identity(now) === opened) return
+    clearInterval(timer)
+    lost()
+  }, interval)
+  timer.unref()
+  return () => clearInterval(timer)
+}
+
+export interface StartOptions {
+  /** Ends the process once the server stopped because its database file went away. */
+  exit?: (code: number) => void
+}
+
 /**
  * Opens (creating and seeding on first start) the database and listens. Tests and the dev script
  * pass `{ SERVER_PORT: 0, SERVER_DB: <fresh file> }` for a free port and a database of their own.
  */
-export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  { exit = (code) => process.exit(code) }: StartOptions = {},
+): Promise<RunningServer> {
   const settings = loadSettings(overrides)
   refuseDevCodeOnNetwork(settings)
-  const db = openDb(settings.SERVER_DB)
+  const db = openWritableDb(settings.SERVER_DB)
   try {
     seedIfEmpty(db)
     deleteExpired(db, settings)
@@ -72,14 +113,19 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     if (settings.MEDIA_BASE_URL === ownMediaBase(settings.SERVER_HOST, 0)) settings.MEDIA_BASE_URL = ownMediaBase(settings.SERVER_HOST, port)
     const host = settings.SERVER_HOST.includes(':') ? `[${settings.SERVER_HOST}]` : settings.SERVER_HOST
     let closing: Promise<void> | undefined
-    return {
-      app,
-      url: `http://${host}:${port}`,
-      close: () =>
-        (closing ??= app.close().finally(() => {
-          db.close()
-        })),
-    }
+    const close = () =>
+      (closing ??= app.close().finally(() => {
+        stopWatching()
+        db.close()
+      }))
+    const stopWatching = watchDatabaseFile(settings.SERVER_DB, () => {
+      console.error(
+        `[server] The database file ${settings.SERVER_DB} was removed or replaced while the server ran. ` +
+          'Stopping, so that no further write is acknowledged and then lost; restore the file or start again.',
+      )
+      close().finally(() => exit(1))
+    })
+    return { app, url: `http://${host}:${port}`, close }
   } catch (error) {
     db.close()
     throw error

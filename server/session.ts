@@ -18,6 +18,26 @@ export function issueToken(db: Db, userId: number): string {
   return token
 }
 
+/**
+ * The session of a login, or undefined when `checkedHash` (the password hash the login was checked against)
+ * is no longer the user's: a password change finished while the check ran. Ends the user's oldest sessions
+ * beyond `cap`.
+ */
+export function startSession(db: Db, userId: number, cap: number, checkedHash?: string): string | undefined {
+  return db.transaction(() => {
+    if (checkedHash !== undefined && db.prepare('SELECT 1 FROM users WHERE id = ? AND password_hash = ?').get(userId, checkedHash) === undefined) {
+      return undefined
+    }
+    const token = issueToken(db, userId)
+    // Logins in the same millisecond keep their order by row.
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, cap)
+    return token
+  })()
+}
+
 /** The user of a token that is known and younger than `sessionDays`. */
 export function userForToken(db: Db, token: string | undefined, sessionDays: number): UserRow | undefined {
   if (!token) return undefined

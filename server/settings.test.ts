@@ -20,6 +20,13 @@ describe('loadSettings', () => {
       LOGIN_LOCK_MINUTES: 15,
       SMS_MAX_FAILURES: 5,
       SMS_PER_IP_PER_HOUR: 20,
+      LOGIN_FAILURES_PER_IP_PER_HOUR: 30,
+      SESSIONS_PER_ACCOUNT: 5,
+      DEMO_SESSIONS: 1000,
+      JSON_BODY_MAX_BYTES: 8192,
+      REQUEST_TIMEOUT_MS: 30000,
+      UPLOADS_PER_HOUR: 20,
+      UPLOAD_MB_PER_USER: 50,
       CORS_ORIGINS: [
         'http://localhost:5173',
         'http://127.0.0.1:5173',

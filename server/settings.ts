@@ -30,6 +30,20 @@ export interface Settings {
   SMS_MAX_FAILURES: number
   /** Codes one client address may ask for in an hour. */
   SMS_PER_IP_PER_HOUR: number
+  /** Wrong passwords one client address may send in an hour, over all numbers, before its password logins are refused. */
+  LOGIN_FAILURES_PER_IP_PER_HOUR: number
+  /** Sessions one account keeps; a login beyond them ends the oldest. */
+  SESSIONS_PER_ACCOUNT: number
+  /** The same for the demo account, which every visitor shares. */
+  DEMO_SESSIONS: number
+  /** Bytes a JSON body may have; the picture upload has its own limit. */
+  JSON_BODY_MAX_BYTES: number
+  /** Milliseconds a client has to send its whole request. */
+  REQUEST_TIMEOUT_MS: number
+  /** Pictures one user may upload in an hour. */
+  UPLOADS_PER_HOUR: number
+  /** Megabytes of pictures one user may have stored. */
+  UPLOAD_MB_PER_USER: number
   /** Origins whose pages may call the API; comma-separated in the environment. */
   CORS_ORIGINS: string[]
   /** How long a recommendation computation waits before it runs, so the app's wait shows in development. */
@@ -75,6 +89,13 @@ const DEFAULTS: Record<keyof Settings, string> = {
   LOGIN_LOCK_MINUTES: '15',
   SMS_MAX_FAILURES: '5',
   SMS_PER_IP_PER_HOUR: '20',
+  LOGIN_FAILURES_PER_IP_PER_HOUR: '30',
+  SESSIONS_PER_ACCOUNT: '5',
+  DEMO_SESSIONS: '1000',
+  JSON_BODY_MAX_BYTES: '8192',
+  REQUEST_TIMEOUT_MS: '30000',
+  UPLOADS_PER_HOUR: '20',
+  UPLOAD_MB_PER_USER: '50',
   CORS_ORIGINS: APP_ORIGINS.join(','),
   RECOMMEND_DELAY_MS: '2500',
   CLIENT_PROVINCES: '',
@@ -99,6 +120,13 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     LOGIN_LOCK_MINUTES: Number(text('LOGIN_LOCK_MINUTES')),
     SMS_MAX_FAILURES: Number(text('SMS_MAX_FAILURES')),
     SMS_PER_IP_PER_HOUR: Number(text('SMS_PER_IP_PER_HOUR')),
+    LOGIN_FAILURES_PER_IP_PER_HOUR: Number(text('LOGIN_FAILURES_PER_IP_PER_HOUR')),
+    SESSIONS_PER_ACCOUNT: Number(text('SESSIONS_PER_ACCOUNT')),
+    DEMO_SESSIONS: Number(text('DEMO_SESSIONS')),
+    JSON_BODY_MAX_BYTES: Number(text('JSON_BODY_MAX_BYTES')),
+    REQUEST_TIMEOUT_MS: Number(text('REQUEST_TIMEOUT_MS')),
+    UPLOADS_PER_HOUR: Number(text('UPLOADS_PER_HOUR')),
+    UPLOAD_MB_PER_USER: Number(text('UPLOAD_MB_PER_USER')),
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
     CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
@@ -130,7 +158,20 @@ function parseList(value: string): string[] {
     .filter((item) => item !== '')
 }
 
-const COUNTS = ['SESSION_DAYS', 'LOGIN_MAX_FAILURES', 'LOGIN_LOCK_MINUTES', 'SMS_MAX_FAILURES', 'SMS_PER_IP_PER_HOUR'] as const
+const COUNTS = [
+  'SESSION_DAYS',
+  'LOGIN_MAX_FAILURES',
+  'LOGIN_LOCK_MINUTES',
+  'SMS_MAX_FAILURES',
+  'SMS_PER_IP_PER_HOUR',
+  'LOGIN_FAILURES_PER_IP_PER_HOUR',
+  'SESSIONS_PER_ACCOUNT',
+  'DEMO_SESSIONS',
+  'JSON_BODY_MAX_BYTES',
+  'REQUEST_TIMEOUT_MS',
+  'UPLOADS_PER_HOUR',
+  'UPLOAD_MB_PER_USER',
+] as const
 
 // Fail at start-up rather than serve parameters the clients cannot use.
 function check(s: Settings): void {

@@ -53,7 +53,6 @@ afterEach(() => {
   stop?.()
   stop = undefined
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the server parameters', () => {

@@ -127,6 +127,18 @@ describe('POST /app/login with a password', () => {
   ])('asks for the mobile when it gets %s', async (_name, body) => {
     expect(await loginWith(body)).toEqual(refusal('请输入手机号'))
   })
+
+  it.each([
+    ['a 900 KB number', 'x'.repeat(900 * 1024), '请求内容过大'],
+    ['a number just under the body limit', '1'.repeat(8000), '手机号格式不正确'],
+    ['ten digits', '1380000000', '手机号格式不正确'],
+  ])('refuses %s before it counts a failure or stores anything', async (_name, mobile, msg) => {
+    const stored = () => server.db.prepare('SELECT (SELECT COUNT(*) FROM login_failures) + (SELECT COUNT(*) FROM login_address_failures) AS n').get()
+    const before = stored()
+    const res = await server.app.inject({ method: 'POST', url: '/renren-admin/app/login', payload: { weixinOpenid: '', mobile, password: 'x' } })
+    expect(res.json()).toEqual(refusal(msg))
+    expect(stored()).toEqual(before)
+  })
 })
 
 describe('distributors', () => {
@@ -204,18 +216,6 @@ describe('POST /app/login with an SMS code', () => {
 })
 
 describe('POST /app/sms/send', () => {
-  it('records a send given as a form body', async () => {
-    const mobile = freshMobile()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/renren-admin/app/sms/send',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `mobile=${mobile}`,
-    })
-    expect(res.json()).toEqual(success)
-    expect(server.db.prepare('SELECT mobile FROM sms_codes').all()).toEqual([{ mobile }])
-  })
-
   it.each([
     ['no mobile', {}],
     ['ten digits', { mobile: '1380000000' }],
@@ -374,5 +374,18 @@ describe('POST /app/user/password', () => {
     ['an unknown token', 'not-a-session', SESSION_EXPIRED],
   ])('answers 401 with %s', async (_name, token, msg) => {
     expect(await server.call(updatePassword, { newPassword: 'new-pass' }, token)).toEqual({ code: 401, msg, data: null })
+  })
+})
+
+describe('sessions of a login', () => {
+  it.each([
+    ['an account', 'SESSIONS_PER_ACCOUNT', 5, () => registeredToken().then(({ mobile }) => ({ mobile, password: 'old-pass' }))],
+    ['the demo account', 'DEMO_SESSIONS', 3, async () => ({ mobile: DEMO, password: '123456' })],
+  ] as const)('keeps the newest sessions of %s up to %s, ending the oldest', async (_name, setting, cap, account) => {
+    server.settings[setting] = cap
+    const credentials = await account()
+    const tokens: string[] = []
+    for (let i = 0; i <= cap; i++) tokens.push((await loginData(credentials)).token)
+    expect(await Promise.all(tokens.map(tokenWorks))).toEqual([false, ...Array<boolean>(cap).fill(true)])
   })
 })

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { login, sendSms } from '../../contract/account'
+import { login, sendSms, updatePassword } from '../../contract/account'
 import { HOUR, MINUTE } from '../clock'
 import type { UserRow } from '../db'
-import { checkPassword, DUMMY_HASH } from './password'
+import { checkPassword, DUMMY_HASH, hashPassword } from './password'
 import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'
 
@@ -103,10 +103,75 @@ describe('wrong passwords', () => {
     expect((await passwordLogin('13800000002', 'abc12345')).code).toBe(0)
   })
 
+  it('never locks the demo account, whose password everyone has', async () => {
+    await failTimes(server.settings.DEMO_MOBILE, 10)
+    expect((await passwordLogin(server.settings.DEMO_MOBILE, '123456')).code).toBe(0)
+  })
+
   it('leaves SMS-code logins of a locked number alone', async () => {
     await failTimes('13800000002', 5)
     await sendCode('13800000002')
     expect((await codeLogin('13800000002', CODE)).code).toBe(0)
+  })
+})
+
+describe('wrong passwords per client address', () => {
+  const loginFrom = async (remoteAddress: string, mobile: string, password: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/renren-admin/app/login',
+      remoteAddress,
+      payload: { weixinOpenid: '', mobile, password },
+    })
+    return res.json().msg as string
+  }
+
+  it('refuses password logins from an address that guessed LOGIN_FAILURES_PER_IP_PER_HOUR numbers wrong in an hour', async () => {
+    server.settings.LOGIN_FAILURES_PER_IP_PER_HOUR = 3
+    for (let i = 0; i < 3; i++) expect(await loginFrom('203.0.113.9', unknownMobile(), 'guess')).toBe(WRONG.msg)
+    expect(await loginFrom('203.0.113.9', '13800000002', 'abc12345')).toBe('密码错误次数过多，请稍后再试')
+    expect(vi.mocked(checkPassword)).toHaveBeenCalledTimes(3)
+    expect(await loginFrom('203.0.113.10', '13800000002', 'abc12345')).toBe('success')
+    time.advance(HOUR)
+    expect(await loginFrom('203.0.113.9', '13800000002', 'abc12345')).toBe('success')
+  })
+
+  it('keeps counting after a success, which clears only the number', async () => {
+    server.settings.LOGIN_FAILURES_PER_IP_PER_HOUR = 3
+    for (let i = 0; i < 2; i++) await loginFrom('203.0.113.11', unknownMobile(), 'guess')
+    expect(await loginFrom('203.0.113.11', '13800000002', 'abc12345')).toBe('success')
+    await loginFrom('203.0.113.11', unknownMobile(), 'guess')
+    expect(await loginFrom('203.0.113.11', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
+  })
+
+  it('holds 30 wrong passwords an hour by default', async () => {
+    for (let i = 0; i < 30; i++) expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe(WRONG.msg)
+    expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
+  })
+})
+
+describe('a login racing a password change', () => {
+  it('gets no token when the password it was checked against was replaced while scrypt ran', async () => {
+    const mobile = unknownMobile()
+    const { lastInsertRowid } = server.db
+      .prepare("INSERT INTO users (mobile, password_hash, identity, created_at) VALUES (?, ?, 0, datetime('now'))")
+      .run(mobile, hashPassword('old-pass'))
+    const { checkPassword: realCheck } = await vi.importActual<typeof import('./password')>('./password')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.mocked(checkPassword).mockImplementationOnce(async (password, hash) => {
+      await held
+      return realCheck(password, hash)
+    })
+
+    const racing = passwordLogin(mobile, 'old-pass')
+    await vi.waitFor(() => expect(checkPassword).toHaveBeenCalled())
+    const changer = server.tokenFor(mobile)
+    expect((await server.call(updatePassword, { newPassword: 'new-pass' }, changer)).code).toBe(0)
+    release()
+
+    expect(await racing).toEqual(WRONG)
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(lastInsertRowid)).toEqual({ n: 1 })
   })
 })
 

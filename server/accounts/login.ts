@@ -3,11 +3,11 @@ import { login, WRONG_PASSWORD } from '../../contract/account'
 import { clock, HOUR } from '../clock'
 import type { ExamProfileRow, UserRow } from '../db'
 import { fail, ok } from '../envelope'
-import { lockedMessage, passwordAttempts } from '../limits'
+import { passwordAttempts } from '../limits'
 import { checkPassword, DUMMY_HASH } from './password'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
-import { issueToken } from '../session'
+import { startSession } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
 import { deleteExpired } from '../tidy'
 
@@ -31,41 +31,49 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     deleteExpired(app.db, app.settings)
   }
 
-  /** One answer for an unknown number and a wrong password, after the same scrypt. */
-  async function userOfPassword(mobile: string, password: string): Promise<UserRow | 'locked' | null> {
-    if (!attempts.begin(mobile)) return 'locked'
+  /**
+   * One answer for an unknown number and a wrong password, after the same scrypt: the user, or the refusal.
+   * The user is the row read before the check, whose hash the session must still match.
+   */
+  async function userOfPassword(mobile: string, password: string, ip: string): Promise<UserRow | string> {
+    const attempt = attempts.begin(mobile, ip)
+    if ('refused' in attempt) return attempt.refused
     let user: UserRow | undefined
     let matches = false
     try {
       user = userByMobile(mobile)
       matches = await checkPassword(password, user?.password_hash ?? DUMMY_HASH)
     } finally {
-      attempts.finish(mobile, matches && user !== undefined)
+      attempt.finish(matches && user !== undefined)
     }
-    return matches && user ? user : null
+    return matches && user ? user : WRONG_PASSWORD
   }
 
   // weixinOpenid is sent by the app but plays no part here.
-  serve(app, login, async ({ mobile, password, code, dlsId }) => {
+  serve(app, login, async ({ mobile, password, code, dlsId }, request) => {
     tidyNowAndThen()
     let user: UserRow | undefined
+    let checkedHash: string | undefined
     // A password, when sent, decides; a code alone is an SMS login.
     if (password !== '' || code === '') {
-      const found = await userOfPassword(mobile, password)
-      if (found === 'locked') return fail(lockedMessage(app.settings))
-      if (!found) return fail(WRONG_PASSWORD)
+      const found = await userOfPassword(mobile, password, request.ip)
+      if (typeof found === 'string') return fail(found)
       user = found
+      checkedHash = found.password_hash
     } else {
       if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
       user = userByMobile(mobile)
       if (!user) return fail('用户不存在')
       sms.useUp(mobile)
     }
+    const demo = user.mobile === app.settings.DEMO_MOBILE
+    const token = startSession(app.db, user.id, demo ? app.settings.DEMO_SESSIONS : app.settings.SESSIONS_PER_ACCOUNT, checkedHash)
+    if (token === undefined) return fail(WRONG_PASSWORD)
     // The demo account is everyone's: no distributor claims it.
-    if (dlsId !== null && user.mobile !== app.settings.DEMO_MOBILE) queries.keepFirstDistributor.run(dlsId, user.id)
+    if (dlsId !== null && !demo) queries.keepFirstDistributor.run(dlsId, user.id)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({
-      token: issueToken(app.db, user.id),
+      token,
       user: userRecord(user),
       provincialExamination: profile ? examProfileRecord(profile) : null,
     })

@@ -6,7 +6,7 @@ import type { ExamProfileRow } from '../db'
 import { fail, ok } from '../envelope'
 import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
-import { profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
+import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
 import { provinceQueries } from '../provinces/provinces'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
@@ -73,6 +73,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   const startComputation = computationStarter(app)
 
   serve(app, firstupdate, { user: true }, async (input, request) => {
+    if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
     const userId = sessionUser(request).id
     const setUp = readFirstUpdate(input, provinces)
     if ('problem' in setUp) return fail(setUp.problem)
@@ -88,6 +89,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   // Always the token's own user, whatever `id` the body names.
   serve(app, updateUserInfo, { user: true }, async (input, request) => {
     const user = sessionUser(request)
+    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
     const changes = readUserUpdate(input, user)
     if ('problem' in changes) return fail(changes.problem)
     profiles.updateUser(user.id, changes.value)

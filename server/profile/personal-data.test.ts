@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { csb, getUserComputeState } from '../../contract/artrecommcollege'
 import { regionTree, type RegionNode } from '../../contract/region'
+import { updateSelectedSubjects } from '../../contract/province'
 import { firstupdate, getUserInfo, updateUserInfo, type FirstUpdateBody, type UserUpdateBody } from '../../contract/user'
 import type { UserRow } from '../db'
 import { PROFILE_CHANGES } from './profile'
@@ -12,6 +13,7 @@ const server = useTestServer()
 
 const NEW_USER = '13800000002'
 const PROFILED = '13800000001'
+const DEMO = '19900000000'
 
 const shandong: FirstUpdateBody = {
   ...hebeiSetup,
@@ -84,7 +86,8 @@ describe('POST /app/user/firstupdate', () => {
     ['a culture score above full marks', { culturalAchievements: 751 }, '文化分数不能超过总分'],
     ['an empty name', { realName: '  ' }, '请输入您的姓名'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
-    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['no gender', { gender: '' }, '请选择性别'],
     ['an unknown identity', { identity: '7' }, '身份不正确'],
     ['a year that is no year', { examYear: '27' }, '高考年份不正确'],
@@ -177,7 +180,8 @@ describe('POST /app/user/update', () => {
     ['an unknown gender', { gender: '2' }, '请选择性别'],
     ['an avatar that is no web address', { headUrl: 'javascript:alert(1)' }, '头像地址不正确'],
     ['a name too long', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
-    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '姓名不能超过20个字'],
+    ['a name of 1,000 characters', { realName: '名'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a name of 900 KB', { realName: '名'.repeat(300 * 1024) }, '请求内容过大'],
     ['a value of the wrong kind', { realName: { a: 1 } }, '请求格式错误'],
   ])('refuses %s and changes nothing', async (_, change, msg) => {
     const before = userRow(PROFILED)
@@ -212,5 +216,20 @@ describe('GET /sys/region/region', () => {
   it('leaves the districts out without threeLevel', async () => {
     const { data } = await server.call(regionTree, {})
     expect(data![0].child![0]).toEqual({ id: '130100', name: '石家庄市' })
+  })
+})
+
+describe('the shared demo account', () => {
+  const profileRow = () => server.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userRow(DEMO).id)
+
+  it.each<[string, () => Promise<{ code: number; msg: string }>]>([
+    ['its profile and scores', () => server.call(firstupdate, { ...hebeiSetup, realName: '改名' }, server.tokenFor(DEMO))],
+    ['its name and picture', () => server.call(updateUserInfo, { realName: '改名', headUrl: 'https://evil.example/a.png' }, server.tokenFor(DEMO))],
+    ['its electives', () => server.call(updateSelectedSubjects, { selectedSubjects: '历史,物理,地理' }, server.tokenFor(DEMO))],
+  ])('refuses a visitor a change of %s and keeps what every visitor sees', async (_name, change) => {
+    const [user, profile] = [userRow(DEMO), profileRow()]
+    expect(await change()).toMatchObject({ code: 500, msg: '体验账号不能修改资料' })
+    expect(userRow(DEMO)).toEqual(user)
+    expect(profileRow()).toEqual(profile)
   })
 })

@@ -2,6 +2,7 @@ import type { InputOf } from '../../contract/operation'
 import type { firstupdate, updateUserInfo } from '../../contract/user'
 import type { Db, UserRow } from '../db'
 import type { provinceQueries } from '../provinces/provinces'
+import type { Settings } from '../settings'
 import { districtName, findCity } from './regions'
 
 // The exam profile set-up and the change of personal data: what a request may set, and the writes.
@@ -9,6 +10,11 @@ import { districtName, findCity } from './regions'
 type Provinces = ReturnType<typeof provinceQueries>
 
 type Checked<T> = { value: T } | { problem: string }
+
+export const DEMO_UNCHANGEABLE = '体验账号不能修改资料'
+
+/** The shared demo account: what one visitor changed there every other would see. */
+export const isDemo = (user: Pick<UserRow, 'mobile'>, settings: Pick<Settings, 'DEMO_MOBILE'>) => user.mobile === settings.DEMO_MOBILE
 
 /** Changes of category and scores a new profile allows. */
 export const PROFILE_CHANGES = 3

@@ -5,6 +5,7 @@ import { examProfileRecord } from '../accounts/records'
 import type { ExamProfileRow } from '../db'
 import { fail, ok } from '../envelope'
 import { convertedSpecialty } from '../planning/recommend'
+import { DEMO_UNCHANGEABLE, isDemo } from './profile'
 import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -40,6 +41,7 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
   // The token user's own profile only; three different electives of the profile's province, kept in pick order.
   serve(app, updateSelectedSubjects, { user: true }, async ({ selectedSubjects }, request) => {
     const user = sessionUser(request)
+    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
     const profile = profileOf(user.id)
     if (!profile) return fail('请先完善高考信息')
     const province = provinces.byCode(profile.province_code)

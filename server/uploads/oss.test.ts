@@ -1,11 +1,25 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { writeFile } from 'node:fs/promises'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ossUpload, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { CONTEXT_PATH } from '../app'
+import { HOUR } from '../clock'
+import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'
 
+// The real writes, watched, so a test can make one fail as a full disk does.
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs/promises')>()
+  return { ...real, writeFile: vi.fn(real.writeFile) }
+})
+
 const server = useTestServer()
+const time = useFixedClock()
+
+beforeEach(() => {
+  server.db.exec('DELETE FROM uploads')
+})
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR-and-the-rest\r\n--not-the-boundary')])
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
@@ -54,9 +68,9 @@ describe('POST /sys/oss/upload', () => {
     const res = await upload(multipart([{ data, filename: '../../../etc/passwd' }]))
     const answer = res.json() as { code: number; data: { src: string } }
     expect(answer.code).toBe(0)
+    expect(answer.data.src.startsWith(`${server.settings.MEDIA_BASE_URL}upload/`)).toBe(true)
     const src = new URL(answer.data.src)
-    expect(src.origin).toBe('http://localhost')
-    expect(src.pathname).toMatch(new RegExp(`^${CONTEXT_PATH}/sys/oss/file/[0-9a-f]{32}\\.${extension}$`))
+    expect(src.pathname).toMatch(new RegExp(`^${CONTEXT_PATH}/media/upload/[0-9a-f]{32}\\.${extension}$`))
     expect(readdirSync(uploadsDir())).toContain(src.pathname.split('/').pop())
 
     const served = await server.app.inject({ method: 'GET', url: src.pathname })
@@ -80,9 +94,17 @@ describe('POST /sys/oss/upload', () => {
     })
   })
 
-  it('answers the address of the host the client reached', async () => {
-    const res = await upload(multipart([{ data: JPEG }]), { headers: { host: '10.0.2.2:8081' } })
-    expect(res.json().data.src).toMatch(/^http:\/\/10\.0\.2\.2:8081\/renren-admin\/sys\/oss\/file\//)
+  it('answers an address under MEDIA_BASE_URL whatever Host the request names', async () => {
+    server.settings.MEDIA_BASE_URL = 'https://media.example/zytb/'
+    const res = await upload(multipart([{ data: JPEG }]), { headers: { host: 'evil.example' } })
+    const { src } = res.json().data as { src: string }
+    expect(src).toMatch(/^https:\/\/media\.example\/zytb\/upload\/[0-9a-f]{32}\.jpg$/)
+  })
+
+  it('still serves a picture at the address answered before', async () => {
+    const { src } = (await upload(multipart([{ data: GIF }]))).json().data as { src: string }
+    const served = await server.app.inject({ method: 'GET', url: `${CONTEXT_PATH}/sys/oss/file/${src.split('/').pop()}` })
+    expect(served.rawPayload.equals(GIF)).toBe(true)
   })
 
   it.each<[string, Buffer, string]>([
@@ -126,6 +148,65 @@ describe('POST /sys/oss/upload', () => {
   it('refuses a body that is no form data', async () => {
     const answer = await server.call(ossUpload, {}, server.tokenFor('13800000001'))
     expect(answer).toMatchObject({ code: 500, msg: '请选择图片' })
+  })
+})
+
+describe('the upload quota', () => {
+  const picture = (bytes: number) => multipart([{ data: Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]) }])
+  const uploadAs = (mobile: string, bytes = 1024) => upload(picture(bytes), { token: server.tokenFor(mobile) }).then((res) => res.json())
+
+  it('refuses more than UPLOADS_PER_HOUR pictures of one user in an hour, storing none of them', async () => {
+    server.settings.UPLOADS_PER_HOUR = 3
+    for (let i = 0; i < 3; i++) expect((await uploadAs('13800000001')).code).toBe(0)
+    const before = storedCount()
+    expect(await uploadAs('13800000001')).toEqual({ code: 500, msg: '上传过于频繁，请稍后再试', data: null })
+    expect(storedCount()).toBe(before)
+    expect((await uploadAs('13800000002')).code).toBe(0)
+    time.advance(HOUR)
+    expect((await uploadAs('13800000001')).code).toBe(0)
+  })
+
+  it('lets no more parallel uploads through than the hour allows', async () => {
+    server.settings.UPLOADS_PER_HOUR = 2
+    const answers = await Promise.all(Array.from({ length: 6 }, () => uploadAs('13800000001')))
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(2)
+  })
+
+  it('refuses a picture that would take a user past UPLOAD_MB_PER_USER stored, in any hour', async () => {
+    server.settings.UPLOAD_MB_PER_USER = 1
+    expect((await uploadAs('13800000001', 600 * 1024)).code).toBe(0)
+    time.advance(HOUR)
+    const before = storedCount()
+    expect(await uploadAs('13800000001', 600 * 1024)).toEqual({ code: 500, msg: '图片存储空间已满', data: null })
+    expect(storedCount()).toBe(before)
+    expect((await uploadAs('13800000001', 400 * 1024)).code).toBe(0)
+  })
+
+  it('leaves no file behind and keeps the quota when the write fails', async () => {
+    server.settings.UPLOADS_PER_HOUR = 1
+    // A full disk: the file is created, then nothing fits.
+    vi.mocked(writeFile).mockImplementationOnce(async (path) => {
+      const { writeFile: realWrite } = await vi.importActual<typeof import('node:fs/promises')>('node:fs/promises')
+      await realWrite(path as string, '')
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
+    })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const before = storedCount()
+    expect(await uploadAs('13800000001')).toEqual({ code: 500, msg: '图片保存失败，请稍后重试', data: null })
+    expect(storedCount()).toBe(before)
+    expect(logged).toHaveBeenCalledWith('[server] an upload could not be written: ENOSPC')
+    logged.mockRestore()
+    expect((await uploadAs('13800000001')).code).toBe(0)
+  })
+
+  it('keeps 20 an hour and 50 MB a user by default', async () => {
+    for (let i = 0; i < 20; i++) expect((await uploadAs('13800000002')).code).toBe(0)
+    expect((await uploadAs('13800000002')).msg).toBe('上传过于频繁，请稍后再试')
+    time.advance(HOUR)
+    server.db.exec('UPDATE uploads SET bytes = 0')
+    server.db.exec('UPDATE uploads SET bytes = 50 * 1024 * 1024 - 1024 WHERE name = (SELECT MIN(name) FROM uploads)')
+    expect((await uploadAs('13800000002')).code).toBe(0)
+    expect((await uploadAs('13800000002')).msg).toBe('图片存储空间已满')
   })
 })
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { Settings } from '../settings'
 
@@ -37,12 +37,18 @@ export function uploadDir(settings: Settings, env: NodeJS.ProcessEnv = process.e
 
 export function uploadStore(dir: string) {
   return {
-    /** Writes the picture under a fresh random name and answers that name. */
-    async save(data: Buffer, type: PictureType): Promise<string> {
+    /** A fresh random name for a picture of `type`. */
+    nameFor: (type: PictureType) => `${randomBytes(16).toString('hex')}.${type.extension}`,
+    /** Writes the picture under `name`; a write that fails (a full disk) leaves no file behind. */
+    async write(name: string, data: Buffer): Promise<void> {
       await mkdir(dir, { recursive: true })
-      const name = `${randomBytes(16).toString('hex')}.${type.extension}`
-      await writeFile(join(dir, name), data, { flag: 'wx' })
-      return name
+      const path = join(dir, name)
+      try {
+        await writeFile(path, data, { flag: 'wx' })
+      } catch (error) {
+        await rm(path, { force: true })
+        throw error
+      }
     },
     /** The stored picture of a name this server gave, or undefined. */
     async read(name: string): Promise<{ data: Buffer; mime: string } | undefined> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { http, rawRequest } from './http'
@@ -40,10 +40,6 @@ beforeEach(async () => {
   vi.clearAllMocks()
   await loadStorage(memoryBackend({ token: 'tok-1' }))
   vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the token header', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { ossUpload } from '@contract/oss'
 import { loadStorage, memoryBackend } from '@/platform/storage'
@@ -16,8 +16,6 @@ beforeEach(async () => {
   await loadStorage(memoryBackend({ token: 'tok-7' }))
   vi.spyOn(device, 'getNetworkType').mockResolvedValue('wifi')
 })
-
-afterEach(() => vi.restoreAllMocks())
 
 describe('the picture upload', () => {
   it('sends the picture as the one form field "file" with the stored token and resolves with the address', async () => {

@@ -2,12 +2,8 @@ import { ref } from 'vue'
 import { downloadNewApk } from '@contract/version'
 import { requestData } from '@/api/request'
 import { settings } from '@/common/settings'
+import { isWebAddress } from '@/common/web-address'
 import { device, onLoad } from '@/platform'
-
-/** Only http(s) addresses: an answer must never make the browser run a "javascript:" address. */
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value)
-}
 
 /**
  * The download buttons of the landing screens: the platform picks which of the two act. In a browser the

@@ -79,7 +79,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  vi.restoreAllMocks()
   vi.unstubAllEnvs()
 })
 
@@ -116,6 +115,27 @@ describe('the update check', () => {
     expect(dialog.show).not.toHaveBeenCalled()
     expect([fields.version.value, fields.upgradeUrl.value, fields.upgradeContent.value]).toEqual(['', '', ''])
     expect(feedbackLog.toasts).toEqual([])
+  })
+
+  // The login screen and the home tab both run this check; the address is the answer's, never trusted.
+  it.each([
+    ['an https address', 'https://dl.example/velkaro-2.1.0.wgt', true],
+    ['an http address', 'http://dl.example/velkaro-2.1.0.wgt', true],
+    ['a javascript: address', 'javascript:alert(localStorage.getItem("CapacitorStorage.token"))', false],
+    ['a JaVaScRiPt: address', 'JaVaScRiPt:alert(1)', false],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>', false],
+    ['a relative path', '/static/velkaro-2.1.0.wgt', false],
+    ['an empty address', '', false],
+  ])('with %s, offers and opens the update only for http(s)', async (_, address, opens) => {
+    answer(withRecord(record('', address)))
+    const { dialog } = startCheck()
+    await settled()
+    expect(dialog.show).toHaveBeenCalledTimes(opens ? 1 : 0)
+    // The opener itself holds to the same rule, whoever hands it an address.
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios')
+    const openUrl = vi.spyOn(device, 'openUrl').mockImplementation(() => undefined)
+    await installUpdate(address, () => undefined)
+    expect(openUrl.mock.calls).toEqual(opens ? [[address]] : [])
   })
 
   it('stays silent when the request fails in transfer', async () => {

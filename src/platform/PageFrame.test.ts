@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
 import { tabBar } from '@/page-registry'
+import { ROUTES } from '@/routes'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'
 import { onBackPress, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from './lifecycle'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh, switchTab } from './navigation'
 
-const A = 'pages/common/set-config/set-config'
-const B = 'pages/common/about-us/about-us'
-const NEWS = 'pages/common/news-list/news-list'
-const QUERY = 'pages/college/college-query/college-query'
-const SEARCH = 'pages/video/video-search/video-search'
-const BAND = 'pages/extension/band'
-const HOME = 'pages/tabbar/index/index'
-const MY = 'pages/tabbar/my/my'
+const A = ROUTES.setConfig
+const B = ROUTES.aboutUs
+const NEWS = ROUTES.newsList
+const QUERY = ROUTES.collegeQuery
+const SEARCH = ROUTES.videoSearch
+const BAND = ROUTES.extensionBand
+const HOME = ROUTES.home
+const MY = ROUTES.my
 
 let log: string[]
 
@@ -33,10 +34,6 @@ async function openStack(paths: string[], screens: Record<string, ReturnType<typ
 
 beforeEach(() => {
   log = []
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the title bar', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { chooseImage, fittedSize, MAX_SIDE } from './choose-image'
 
 /** Waits for the chooser's file input and lets `act` play the user's part on it. */
@@ -12,8 +12,6 @@ async function withChooser(act: (input: HTMLInputElement) => void): Promise<Blob
     click.mockRestore()
   }
 }
-
-afterEach(() => vi.restoreAllMocks())
 
 describe('the size a chosen picture is drawn at', () => {
   it.each([

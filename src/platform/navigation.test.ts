@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { entryRoute, routes, tabBar } from '@/page-registry'
+import { ROUTES } from '@/routes'
 import { flush, mountHost, openScreen, testScreen, type Host } from '@/test/mount'
 import { device } from './device'
 import { onBackPress, onLoad, onShow } from './lifecycle'
@@ -18,12 +19,12 @@ import {
 } from './navigation'
 import { buildUrl, type Query } from './url'
 
-const A = 'pages/common/set-config/set-config'
-const B = 'pages/common/about-us/about-us'
-const C = 'pages/common/feedback/feedback'
-const START = 'pages/start/start'
-const HOME = 'pages/tabbar/index/index'
-const MY = 'pages/tabbar/my/my'
+const A = ROUTES.setConfig
+const B = ROUTES.aboutUs
+const C = ROUTES.feedback
+const START = ROUTES.start
+const HOME = ROUTES.home
+const MY = ROUTES.my
 
 let log: string[]
 
@@ -55,10 +56,6 @@ function mark(): () => string[] {
 
 beforeEach(() => {
   log = []
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the page stack', () => {

@@ -33,7 +33,6 @@ describe('installSafeArea', () => {
 
   afterEach(() => {
     document.documentElement.style.removeProperty('--status-bar-height')
-    vi.restoreAllMocks()
     vi.clearAllMocks()
   })
 

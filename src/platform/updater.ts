@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { networkTimeout } from '@/common/settings'
+import { isWebAddress } from '@/common/web-address'
 import { device } from './device'
 
 export type ProgressListener = (percent: number) => void
@@ -9,9 +10,11 @@ const APK = /\.apk(\?|#|$)/i
 /**
  * Hands an update to the system; nothing downloaded ever runs inside the app. On Android a package is
  * downloaded with progress and given to the system installer, which checks its signature; anything else
- * (a patch address, iOS, the web build) is opened for the system to handle.
+ * (a patch address, iOS, the web build) is opened for the system to handle. Only http(s) addresses are used.
  */
 export async function installUpdate(url: string, onProgress: ProgressListener): Promise<void> {
+  // Whatever the answer held: another scheme would run inside the app, with its storage in reach.
+  if (!isWebAddress(url)) return
   if (Capacitor.getPlatform() !== 'android' || !APK.test(url)) {
     device.openUrl(url)
     onProgress(100)

@@ -122,6 +122,16 @@ export async function tap(host: Host, text: string): Promise<void> {
   await flush()
 }
 
+/** Taps the confirm or cancel button of the open dialog and waits out its closing. */
+export async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  const target = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${button}`)
+  if (!target) throw new Error('no dialog open')
+  target.click()
+  // Let the dialog's closing animation finish.
+  await vi.advanceTimersByTimeAsync(1000)
+  await flush()
+}
+
 /** Moves fake time on, running the promises the timers set off, and waits for navigation to settle. */
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

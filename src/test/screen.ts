@@ -205,7 +205,6 @@ export function useScreenTest({ clock = 'fake', settings: overrides = {} }: Scre
     underWay.clear()
     gated.clear()
     vi.useRealTimers()
-    vi.restoreAllMocks()
     rollBackTestSavepoint(db)
   })
   afterAll(async () => {

@@ -14,6 +14,8 @@ observeFeedback({
 })
 
 afterEach(() => {
+  // A spy stands for one test only.
+  vi.restoreAllMocks()
   resetPages()
   feedbackLog.reset()
   // The location hash mirrors the top screen; the next test starts without one.

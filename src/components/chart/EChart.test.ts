@@ -50,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const wrapper of open.splice(0)) if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
   vi.unstubAllGlobals()
-  vi.restoreAllMocks()
 })
 
 describe('EChart', () => {

@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { feedbackLog } from '@/test/feedback-log'
 import { getStorageSync } from '@/platform/storage'
+import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
-import { flush, testScreen, type Host } from '@/test/mount'
+import { answerDialog, flush, testScreen, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const HOME = 'pages/tabbar/index/index'
-const LOGIN = 'pages/login/login'
+const HOME = ROUTES.home
+const LOGIN = ROUTES.login
 const DEMO = '19900000000'
 
 const screen = useScreenTest()
@@ -43,15 +44,6 @@ async function openHome(): Promise<{ host: Host; stored: typeof demoStore & { to
 
 async function tapBadge(host: Host): Promise<void> {
   await host.page().find('.common-ty').trigger('click')
-  await flush()
-}
-
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  const target = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${button}`)
-  if (!target) throw new Error('no dialog open')
-  target.click()
-  // Let the dialog's closing animation finish.
-  await vi.advanceTimersByTimeAsync(1000)
   await flush()
 }
 

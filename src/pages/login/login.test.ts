@@ -4,14 +4,15 @@ import type { User } from '@contract/records'
 import { getUserInfo } from '@contract/user'
 import { getVersionByAppIdAndVersion } from '@contract/version'
 import { feedbackLog } from '@/test/feedback-log'
+import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { advance, buttonNamed, flush, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
 import { useScreenTest } from '@/test/screen'
 
-const LOGIN = '/pages/login/login'
-const HOME = 'pages/tabbar/index/index'
-const PROFILE_SETUP = 'pages/common/personal-data-a/personal-data-a'
+const LOGIN = `/${ROUTES.login}`
+const HOME = ROUTES.home
+const PROFILE_SETUP = ROUTES.profileSetup
 // Seeded: with a profile in 河北; without a profile; the demo account (a profile, no province).
 const MOBILE = '13800000001'
 const PASSWORD = 'abc12345'

@@ -4,13 +4,14 @@ import type { Operation } from '@contract/operation'
 import type { User } from '@contract/records'
 import { getUserInfo } from '@contract/user'
 import { feedbackLog } from '@/test/feedback-log'
+import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { advance, buttonNamed, input, tap, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { MOBILE_PROBLEMS } from '@/test/mobile-problems'
 import { useScreenTest } from '@/test/screen'
 
-const REGISTER = '/pages/register/register'
-const PROFILE_SETUP = 'pages/common/personal-data-a/personal-data-a'
+const REGISTER = `/${ROUTES.register}`
+const PROFILE_SETUP = ROUTES.profileSetup
 // Seeded, without a profile.
 const REGISTERED = '13800000002'
 const PASSWORD = 'abc12345'

@@ -4,10 +4,11 @@ import * as platform from '@/platform'
 import { device } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { handleBackKey } from '@/platform/navigation'
+import { ROUTES } from '@/routes'
 import { flush, openScreen, testScreen, type Host } from '@/test/mount'
 
-const GUIDE = '/pages/start/start'
-const HOME = 'pages/tabbar/index/index'
+const GUIDE = `/${ROUTES.start}`
+const HOME = ROUTES.home
 const SLIDE_MOVE = 500
 const HAND_OVER_DELAY = 4000
 
@@ -40,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('the guide on a later start', () => {

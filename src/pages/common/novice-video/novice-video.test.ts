@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/common/settings'
 import { device, type SystemInfo } from '@/platform/device'
 import { ROUTES } from '@/routes'
@@ -13,10 +13,6 @@ async function failPlayback(host: Host, code: number): Promise<void> {
   video(host).dispatchEvent(new Event('error'))
   await flush()
 }
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 describe('the beginner video', () => {
   it('plays the build setting address at once, with controls, 690 px wide until the window width is known', async () => {

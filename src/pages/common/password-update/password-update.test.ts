@@ -3,13 +3,14 @@ import { updatePassword } from '@contract/account'
 import { getUserInfo } from '@contract/user'
 import { feedbackLog } from '@/test/feedback-log'
 import { navigateTo } from '@/platform/navigation'
+import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { advance, flush, testScreen, textToast as toast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
-const MY = 'pages/tabbar/my/my'
-const SETTINGS = 'pages/common/set-config/set-config'
-const PASSWORD = 'pages/common/password-update/password-update'
+const MY = ROUTES.my
+const SETTINGS = ROUTES.setConfig
+const PASSWORD = ROUTES.passwordUpdate
 const MOBILE = '13800000001'
 const RETURN_DELAY = 2000
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, type SystemInfo } from '@/platform/device'
 import { navigateBack, navigateTo } from '@/platform'
 import { ROUTES } from '@/routes'
@@ -32,10 +32,6 @@ async function tapRow(host: Host, label: string): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(device, 'getSystemInfo').mockResolvedValue(info('2.0.2'))
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
 })
 
 describe('the settings screen', () => {

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { edition, settings } from '@/common/settings'
 import { device, type SystemInfo } from '@/platform/device'
 import { ROUTES } from '@/routes'
 import { flush, openScreen } from '@/test/mount'
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 describe('the usage notes', () => {
   it('are 690 px wide until the system information answers, then as wide as the window', async () => {

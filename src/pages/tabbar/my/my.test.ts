@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getUserInfo, type UserInfo } from '@contract/user'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, switchTab } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
-import { flush, testScreen, textToast, type Host } from '@/test/mount'
+import { answerDialog, flush, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -46,15 +46,6 @@ async function tapRow(host: Host, label: string): Promise<void> {
   const row = host.page().findAll('.my__row').find((button) => button.text() === label)
   if (!row) throw new Error(`no row "${label}"`)
   await row.trigger('click')
-  await flush()
-}
-
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  const target = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${button}`)
-  if (!target) throw new Error('no dialog open')
-  target.click()
-  // Let the dialog's closing animation finish.
-  await vi.advanceTimersByTimeAsync(1000)
   await flush()
 }
 
