@@ -152,11 +152,14 @@ export function planRecord(row: PlanRowData, context: ScoreContext): EnrollmentP
   }
 }
 
-/** The statements over plan rows, and the user's score context. */
+/**
+ * The statements over plan rows, and the user's score context. A major's history is its rows before the set
+ * year: this year's plan has no admissions yet.
+ */
 export function planQueries(db: Db) {
   const ofMajor = db.prepare(`${SELECT}
     WHERE p.province_code = @province AND p.college_id = @college AND p.major_name = @major
-      AND (@two IS NULL OR p.two_specialty_id = @two)
+      AND (@two IS NULL OR p.two_specialty_id = @two) AND p.year < @setYear
     ORDER BY p.year DESC, b.sort, p.id`)
   const ofBatchYear = db.prepare(`${SELECT}
     WHERE p.province_code = @province AND p.college_id = @college AND p.major_batches_id = @batch AND p.year = @year
@@ -168,7 +171,7 @@ export function planQueries(db: Db) {
   )
   return {
     ofMajor: (province: string, college: number, major: string, two: number | null) =>
-      ofMajor.all({ province, college, major, two }) as PlanRowData[],
+      ofMajor.all({ province, college, major, two, setYear: SET_YEAR }) as PlanRowData[],
     ofBatchYear: (province: string, college: number, batch: number, year: number) =>
       ofBatchYear.all({ province, college, batch, year }) as PlanRowData[],
     /** In the order of `ids`; ids of other provinces or of no plan are left out. */

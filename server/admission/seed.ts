@@ -56,20 +56,17 @@ function seedNotes(db: Db, plans: PlanKey[]): void {
     UPDATE enrollment_plans SET culture_high_score = 0 WHERE id % 59 = 0 AND culture_high_score IS NOT NULL;`)
 }
 
+// Related plans are last year's rows of the college's other majors in the category: they carry admissions.
 function seedApplyPlans(db: Db, plans: PlanKey[], rng: () => number): void {
   const insert = db.prepare('INSERT INTO apply_plans (plan_id, remarks, related_majors) VALUES (?, ?, ?)')
-  const thisYear = plans.filter((p) => p.year === SET_YEAR)
-  const siblings = new Map<string, PlanKey[]>()
-  for (const p of thisYear) {
-    const key = `${p.province_code}/${p.college_id}/${p.one_specialty_id}`
-    siblings.set(key, [...(siblings.get(key) ?? []), p])
-  }
-  for (const p of thisYear) {
+  const keyOf = (p: PlanKey) => `${p.province_code}/${p.college_id}/${p.one_specialty_id}`
+  const lastYear = new Map<string, PlanKey[]>()
+  for (const p of plans.filter((row) => row.year === SET_YEAR - 1)) lastYear.set(keyOf(p), [...(lastYear.get(keyOf(p)) ?? []), p])
+  for (const p of plans.filter((row) => row.year === SET_YEAR)) {
     // One plan in five has no apply plan at all.
     if (p.id % 5 === 0) continue
-    const related = siblings
-      .get(`${p.province_code}/${p.college_id}/${p.one_specialty_id}`)!
-      .filter((other) => other.id !== p.id)
+    const related = (lastYear.get(keyOf(p)) ?? [])
+      .filter((other) => other.major_name !== p.major_name)
       .slice(0, 3)
       .map((other) => other.id)
     insert.run(p.id, pick(rng, APPLY_REMARKS), related.join(','))
