@@ -162,3 +162,25 @@ describe('bad requests', () => {
     expect(await send()).toMatchObject({ code: 500, msg })
   })
 })
+
+describe('the seed', () => {
+  const count = (sql: string) => (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get() as { n: number }).n
+
+  it.each([
+    ['colleges with plans but no cut-off lines', "SELECT DISTINCT p.college_id FROM enrollment_plans p WHERE p.province_code = '130000' AND NOT EXISTS (SELECT 1 FROM cutoff_years y WHERE y.province_code = '130000' AND y.college_id = p.college_id)"],
+    ['cut-off years without majors', 'SELECT 1 FROM cutoff_years y WHERE NOT EXISTS (SELECT 1 FROM cutoff_lines l WHERE l.province_code = y.province_code AND l.college_id = y.college_id AND l.year = y.year)'],
+    ['past rows with "888"', "SELECT 1 FROM enrollment_plans WHERE year < 2027 AND '888' IN (culture_enroll, science_enroll)"],
+    ['scores of 0', 'SELECT 1 FROM enrollment_plans WHERE major_avg_score = 0 OR culture_high_score = 0'],
+    ['empty rule lists', "SELECT 1 FROM plan_notes WHERE special_rules = '[]'"],
+    ['rules with remarks', "SELECT 1 FROM plan_notes WHERE special_rules LIKE '%\"remarks\":\"_%'"],
+    ['plans without an apply plan', 'SELECT 1 FROM enrollment_plans p WHERE p.year = 2027 AND NOT EXISTS (SELECT 1 FROM apply_plans a WHERE a.plan_id = p.id)'],
+    ['numbers above 50', "SELECT 1 FROM enrollment_plans WHERE CAST(countrywide AS INTEGER) > 50"],
+  ])('holds %s', (_what, sql) => {
+    expect(count(sql)).toBeGreaterThan(0)
+  })
+
+  it('lists new-examination cut-off lines under both tracks and neither', () => {
+    const subjects = (db.prepare("SELECT DISTINCT new_subject AS s FROM cutoff_lines WHERE province_code = '370000' ORDER BY s").all() as { s: string }[]).map((r) => r.s)
+    expect(subjects).toEqual(['', 'li', 'wen'])
+  })
+})

@@ -50,10 +50,12 @@ function seedNotes(db: Db, plans: PlanKey[]): void {
     if (!rules && !compute) continue
     insert.run(p.id, rules ? JSON.stringify(rules) : null, compute, compute ? COMPUTE_REMARKS[p.id % COMPUTE_REMARKS.length] : '')
   }
-  // A few published averages and highest scores of 0, which the screens show as not published.
+  // A few published averages and highest scores of 0, which the screens show as not published, and past
+  // numbers a college never published ("888").
   db.exec(`
     UPDATE enrollment_plans SET major_avg_score = 0 WHERE id % 53 = 0 AND major_avg_score IS NOT NULL;
-    UPDATE enrollment_plans SET culture_high_score = 0 WHERE id % 59 = 0 AND culture_high_score IS NOT NULL;`)
+    UPDATE enrollment_plans SET culture_high_score = 0 WHERE id % 59 = 0 AND culture_high_score IS NOT NULL;
+    UPDATE enrollment_plans SET science_enroll = '888' WHERE id % 41 = 0 AND year < ${SET_YEAR} AND enroll_type = 0;`)
 }
 
 // Related plans are last year's rows of the college's other majors in the category: they carry admissions.
