@@ -1,8 +1,33 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+// The style of a Vant component as its separate sheets, without the icon font: the popup's, button's and
+// notice bar's styles pull in the whole font inlined (most of the CSS a screen loads) for icons no screen
+// here draws with them. The font comes with the first toast that draws an icon.
+function sheetsWithoutIconFont(style: string): string[] {
+  const dir = style.replace(/\/style\/index$/, '')
+  const code = readFileSync(fileURLToPath(new URL(`./node_modules/${style}.mjs`, import.meta.url)), 'utf8')
+  return Array.from(code.matchAll(/import\s*["']([^"']+\.css)["']/g), ([, sheet]) =>
+    sheet!.startsWith('../../') ? `vant/es/${sheet!.slice(6)}` : `${dir}/${sheet!.replace(/^\.\.\//, '')}`,
+  ).filter((sheet) => sheet !== 'vant/es/icon/index.css')
+}
+
+function vantWithoutIconFont(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      if (!found || typeof found === 'string' || name === 'VanIcon' || typeof found.sideEffects !== 'string') return found
+      return { ...found, sideEffects: sheetsWithoutIconFont(found.sideEffects) }
+    },
+  }
+}
 
 // Folders that builds and journey runs write into: dist, the journeys' own builds and their results.
 const BUILD_OUTPUT = ['dist', 'dist-e2e*', 'test-results*', 'playwright-report'].flatMap((folder) => [`**/${folder}`, `**/${folder}/**`])
@@ -11,7 +36,7 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components are resolved on use; function APIs import their styles by hand.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantWithoutIconFont()], dts: false }),
   ],
   resolve: {
     alias: {

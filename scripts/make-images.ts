@@ -81,8 +81,12 @@ async function main(): Promise<void> {
       await renderer.png({ width: BADGE_WIDTH, height: BADGE_HEIGHT, scale: BADGE_SCALE, transparent: true, body: badgeBody() }),
     )
 
-    for (const { file, width, height, scale = 1, transparent, svg } of SCREEN_PICTURES) {
-      if (wanted(file)) save(file, await renderer.png({ width, height, scale, transparent, body: svg() }))
+    for (const { file, width, height, scale = 1, transparent, svg, webp } of SCREEN_PICTURES) {
+      const webpFile = file.replace(/\.png$/, '.webp')
+      if (!wanted(file) && !(webp && wanted(webpFile))) continue
+      const png = await renderer.png({ width, height, scale, transparent, body: svg() })
+      save(file, png)
+      if (webp) save(webpFile, await renderer.webp(png))
     }
   } finally {
     await renderer.stop()

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { entryScripts, measureFirstLoad, staticImports } from './size.ts'
+import { entryScripts, entryStyles, measureFirstLoad, staticImports } from './size.ts'
 
 describe('staticImports', () => {
   it.each([
@@ -46,6 +46,7 @@ describe('entryScripts', () => {
       <link crossorigin href='./assets/vendor.js' rel=modulepreload>
       <script type="module">console.log('inline')</script>`
     expect(entryScripts(html)).toEqual(['./assets/index.js', './assets/vendor.js'])
+    expect(entryStyles(html)).toEqual(['./assets/index.css'])
   })
 })
 
@@ -81,6 +82,20 @@ describe('measureFirstLoad', () => {
     expect(files.map(({ file }) => file)).toEqual(['assets/index.js', 'assets/shared.js'])
     expect(totalBytes).toBe(files[0]!.gzipBytes + files[1]!.gzipBytes)
     expect(problems).toEqual([])
+  })
+
+  it('measures the style sheets the page links, apart from the scripts', () => {
+    const { styles, styleBytes, totalBytes } = measureFirstLoad(build(APP))
+    expect(styles).toEqual([{ file: 'assets/app.css', gzipBytes: expect.any(Number), hasIconFont: false }])
+    expect(styleBytes).toBe(styles[0]!.gzipBytes)
+    expect(totalBytes).toBe(measureFirstLoad(build({ ...APP, 'assets/app.css': 'body{}'.repeat(500) })).totalBytes)
+  })
+
+  it('fails when a first-load style sheet carries the icon font', () => {
+    const dir = build({ ...APP, 'assets/app.css': '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AA)}' })
+    expect(measureFirstLoad(dir).problems).toEqual([
+      'assets/app.css carries the icon font; it must load with the first toast or screen that draws an icon',
+    ])
   })
 
   it('counts the budget in KB of 1024 bytes and fails only once the total passes it', () => {

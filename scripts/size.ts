@@ -13,6 +13,9 @@ export const BUDGET_KB = 150
 // Either one in a first-load file means charts have slipped out of their lazy chunk.
 export const CHART_MARKERS = ['_echarts_instance_', '__zr_normal__']
 
+// The icon font's family name: the first screen draws no icon, and the font inlined would be most of the CSS.
+export const ICON_FONT_MARKER = 'vant-icon'
+
 const KB = 1024
 
 export interface FirstLoadFile {
@@ -22,9 +25,17 @@ export interface FirstLoadFile {
   hasCharts: boolean
 }
 
+export interface FirstLoadStyle {
+  file: string
+  gzipBytes: number
+  hasIconFont: boolean
+}
+
 export interface FirstLoad {
   files: FirstLoadFile[]
   totalBytes: number
+  styles: FirstLoadStyle[]
+  styleBytes: number
   problems: string[]
 }
 
@@ -44,6 +55,16 @@ export function entryScripts(html: string): string[] {
     if (address) entries.push(address)
   }
   return entries
+}
+
+/** The addresses of \`<link rel="stylesheet" href>\` tags, in page order. */
+export function entryStyles(html: string): string[] {
+  const styles: string[] = []
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const address = attribute(tag, 'rel') === 'stylesheet' && attribute(tag, 'href')
+    if (address) styles.push(address)
+  }
+  return styles
 }
 
 const QUOTED = String.raw`(["'])([^"'\n]+)\1`
@@ -88,7 +109,8 @@ export function measureFirstLoad(dir: string, budgetKb = BUDGET_KB): FirstLoad {
     return path
   }
 
-  const queue = entryScripts(readFileSync(page, 'utf8')).map((address) => locate(address, page))
+  const html = readFileSync(page, 'utf8')
+  const queue = entryScripts(html).map((address) => locate(address, page))
   const seen = new Set(queue)
   const files: FirstLoadFile[] = []
   // Breadth-first, so files are listed roughly in the order the browser asks for them.
@@ -111,7 +133,18 @@ export function measureFirstLoad(dir: string, budgetKb = BUDGET_KB): FirstLoad {
     }
   }
 
+  const styles = entryStyles(html).map((address): FirstLoadStyle => {
+    const path = locate(address, page)
+    const code = readFileSync(path)
+    return {
+      file: relative(root, path).split('\\').join('/'),
+      gzipBytes: gzipSync(code, { level: 9 }).length,
+      hasIconFont: code.toString('utf8').includes(ICON_FONT_MARKER),
+    }
+  })
+
   const totalBytes = files.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0)
+  const styleBytes = styles.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0)
   const problems: string[] = []
   if (files.length === 0) problems.push('index.html loads no module script')
   if (totalBytes > budgetKb * KB) {
@@ -120,7 +153,10 @@ export function measureFirstLoad(dir: string, budgetKb = BUDGET_KB): FirstLoad {
   for (const { file } of files.filter((f) => f.hasCharts)) {
     problems.push(`${file} contains the chart runtime; charts must load lazily with their screens`)
   }
-  return { files, totalBytes, problems }
+  for (const { file } of styles.filter((style) => style.hasIconFont)) {
+    problems.push(`${file} carries the icon font; it must load with the first toast or screen that draws an icon`)
+  }
+  return { files, totalBytes, styles, styleBytes, problems }
 }
 
 export function formatKb(bytes: number): string {
@@ -134,13 +170,18 @@ function main(): void {
   const budget = Number(values.budget)
   if (!Number.isFinite(budget) || budget <= 0) throw new Error(`--budget wants a number of KB, not "${values.budget}"`)
 
-  const { files, totalBytes, problems } = measureFirstLoad(values.dir, budget)
-  const width = Math.max(5, ...files.map(({ file }) => file.length))
+  const { files, totalBytes, styles, styleBytes, problems } = measureFirstLoad(values.dir, budget)
+  const width = Math.max(5, ...[...files, ...styles].map(({ file }) => file.length))
   console.log(`First load of ${values.dir} (gzip, level 9):`)
   for (const { file, gzipBytes, hasCharts } of files) {
     console.log(`  ${file.padEnd(width)}  ${formatKb(gzipBytes).padStart(9)}${hasCharts ? '  charts!' : ''}`)
   }
   console.log(`  ${'total'.padEnd(width)}  ${formatKb(totalBytes).padStart(9)}  of ${budget} KB`)
+  console.log(`First-load CSS of ${values.dir} (gzip, level 9):`)
+  for (const { file, gzipBytes, hasIconFont } of styles) {
+    console.log(`  ${file.padEnd(width)}  ${formatKb(gzipBytes).padStart(9)}${hasIconFont ? '  icon font!' : ''}`)
+  }
+  console.log(`  ${'total'.padEnd(width)}  ${formatKb(styleBytes).padStart(9)}`)
   if (problems.length > 0) {
     for (const problem of problems) console.error(`size: ${problem}`)
     process.exitCode = 1

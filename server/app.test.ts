@@ -1,9 +1,8 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bindCidAndAlias } from '../contract/notification'
 import { buildServer } from './app'
 import type { Envelope } from './envelope'
-import { SESSION_EXPIRED, SIGN_IN_FIRST } from './session'
+import { SESSION_EXPIRED } from './session'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()
@@ -14,9 +13,6 @@ function decode(text: string): unknown {
   const body = text.slice(0, text.indexOf(MARKER_TAIL))
   return JSON.parse(Buffer.from([...body].reverse().join(''), 'base64').toString('utf8'))
 }
-
-const userId = (mobile: string) =>
-  (server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
 
 async function get(app: FastifyInstance, url: string, token?: string): Promise<Envelope> {
   const res = await app.inject({ method: 'GET', url, headers: token === undefined ? {} : { token } })
@@ -230,50 +226,5 @@ describe('cross-origin requests', () => {
     const res = await server.app.inject({ method: 'GET', url: '/renren-admin/app/params/list' })
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
     expect(res.json().code).toBe(0)
-  })
-})
-
-describe('GET /app/notification/bindCidAndAlias', () => {
-  const binding = (mobile: string) =>
-    server.db.prepare('SELECT client_id FROM push_bindings WHERE user_id = ?').get(userId(mobile)) as
-      | { client_id: string }
-      | undefined
-  const bind = (clientId: string | undefined, token?: string) => server.call(bindCidAndAlias, { clientId }, token)
-
-  it.each([
-    ['no token', undefined, SIGN_IN_FIRST],
-    ['an empty token', '', SIGN_IN_FIRST],
-    ['an unknown token', 'not-a-session', SESSION_EXPIRED],
-  ])('answers 401 with %s', async (_name, token, msg) => {
-    expect(await bind('cid-1', token)).toEqual({ code: 401, msg, data: null })
-  })
-
-  it("binds the client id to the token's user and replaces it on the next call", async () => {
-    const token = server.tokenFor('13800000001')
-    expect(await bind('cid-a&b', token)).toEqual({ code: 0, msg: 'success', data: null })
-    expect(binding('13800000001')).toEqual({ client_id: 'cid-a&b' })
-    await bind('cid-2', token)
-    expect(binding('13800000001')).toEqual({ client_id: 'cid-2' })
-    expect(binding('13800000002')).toBeUndefined()
-  })
-
-  it('moves a client id to the user who binds it last: one device, one user', async () => {
-    expect((await bind('cid-shared', server.tokenFor('19900000000'))).code).toBe(0)
-    expect((await bind('cid-shared', server.tokenFor('13800000002'))).code).toBe(0)
-    expect(binding('13800000002')).toEqual({ client_id: 'cid-shared' })
-    expect(binding('19900000000')).toBeUndefined()
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM push_bindings WHERE client_id = 'cid-shared'").get()).toEqual({ n: 1 })
-  })
-
-  it.each([
-    ['no clientId', undefined],
-    ['an empty clientId', ''],
-    ['a blank clientId', '  '],
-    ['a clientId over 128 characters', 'x'.repeat(129)],
-  ])('refuses %s', async (_name, clientId) => {
-    const token = server.tokenFor('13800000002')
-    const before = binding('13800000002')
-    expect(await bind(clientId, token)).toEqual({ code: 500, msg: 'clientId不能为空', data: null })
-    expect(binding('13800000002')).toEqual(before)
   })
 })

@@ -6,7 +6,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify'
-import type { Db, UserRow } from './db'
+import { MALFORMED } from '../contract/shapes'
+import type { Db } from './db'
+import type { UserRow } from './accounts/tables'
 import { fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
 import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
@@ -43,7 +45,7 @@ function setAnswerHeaders(request: FastifyRequest, reply: FastifyReply): void {
 function clientErrorMessage(code: string | undefined): string {
   if (code === 'HPE_HEADER_OVERFLOW') return '请求头过大'
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return '请求超时'
-  return '请求格式错误'
+  return MALFORMED
 }
 
 // Node answers these before there is a request, so the answer is written to the socket by hand.
@@ -63,7 +65,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 function requestErrorMessage(error: FastifyError): string {
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求内容过大'
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '不支持的请求格式'
-  return '请求格式错误'
+  return MALFORMED
 }
 
 export interface ServerDeps {
@@ -89,7 +91,7 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
     // A path the router cannot read (e.g. a bad %-escape); the default answer quotes it.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
       setAnswerHeaders(request, reply)
-      return reply.code(200).send(fail('请求格式错误', 500))
+      return reply.code(200).send(fail(MALFORMED, 500))
     },
   })
   app.decorate('db', db)

@@ -1,15 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openDb } from './db'
+import { useTestDatabases } from './test-databases'
 
-const dir = mkdtempSync(join(tmpdir(), 'server-db-'))
-const db = openDb(join(dir, 'nested', 'dev.sqlite'))
-afterAll(() => {
-  db.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const databases = useTestDatabases()
+const db = databases.open('nested/dev.sqlite')
 
 describe('database', () => {
   it('creates every domain table on opening and seeds nothing', () => {
@@ -24,7 +18,7 @@ describe('database', () => {
 
   it('opens an existing file again without changing it', () => {
     db.prepare("INSERT INTO users (mobile, password_hash, created_at) VALUES ('13800000009', 'x', 'now')").run()
-    const again = openDb(join(dir, 'nested', 'dev.sqlite'))
+    const again = openDb(databases.path('nested/dev.sqlite'))
     expect(again.prepare('SELECT mobile FROM users').all()).toEqual([{ mobile: '13800000009' }])
     again.close()
   })
@@ -36,7 +30,7 @@ describe('database', () => {
   })
 
   it('drops recommendations stored without the list columns and forgets their runs, keeping the rest', () => {
-    const file = join(dir, 'old', 'dev.sqlite')
+    const file = databases.path('old/dev.sqlite')
     const old = openDb(file)
     old.exec(`
       INSERT INTO users (id, mobile, password_hash, created_at) VALUES (1, '13800000008', 'x', 'now');

@@ -5,65 +5,17 @@ import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ADMISSION_SCHEMA } from './admission/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
-import { CATALOGUE_SCHEMA, upgradeRecommendations } from './catalogue/tables'
+import { CATALOGUE_SCHEMA } from './catalogue/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
+import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
 export type Db = Database.Database
-
-/** A row of `users` as stored. */
-export interface UserRow {
-  id: number
-  mobile: string
-  password_hash: string
-  real_name: string | null
-  username: string | null
-  identity: number | null
-  head_url: string | null
-  gender: number | null
-  province: string | null
-  province_code: string | null
-  city: string | null
-  city_code: string | null
-  region: string | null
-  region_code: string | null
-  dept_id: string | null
-  dls_id: string | null
-  created_at: string
-}
-
-/** A row of `exam_profiles` as stored. */
-export interface ExamProfileRow {
-  id: number
-  user_id: number
-  exam_year: number
-  province: string
-  province_code: string
-  subject: number
-  one_specialty_id: number | null
-  one_specialty_name: string
-  provincial_examination: number | null
-  cultural_achievements: number | null
-  selected_subjects: string
-  update_num: number
-}
-
-/** A row of `app_versions` as stored. */
-export interface AppVersionRow {
-  id: number
-  app_id: string
-  version_type: string
-  version: string
-  version_code: number
-  description: string
-  app_address: string
-  wgt_address: string
-}
 
 // The frame's own tables: sessions and the password-guessing limit.
 const FRAME_SCHEMA = `
@@ -104,6 +56,7 @@ const SCHEMA_PARTS = [
   NOTIFICATION_SCHEMA,
   ARTICLE_SCHEMA,
   CATALOGUE_SCHEMA,
+  PLANNING_SCHEMA,
   OPERATOR_SCHEMA,
   ASK_SCHEMA,
   HOME_SCHEMA,

@@ -1,23 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { openDb, type Db, type UserRow } from './db'
+import { describe, expect, it } from 'vitest'
+import type { Db } from './db'
+import type { UserRow } from './accounts/tables'
 import { seedIfEmpty } from './seed'
+import { useTestDatabases } from './test-databases'
 import { verifyPassword } from './accounts/password'
 
-const dir = mkdtempSync(join(tmpdir(), 'server-seed-'))
-const opened: Db[] = []
-afterAll(() => {
-  opened.forEach((db) => db.close())
-  rmSync(dir, { recursive: true, force: true })
-})
-
-function freshDb(name: string): Db {
-  const db = openDb(join(dir, name, 'nested', 'dev.sqlite'))
-  opened.push(db)
-  return db
-}
+const databases = useTestDatabases()
+const freshDb = (name: string) => databases.open(`${name}/nested/dev.sqlite`)
 
 const dump = (db: Db) => ({
   users: db.prepare('SELECT * FROM users ORDER BY id').all(),

@@ -7,12 +7,19 @@ import { seedHome } from './home/seed'
 import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
+import { seedPlanning } from './planning/seed'
 import { seedProvinces } from './provinces/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
 
 const SEED = 20270607
+// The questions and the inboxes draw from generators of their own, so growing them moves no other rows; the
+// shared generator still passes over the draws they took when they shared it, which the rows after them
+// (home, catalogue) were made from.
+const ASK_SEED = SEED + 1
+const INBOX_SEED = SEED + 2
+const FORMER_ASK_AND_INBOX_DRAWS = 699
 
 /** Fills an empty database; the same seed gives the same rows on every run. */
 export function seed(db: Db): void {
@@ -24,11 +31,14 @@ export function seed(db: Db): void {
     seedVersions(db)
     seedArticles(db, rng)
     seedInstitution(db)
-    seedAsks(db, rng)
-    seedNotifications(db, rng)
+    seedAsks(db, mulberry32(ASK_SEED))
+    seedNotifications(db, mulberry32(INBOX_SEED))
+    for (let i = 0; i < FORMER_ASK_AND_INBOX_DRAWS; i++) rng()
     seedHome(db, rng)
-    // Last, so the generator's earlier draws (and the rows they give) stay as they were.
+    // Last of those that draw, so the generator's earlier draws (and the rows they give) stay as they were.
     seedCatalogue(db, rng)
+    // Drawn from the catalogue's plans.
+    seedPlanning(db)
     seedAdmission(db)
   })()
 }

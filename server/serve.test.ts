@@ -84,6 +84,7 @@ describe('every operation under hostile input', () => {
     getApplyPlan: { planId: 1 },
     getYearMajroNameList: { collegeId: 10001 },
     getCutOffList: { collegeId: 10001, year: 2026, majorName: '绘画' },
+    updateRead: { notifyId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { DAY, sqlNow } from './clock'
-import type { Db, UserRow } from './db'
+import type { Db } from './db'
+import type { UserRow } from './accounts/tables'
 import { fail } from './envelope'
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录'

@@ -1,10 +1,7 @@
 // Back-end tests: a temporary seeded database for the test file and a fresh server for every test, each test
 // inside a savepoint rolled back after it; requests under the context path, sent in-process.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '../contract/operation'
 import { buildServer, CONTEXT_PATH } from './app'
 import type { Db } from './db'
@@ -12,6 +9,7 @@ import { openSeededCopy } from './seeded-copy'
 import type { Envelope } from './envelope'
 import { unscramble } from './scramble'
 import { issueToken } from './session'
+import { useTestDatabases } from './test-databases'
 import { loadSettings, type Settings } from './settings'
 
 export interface TestServer {
@@ -24,8 +22,17 @@ export interface TestServer {
   post(path: string, body?: unknown, token?: string): Promise<Envelope>
   /** One contract operation, with its `data` unscrambled the way the app reads it. */
   call<O extends Operation>(operation: O, params?: Partial<RequestOf<O>>, token?: string): Promise<Envelope<AnswerOf<O>>>
+  /** The id of the user of this mobile number. */
+  userId(mobile: string): number
   /** A session for a seeded user. */
   tokenFor(mobile: string): string
+}
+
+/** The data of a successful answer; a refusal fails the test with its message. */
+export async function data<T>(answer: Promise<Envelope<T>>): Promise<T> {
+  const { code, msg, data: payload } = await answer
+  if (code !== 0) throw new Error(`refused with ${code}: ${msg}`)
+  return payload as T
 }
 
 function queryText(query: Record<string, unknown> = {}): string {
@@ -55,9 +62,9 @@ export function rollBackTestSavepoint(db: Db): void {
 }
 
 export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
-  const dir = mkdtempSync(join(tmpdir(), 'server-test-'))
-  const file = join(dir, 'test.sqlite')
-  const db = openSeededCopy(file)
+  const databases = useTestDatabases()
+  const file = databases.path('test.sqlite')
+  const db = databases.open('test.sqlite', openSeededCopy)
   let app: FastifyInstance | undefined
   let settings: Settings | undefined
 
@@ -73,10 +80,12 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
     app = undefined
     rollBackTestSavepoint(db)
   })
-  afterAll(() => {
-    db.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+
+  function userId(mobile: string): number {
+    const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!row) throw new Error(`no seeded user ${mobile}`)
+    return row.id
+  }
 
   const current = () => {
     if (!app || !settings) throw new Error('the test server runs inside tests only')
@@ -110,10 +119,7 @@ export function useTestServer(overrides: Partial<Settings> = {}): TestServer {
       }
       return answer as Envelope<AnswerOf<typeof operation>>
     },
-    tokenFor(mobile) {
-      const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
-      if (!row) throw new Error(`no seeded user ${mobile}`)
-      return issueToken(db, row.id)
-    },
+    userId,
+    tokenFor: (mobile) => issueToken(db, userId(mobile)),
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse } from 'msw'
-import { launchApplication } from '@/application'
+import { launchApplication, preloadFirstScreen } from '@/application'
 import { useGlobalStore, type GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
@@ -199,5 +199,27 @@ describe('push events', () => {
     stop?.()
     push.emit('receive')
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the first screen', () => {
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.getAttribute('href'))
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
+
+  it.each([
+    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true],
+    ['a first start', {}, `/${ROUTES.start}`, false],
+    ['a returning user opening a link to another screen', { showImg: true }, `/${ROUTES.login}?from=1`, false],
+  ])('preloads the home tab and its header picture for %s only', async (_, stored, url, preloaded) => {
+    await loadStorage(memoryBackend(stored))
+    expect(preloadFirstScreen(url)).toBe(preloaded)
+    expect(preloads()).toEqual(preloaded ? [expect.stringMatching(/static\/img\/index\/backImg\d\.webp$/)] : [])
+  })
+
+  it('asks for the header picture once however often it is preloaded', async () => {
+    await loadStorage(memoryBackend({ showImg: true }))
+    preloadFirstScreen(`/${ROUTES.start}`)
+    preloadFirstScreen(`/${ROUTES.start}`)
+    expect(preloads()).toHaveLength(1)
   })
 })

@@ -4,10 +4,15 @@ import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
 import { applyServerParams, getParamsList } from '@/api/params'
 import { requestAnswer } from '@/api/request'
+import { homeHeaderPicture } from '@/common/home-header'
 import { debug } from '@/common/log'
+import { StorageKey } from '@/common/storage-keys'
 import type { GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
+import { preloadPicture, preloadScreen } from '@/platform/preload'
+import { getStorageSync } from '@/platform/storage'
+import { parseUrl } from '@/platform/url'
 import { push } from '@/platform/push'
 import { ROUTES } from '@/routes'
 
@@ -104,4 +109,15 @@ export function launchApplication(store: GlobalStore): () => void {
     stopPoll()
     for (const off of unsubscribe) off()
   }
+}
+
+/**
+ * A returning user is sent on from the guide to the home tab at once: the home tab's code and header picture
+ * start loading beside the guide's instead of after it.
+ */
+export function preloadFirstScreen(url: string): boolean {
+  if (parseUrl(url).path !== ROUTES.start || !getStorageSync(StorageKey.showImg)) return false
+  preloadScreen(ROUTES.home)
+  preloadPicture(homeHeaderPicture.webp, 'image/webp')
+  return true
 }

@@ -1,5 +1,6 @@
 // Pictures of the article screens: the header banner of the news, guide and
-// policy lists, and the three small icons of their rows and pickers.
+// policy lists, the small icons of their rows and pickers, and the marks and
+// picture of the questions and answers.
 
 import type { Picture } from './render'
 
@@ -113,9 +114,38 @@ export function chevronSvg(): string {
   return icon(12, `<path d="M2.8 4.6 L6 7.8 L9.2 4.6" ${stroke(C.grey, 1.3)}/>`)
 }
 
+// The question and answer marks of a question row: one character on a rounded square.
+function markSvg(character: string, fill: string): string {
+  return icon(
+    18,
+    `<rect x="1" y="1" width="16" height="16" rx="4.5" fill="${fill}"/>
+     <text x="9" y="13.1" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="11" font-weight="700" fill="#fff">${character}</text>`,
+  )
+}
+
+export const questionMarkSvg = () => markSvg('问', C.o1)
+export const answerMarkSvg = () => markSvg('答', '#4CB8A4')
+
+// The question screen's picture beside the title: a question bubble answered by a second one.
+export function answerPictureSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
+  <circle cx="60" cy="60" r="56" fill="${C.o5}"/>
+  <circle cx="98" cy="24" r="5" fill="${C.o3}"/>
+  <circle cx="18" cy="96" r="3.5" fill="${C.o3}"/>
+  <path d="M16 26 a10 10 0 0 1 10 -10 H66 a10 10 0 0 1 10 10 V52 a10 10 0 0 1 -10 10 H36 L24 72 V62 a10 10 0 0 1 -8 -10 Z" fill="${C.o1}"/>
+  <text x="46" y="48" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="#fff">?</text>
+  <path d="M44 60 a10 10 0 0 1 10 -10 H94 a10 10 0 0 1 10 10 V86 a10 10 0 0 1 -10 10 H92 V106 L80 96 H54 a10 10 0 0 1 -10 -10 Z" fill="#4CB8A4"/>
+  <rect x="56" y="64" width="36" height="6" rx="3" fill="#fff"/>
+  <rect x="56" y="76" width="26" height="6" rx="3" fill="#fff" opacity="0.8"/>
+</svg>`
+}
+
 export const ARTICLE_PICTURES: Picture[] = [
   { file: 'common/newslistback.png', width: BANNER_WIDTH, height: BANNER_HEIGHT, transparent: false, svg: bannerSvg },
   { file: 'index/look.png', width: 42, height: 42, transparent: true, svg: lookSvg },
   { file: 'common/search.png', width: 48, height: 48, transparent: true, svg: searchSvg },
   { file: 'college/college-12.png', width: 36, height: 36, transparent: true, svg: chevronSvg },
+  { file: 'index/index-11.png', width: 54, height: 54, transparent: true, svg: questionMarkSvg },
+  { file: 'index/index-12.png', width: 54, height: 54, transparent: true, svg: answerMarkSvg },
+  { file: 'common/ansk.png', width: 240, height: 240, transparent: true, svg: answerPictureSvg },
 ]

@@ -255,8 +255,8 @@ const feedbackGlyph = `<path d="M14 10 H34 a3 3 0 0 1 3 3 V21 a3 3 0 0 1 -3 3 H2
   <path d="M16.5 15.5 H31.5 M16.5 19 H26" ${stroke('#3A8DF5', 1.8)}/>`
 
 export const HOME_PICTURES: Picture[] = [
-  { file: 'index/backImg4.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: dlsHeader },
-  { file: 'index/backImg3.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: stdHeader },
+  { file: 'index/backImg4.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: dlsHeader, webp: true },
+  { file: 'index/backImg3.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: stdHeader, webp: true },
   ...SHORTCUT_PICTURES,
   { file: 'index/xiaoxuanka1.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#FFB545', '#FF7F1F', O.deep) },
   { file: 'index/xiaoxuanka.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#5AA2FF', '#3A66F0', '#3A66F0') },

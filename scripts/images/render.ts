@@ -36,7 +36,11 @@ export interface Picture {
   scale?: number
   transparent: boolean
   svg: () => string
+  /** Also written as WebP beside the PNG, for the screens that can ask for the smaller file. */
+  webp?: boolean
 }
+
+const WEBP_QUALITY = 0.86
 
 export class Renderer {
   private browser: Browser | undefined
@@ -93,6 +97,27 @@ export class Renderer {
       clip: { x: 0, y: 0, width: shot.width, height: shot.height },
       animations: 'disabled',
     })
+  }
+
+  /** The same pixels as WebP, encoded by the browser. */
+  async webp(png: Buffer): Promise<Buffer> {
+    const page = await this.pageFor(1)
+    const data = await page.evaluate(
+      async ([source, quality]) => {
+        const image = new Image()
+        image.src = `data:image/png;base64,${source}`
+        await image.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = image.naturalWidth
+        canvas.height = image.naturalHeight
+        canvas.getContext('2d')!.drawImage(image, 0, 0)
+        const url = canvas.toDataURL('image/webp', quality)
+        if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP')
+        return url.slice(url.indexOf(',') + 1)
+      },
+      [png.toString('base64'), WEBP_QUALITY] as const,
+    )
+    return Buffer.from(data, 'base64')
   }
 
   async stop(): Promise<void> {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { login, register as registerOp, sendSms, updatePassword, type LoginBody } from '../../contract/account'
 import { bindCidAndAlias } from '../../contract/notification'
+import { getUserInfo } from '../../contract/user'
 import { MINUTE } from '../clock'
-import type { UserRow } from '../db'
+import type { UserRow } from './tables'
 import type { Envelope } from '../envelope'
 import { verifyPassword } from './password'
 import { SESSION_EXPIRED, SIGN_IN_FIRST } from '../session'
@@ -387,5 +388,20 @@ describe('sessions of a login', () => {
     const tokens: string[] = []
     for (let i = 0; i <= cap; i++) tokens.push((await loginData(credentials)).token)
     expect(await Promise.all(tokens.map(tokenWorks))).toEqual([false, ...Array<boolean>(cap).fill(true)])
+  })
+})
+
+describe('GET /app/user/getUserInfo', () => {
+  it('answers the token user and the exam profile', async () => {
+    const { code, data } = await server.call(getUserInfo, {}, server.tokenFor('13800000001'))
+    expect(code).toBe(0)
+    expect(data!.user).toMatchObject({ mobile: '13800000001', provinceCode: '130000' })
+    expect(JSON.stringify(data)).not.toContain('scrypt')
+    expect(data!.provincialExamination).toMatchObject({ provinceCode: '130000', oneSpecialtyId: 1, subject: 1 })
+  })
+
+  it('answers no profile while the set-up is due, and 401 without a session', async () => {
+    expect((await server.call(getUserInfo, {}, server.tokenFor('13800000002'))).data?.provincialExamination).toBeNull()
+    expect((await server.call(getUserInfo, {})).code).toBe(401)
   })
 })

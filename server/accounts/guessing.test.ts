@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { login, sendSms, updatePassword } from '../../contract/account'
 import { HOUR, MINUTE } from '../clock'
-import type { UserRow } from '../db'
+import type { UserRow } from './tables'
 import { checkPassword, DUMMY_HASH, hashPassword } from './password'
 import { useFixedClock } from '../test-clock'
 import { useTestServer } from '../test-server'

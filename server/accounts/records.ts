@@ -1,5 +1,6 @@
 import type { ExamProfile, User } from '../../contract/records'
-import type { ExamProfileRow, UserRow } from '../db'
+import type { ExamProfileRow } from '../profile/tables'
+import type { UserRow } from './tables'
 
 // The records as the app reads them: texts are never null, and the password hash never leaves the server.
 

@@ -43,3 +43,24 @@ CREATE TABLE IF NOT EXISTS sms_sends (
 );
 CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends(ip, sent_at);
 `
+
+/** A row of `users` as stored. */
+export interface UserRow {
+  id: number
+  mobile: string
+  password_hash: string
+  real_name: string | null
+  username: string | null
+  identity: number | null
+  head_url: string | null
+  gender: number | null
+  province: string | null
+  province_code: string | null
+  city: string | null
+  city_code: string | null
+  region: string | null
+  region_code: string | null
+  dept_id: string | null
+  dls_id: string | null
+  created_at: string
+}

@@ -1,19 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { checkUser, register, updatePassword } from '../../contract/account'
-import { bindUserDls, firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
-import { sqlNow } from '../clock'
-import type { ExamProfileRow } from '../db'
+import { getUserInfo } from '../../contract/user'
+import type { ExamProfileRow } from '../profile/tables'
 import { fail, ok } from '../envelope'
-import { computationStarter } from '../planning/computation'
 import { createPasswordHash } from './password'
-import { DEMO_UNCHANGEABLE, isDemo, profileStore, readFirstUpdate, readUserUpdate } from '../profile/profile'
-import { provinceQueries } from '../provinces/provinces'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
 import { endOtherSessions, requestToken, SESSION_EXPIRED, sessionUser } from '../session'
 import { CODE_REFUSED, smsCodes } from './sms-codes'
-
-const SET_UP_DONE = '高考信息已填写，请在成绩页修改'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -65,60 +59,6 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request)
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({ user: userRecord(user), provincialExamination: profile ? examProfileRecord(profile) : null })
-  })
-
-  const provinces = provinceQueries(app.db)
-  const profiles = profileStore(app.db)
-
-  const startComputation = computationStarter(app)
-
-  serve(app, firstupdate, { user: true }, async (input, request) => {
-    if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
-    const userId = sessionUser(request).id
-    const setUp = readFirstUpdate(input, provinces)
-    if ('problem' in setUp) return fail(setUp.problem)
-    if (!profiles.saveFirstUpdate(userId, setUp.value)) return fail(SET_UP_DONE)
-    // The recommendations follow the profile, whether or not the home tab asks for them; the set-up is kept
-    // whatever becomes of the run.
-    startComputation(userId).catch((error: unknown) => {
-      console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
-    })
-    return ok()
-  })
-
-  // Always the token's own user, whatever `id` the body names.
-  serve(app, updateUserInfo, { user: true }, async (input, request) => {
-    const user = sessionUser(request)
-    if (isDemo(user, app.settings)) return fail(DEMO_UNCHANGEABLE)
-    const changes = readUserUpdate(input, user)
-    if ('problem' in changes) return fail(changes.problem)
-    profiles.updateUser(user.id, changes.value)
-    return ok()
-  })
-
-  // A landing link's visitor: a verified number keeps its first distributor, registered yet or not.
-  const bindings = {
-    keep: app.db.prepare(
-      'INSERT INTO distributor_bindings (mobile, dls_id, bound_at) VALUES (?, ?, ?) ON CONFLICT (mobile) DO NOTHING',
-    ),
-    keepOnUser: app.db.prepare(
-      `UPDATE users SET dls_id = (SELECT dls_id FROM distributor_bindings WHERE mobile = ?)
-       WHERE mobile = ? AND (dls_id IS NULL OR dls_id = '')`,
-    ),
-  }
-  const bind = app.db.transaction((mobile: string, dlsId: string) => {
-    bindings.keep.run(mobile, dlsId, sqlNow())
-    bindings.keepOnUser.run(mobile, mobile)
-  })
-
-  serve(app, bindUserDls, async ({ mobile, code, dlsId }) => {
-    // Before the code check, so a broken link does not use up the visitor's code.
-    if (dlsId === null) return fail('链接缺少代理商信息')
-    if (!sms.codeValid(mobile, code)) return fail(CODE_REFUSED)
-    sms.useUp(mobile)
-    // The demo account is everyone's: no distributor claims it.
-    if (mobile !== app.settings.DEMO_MOBILE) bind(mobile, dlsId)
-    return ok()
   })
 }
 

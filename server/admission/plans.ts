@@ -1,5 +1,6 @@
 import type { CollegeRule, ControlLineScores, EnrollmentPlan } from '../../contract/collegeenrollmentplan'
-import type { Db, ExamProfileRow } from '../db'
+import type { Db } from '../db'
+import type { ExamProfileRow } from '../profile/tables'
 import { convertedSpecialty, SET_YEAR } from '../planning/recommend'
 
 // Plan rows as the admission analysis and the college details read them, with their batch lines, notes and the

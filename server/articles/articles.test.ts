@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   enrollguideDetail,
   enrollguidePage,
@@ -22,9 +19,10 @@ import type { PagedList } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
 import { CONTEXT_PATH } from '../app'
 import type { ArticleRow } from './articles'
-import { openDb, type Db } from '../db'
+import type { Db } from '../db'
 import { seedIfEmpty } from '../seed'
 import { OPEN_PROVINCES } from '../provinces/seed'
+import { useTestDatabases } from '../test-databases'
 import { useTestServer } from '../test-server'
 
 // jsdom ships no types; only its XML parser is used, to tell a well-formed picture.
@@ -351,15 +349,11 @@ const ARTICLE_TABLES = [
 ]
 
 describe('article seed', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'server-articles-'))
+  const databases = useTestDatabases()
   const fresh: Db[] = ['a', 'b'].map((name) => {
-    const seeded = openDb(join(dir, name, 'dev.sqlite'))
+    const seeded = databases.open(`${name}/dev.sqlite`)
     seedIfEmpty(seeded)
     return seeded
-  })
-  afterAll(() => {
-    fresh.forEach((d) => d.close())
-    rmSync(dir, { recursive: true, force: true })
   })
   const [seeded] = fresh
   const dump = (d: Db) => ARTICLE_TABLES.map((table) => d.prepare(`SELECT * FROM ${table} ORDER BY id`).all())

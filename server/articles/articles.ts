@@ -18,6 +18,7 @@ export type ArticleTable =
   | 'rotation_pictures'
   | 'popularizes'
   | 'popularize_college_ads'
+  | 'asks'
 
 /** A row of an article table as stored: promotions keep their picture in `img`, banners have a `type`. */
 export interface ArticleRow {

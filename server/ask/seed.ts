@@ -4,7 +4,8 @@ import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, type Rng } from '../rng'
 
 // Questions candidates ask, with answers written as HTML, for every open province. Dates fall in the
-// second half of 2026, like the articles.
+// second half of 2026, like the articles. One province has no question types (its questions carry none), and
+// in the others one type has no questions yet.
 
 const TYPES = ['统考', '校考', '文化课', '志愿填报'] as const
 const TYPES_CREATED = '2026-06-15 09:00:00'
@@ -18,18 +19,18 @@ const QUESTIONS: Question[][] = [
     (t) => `${t.province}${t.major}类统考成绩多少分能上本科？`,
     (t) => `${t.province}${t.major}类统考合格线和本科线有什么区别？`,
     (t) => `${t.major}类统考没考好还有补救的机会吗？`,
+    (t) => `${t.province}${t.major}类统考成绩公布后对分数有疑问，可以申请复核吗？复核一般需要多长时间，结果会不会影响后面的志愿填报？`,
   ],
   [
     (t) => `${t.major}类校考和统考有什么区别？`,
     () => '没有参加校考还能报考艺术类院校吗？',
     (t) => `${t.major}类校考合格后还需要参加统考吗？`,
+    (t) => `同时报考了好几所院校的${t.major}类校考，考试时间冲突了怎么办？错过的校考还有没有补考或者换考点的办法？`,
   ],
+  [],
   [
     () => '艺术类考生文化课成绩和专业成绩哪个更重要？',
     (t) => `${t.province}艺术类本科文化线一般是多少分？`,
-    () => '艺考结束后文化课应该怎样集中复习？',
-  ],
-  [
     () => '艺术类综合分是怎么计算的？',
     (t) => `${t.province}艺术类本科批可以填报几个志愿？`,
     () => '填报志愿时“冲稳保”应该怎样安排？',
@@ -51,10 +52,12 @@ const ANSWERS = [
 ] as const
 
 const NOTES = ['简单来说：', '需要注意：', '建议：'] as const
-const IMG_TAGS = ['img', 'IMG'] as const
+const IMG_TAGS = ['img', 'IMG', 'Img'] as const
 
 // Shown and hidden questions of each province.
-const COUNTS = { shown: 14, hidden: 2 }
+const COUNTS = { shown: 48, hidden: 3 }
+// The open province whose questions have no types.
+const UNTYPED_PROVINCE = '410000'
 
 const DAY = 24 * 3600 * 1000
 const FIRST_DAY = Date.UTC(2026, 6, 1)
@@ -64,9 +67,10 @@ function answer(rng: Rng): string {
   const pool: string[] = [...ANSWERS]
   const take = () => pool.splice(int(rng, 0, pool.length - 1), 1)[0]
   const parts = [`<p>${take()}</p>`, `<p><strong>${pick(rng, NOTES)}</strong>${take()}</p>`, `<p>${take()}${take()}</p>`]
-  if (rng() < 0.3) {
+  if (rng() < 0.35) {
     const tag = pick(rng, IMG_TAGS)
     parts.splice(1, 0, `<p><${tag} src="${MEDIA_PLACEHOLDER}article/body-${int(rng, 1, 40)}.svg" alt=""></p>`)
+    if (rng() < 0.4) parts.push(`<p><${pick(rng, IMG_TAGS)} src="${MEDIA_PLACEHOLDER}article/body-${int(rng, 1, 40)}.svg" alt=""></p>`)
   }
   return parts.join('')
 }
@@ -75,7 +79,12 @@ function seedProvince(db: Db, rng: Rng, province: OpenProvince): void {
   const insertType = db.prepare(
     'INSERT INTO ask_types (province_code, type_name, sort, create_date, update_date) VALUES (?, ?, ?, ?, ?)',
   )
-  const typeIds = TYPES.map((name, i) => Number(insertType.run(province.code, name, i + 1, TYPES_CREATED, TYPES_CREATED).lastInsertRowid))
+  const typed = province.code !== UNTYPED_PROVINCE
+  const typeIds = typed
+    ? TYPES.map((name, i) => Number(insertType.run(province.code, name, i + 1, TYPES_CREATED, TYPES_CREATED).lastInsertRowid))
+    : []
+  // Types with questions, by position in TYPES.
+  const asked = TYPES.map((_, i) => i).filter((i) => QUESTIONS[i].length > 0)
   const insertAsk = db.prepare(
     `INSERT INTO asks (province_code, ask_type_id, title, content, picture, is_display, read_num, create_date, update_date)
      VALUES (@province, @typeId, @title, @content, @picture, @display, @reads, @created, @updated)`,
@@ -84,11 +93,11 @@ function seedProvince(db: Db, rng: Rng, province: OpenProvince): void {
   const hidden = new Set<number>()
   while (hidden.size < COUNTS.hidden) hidden.add(int(rng, 0, total - 1))
   for (let i = 0; i < total; i++) {
-    const type = i % TYPES.length
+    const type = asked[i % asked.length]
     const created = FIRST_DAY + int(rng, 0, 181) * DAY + int(rng, 8 * 3600, 20 * 3600) * 1000
     insertAsk.run({
       province: province.code,
-      typeId: typeIds[type],
+      typeId: typed ? typeIds[type] : null,
       title: pick(rng, QUESTIONS[type])({ province: province.name, major: pick(rng, MAJORS) }),
       content: answer(rng),
       picture: rng() < 0.4 ? '' : `article/cover-${int(rng, 1, 60)}.svg`,

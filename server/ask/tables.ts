@@ -14,7 +14,7 @@ CREATE INDEX IF NOT EXISTS ask_types_province ON ask_types(province_code, sort, 
 CREATE TABLE IF NOT EXISTS asks (
   id            INTEGER PRIMARY KEY,
   province_code TEXT NOT NULL,
-  ask_type_id   INTEGER NOT NULL REFERENCES ask_types(id),
+  ask_type_id   INTEGER REFERENCES ask_types(id),
   title         TEXT NOT NULL,
   content       TEXT NOT NULL DEFAULT '',
   picture       TEXT NOT NULL DEFAULT '',

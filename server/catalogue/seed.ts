@@ -2,11 +2,10 @@ import type { Db } from '../db'
 import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
-import { SEED_TIME } from '../accounts/seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
-// three batches a year, five years of plans for the candidates of each open province (four with their
-// admission scores, then the set year) with batch lines, and the planning records of one seeded user.
+// three batches a year, and five years of plans for the candidates of each open province (four with their
+// admission scores, then the set year) with batch lines.
 //
 // A plan's lowest scores lie between its batch's line and the batch's ceiling, placed by the plan's standing
 // (how sought after it is). Standings spread evenly over each batch and admission method, with more plans
@@ -29,9 +28,6 @@ export const BATCHES: readonly SeedBatch[] = [
   { name: '艺术类专科批', collegeNum: 8, majorNum: 6 },
 ]
 export const MAIN_BATCH = BATCHES[1].name
-
-/** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
-export const PLANNING_USER = '13800000001'
 
 export const ADMISSION_METHOD_NAMES: Record<number, string> = {
   [ADMISSION_SPECIALTY]: '专业分录取',
@@ -517,61 +513,13 @@ function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number
   }
 }
 
-// ---- dictionaries, notices, the planning user's records ------------------------------------------------------
+// ---- dictionaries -------------------------------------------------------------------------------------------
 
 function seedDictionaries(db: Db): void {
   const insert = db.prepare('INSERT INTO dict_data (dict_type, dict_label, dict_value, sort) VALUES (?, ?, ?, ?)')
   for (const [type, entries] of Object.entries(DICTIONARIES)) {
     entries.forEach(([value, label], i) => insert.run(type, label, value, i + 1))
   }
-}
-
-// Written the way editors paste them: Windows line breaks, ideographic spaces for indents, a little markup.
-export const PROVINCE_EXPLAINS: Record<string, string> = {
-  '130000':
-    '【河北省2027年艺术类志愿填报提示】\r\n　　1. 本科提前批、本科批、专科批分段填报，请留意各批次<b>填报时间</b>。\r\n　　2. 综合分＝文化分×50%＋专业分×(750/专业满分)×50%。\r\n<span style="color:#FF6A00">比率仅供参考，请结合院校招生章程综合判断。</span>',
-  '410000': '河南省艺术类考生请注意：\n\t统考成绩公布后，系统将自动更新推荐结果。\n综合分＝文化分×30%＋专业分×(750/专业满分)×70%。',
-  '370000': '',
-}
-
-function seedExplains(db: Db): void {
-  const insert = db.prepare('INSERT INTO province_explains (province_code, explain) VALUES (?, ?)')
-  for (const [code, text] of Object.entries(PROVINCE_EXPLAINS)) insert.run(code, text)
-}
-
-function seedPlanningRecords(db: Db): void {
-  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
-  if (!user) return
-  // Favourites among the set year's plans of the user's main batch and of the early batch.
-  const plans = db
-    .prepare(`
-      SELECT p.id, p.college_id, p.major_batches_id, b.sort FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
-      WHERE p.province_code = '130000' AND p.year = ? AND p.one_specialty_id = ? AND b.sort IN (1, 2)
-      ORDER BY b.sort DESC, p.college_id, p.id`)
-    .all(SET_YEAR, categoryId('130000', '美术类')) as { id: number; college_id: number; major_batches_id: number; sort: number }[]
-  const main = plans.filter((p) => p.sort === 2)
-  const mainColleges = [...new Set(main.map((p) => p.college_id))].slice(0, 3)
-  const favourites = [
-    ...mainColleges.flatMap((college) => main.filter((p) => p.college_id === college).slice(0, 2)),
-    ...plans.filter((p) => p.sort === 1).slice(0, 1),
-  ]
-  const favourite = db.prepare(
-    'INSERT INTO my_volunteer_list (user_id, plan_id, major_batches_id, create_date) VALUES (?, ?, ?, ?)',
-  )
-  for (const p of favourites) favourite.run(user.id, p.id, p.major_batches_id, SEED_TIME)
-
-  const subscribe = db.prepare('INSERT INTO user_subscribe (user_id, college_id, create_date) VALUES (?, ?, ?)')
-  for (const college of [10001, 10004, 10009, 10016]) subscribe.run(user.id, college, SEED_TIME)
-
-  const schoolPlans = db
-    .prepare(`
-      SELECT p.id, p.college_id, c.name, p.major_name, p.major_code FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
-      WHERE p.province_code = '130000' AND p.year = ? AND p.exam_type = 1 ORDER BY p.id LIMIT 3`)
-    .all(SET_YEAR) as { id: number; college_id: number; name: string; major_name: string; major_code: string }[]
-  const exam = db.prepare(`
-    INSERT INTO school_examinations (user_id, college_id, college_name, major_name, major_code, plan_id, school_examination,
-      school_rank, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  schoolPlans.forEach((p, i) => exam.run(user.id, p.college_id, p.name, p.major_name, p.major_code, p.id, String(228 - i * 9), String(36 + i * 57), SEED_TIME))
 }
 
 export function seedCatalogue(db: Db, rng: Rng): void {
@@ -581,6 +529,4 @@ export function seedCatalogue(db: Db, rng: Rng): void {
   seedLinesAndFormulas(db, batches)
   seedPlans(db, rng, colleges, majors, batches)
   seedDictionaries(db)
-  seedExplains(db)
-  seedPlanningRecords(db)
 }

@@ -1,4 +1,5 @@
 import { domain } from '../domain'
+import binduserdls from './binduserdls'
 import institutionalinformation from './institutionalinformation'
 
-export default domain(institutionalinformation)
+export default domain(binduserdls, institutionalinformation)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { csb, getBkrecommCollegeList, majorRecommend, type RecommendedPlanQuery } from '../../contract/artrecommcollege'
-import { PLANNING_USER } from '../catalogue/seed'
-import { useTestServer } from '../test-server'
+import { data, useTestServer } from '../test-server'
 import { recommend, SET_YEAR, type Candidate } from './recommend'
+import { PLANNING_USER } from './seed'
+import { listQuery } from './test-list'
 
 // The seeded catalogue against the statements the recommendation and its list were first written with: the
 // plain join of last year's plan by college, major and batch name, and the list sorted whole with its joins.
@@ -85,7 +86,6 @@ interface Profile {
   cultural_achievements: number
 }
 
-const userOf = (mobile: string) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
 const profileOf = (userId: number) =>
   db.prepare('SELECT province_code, one_specialty_id, subject, provincial_examination, cultural_achievements FROM exam_profiles WHERE user_id = ?').get(userId) as Profile
 
@@ -100,12 +100,6 @@ function referenceRows(profile: Profile) {
 
 const storedRows = (userId: number) =>
   db.prepare('SELECT plan_id, grp, percentage, last_plan_id FROM recommendations WHERE user_id = ? ORDER BY plan_id').all(userId)
-
-async function data<T>(answer: Promise<{ code: number | string; data: T | null }>): Promise<T> {
-  const { code, data: payload } = await answer
-  if (code !== 0) throw new Error(`refused with ${code}`)
-  return payload as T
-}
 
 // Every seeded province and category, on both tracks, at a score that reaches into all three groups.
 const fullMarks = db.prepare(`
@@ -124,7 +118,7 @@ const PROFILES: Profile[] = fullMarks.flatMap((m) =>
 
 describe('on the seeded catalogue', () => {
   it('stores the recommendations the plain join gives, for every province, category and track', async () => {
-    const userId = userOf(PLANNING_USER)
+    const userId = server.userId(PLANNING_USER)
     const token = server.tokenFor(PLANNING_USER)
     const groups = new Set<string>()
     for (const profile of PROFILES) {
@@ -152,7 +146,7 @@ describe('on the seeded catalogue', () => {
   ]
 
   it.each([PLANNING_USER, DEMO])('pages every list order and filter in the order of the whole sort, with the counts of each batch (%s)', async (mobile) => {
-    const userId = userOf(mobile)
+    const userId = server.userId(mobile)
     const token = server.tokenFor(mobile)
     await data(server.call(majorRecommend, {}, token))
     const profile = profileOf(userId)
@@ -190,22 +184,3 @@ describe('on the seeded catalogue', () => {
     expect(compared).toBeGreaterThan(100)
   })
 })
-
-function listQuery(changes: Partial<RecommendedPlanQuery>): RecommendedPlanQuery {
-  return {
-    csb: 'all',
-    page: 1,
-    limit: 10,
-    admissionMethod: '',
-    collegeNatureId: '',
-    tags: '',
-    orderByPercentage: '',
-    collegeName: '',
-    collegeTypeId: '',
-    collegeProvinceCode: '',
-    collegeLevel: '',
-    majorBatchesId: '',
-    twoSpecialtyId: '',
-    ...changes,
-  }
-}

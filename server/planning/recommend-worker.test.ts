@@ -1,22 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { PLANNING_USER } from '../catalogue/seed'
+import { describe, expect, it } from 'vitest'
 import { openDb, type Db } from '../db'
 import { openSeededCopy } from '../seeded-copy'
+import { useTestDatabases } from '../test-databases'
 import { recommender } from './recommend'
 import { recommendRuns } from './recommend-worker'
+import { PLANNING_USER } from './seed'
 
-const dir = mkdtempSync(join(tmpdir(), 'recommend-runs-'))
-const opened: Db[] = []
-afterAll(() => {
-  opened.forEach((db) => db.close())
-  rmSync(dir, { recursive: true, force: true })
-})
-
-const keep = (db: Db) => (opened.push(db), db)
-const seeded = (name: string) => keep(openSeededCopy(join(dir, name)))
+const databases = useTestDatabases()
+const seeded = (name: string) => databases.open(name, openSeededCopy)
 const userOf = (db: Db) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number }).id
 const stored = (db: Db, userId: number) => ({
   rows: db.prepare('SELECT * FROM recommendations WHERE user_id = ? ORDER BY plan_id').all(userId),
@@ -47,14 +38,14 @@ describe('a run', () => {
     expect(stored(db, userId).rows).toEqual([])
     db.exec('ROLLBACK TO test; RELEASE test')
 
-    const memory = keep(openDb(':memory:'))
+    const memory = databases.keep(openDb(':memory:'))
     memory.exec("INSERT INTO users (id, mobile, password_hash, created_at) VALUES (1, '13900000001', 'x', 'now')")
     await recommendRuns(memory).compute(1)
     expect(stored(memory, 1).run).toEqual({ profile_key: 'none', done: 1 })
   })
 
   it('is refused when the computation fails, and the next one still runs', async () => {
-    const db = keep(openDb(join(dir, 'failing.sqlite')))
+    const db = databases.open('failing.sqlite')
     db.exec("INSERT INTO users (id, mobile, password_hash, created_at) VALUES (1, '13900000001', 'x', 'now'); DROP TABLE recommend_counts")
     await expect(recommendRuns(db).compute(1)).rejects.toThrow('the recommendation computation failed (SqliteError)')
     db.exec('CREATE TABLE recommend_counts (user_id INTEGER, major_batches_id INTEGER, two_specialty_id INTEGER, grp TEXT, n INTEGER)')

@@ -1,19 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { openDb } from '../db'
-import { recommender, SET_YEAR } from './recommend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestDatabases } from '../test-databases'
+import { NO_LOW_SCORES, recommender, SET_YEAR } from './recommend'
 
 // A catalogue of one college, two provinces and two categories, without the seed: each case puts one plan of
 // the set year and (mostly) its row of last year in, sets the candidate's profile and computes.
 
-const dir = mkdtempSync(join(tmpdir(), 'recommend-'))
-const db = openDb(join(dir, 'fixture.sqlite'))
-afterAll(() => {
-  db.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const db = useTestDatabases().open('fixture.sqlite')
 
 const LAST = SET_YEAR - 1
 const HEBEI = '130000'
@@ -66,15 +58,6 @@ const insertPlan = db.prepare(`
   VALUES (@id, @year, @province, @college, @batch, @category, @specialty, '绘画', @method, @major_low_score,
     @science_major_low_score, @culture_low_score, @science_low_score, @culture_comp_low_score, @science_comp_low_score)`)
 
-const NO_LOWS = {
-  major_low_score: null,
-  science_major_low_score: null,
-  culture_low_score: null,
-  science_low_score: null,
-  culture_comp_low_score: null,
-  science_comp_low_score: null,
-}
-
 /** Puts the case in, computes, and answers the stored recommendation of this year's plan. */
 function run(c: Case): { grp: string; percentage: number } | undefined {
   db.exec('DELETE FROM recommendations; DELETE FROM control_lines; DELETE FROM enrollment_plans;')
@@ -86,9 +69,9 @@ function run(c: Case): { grp: string; percentage: number } | undefined {
   const method = c.method ?? 0
   if (c.last !== null) {
     const lastRow = { batch: plan.province === HENAN ? 4 : 1, college: 1, ...c.lastRow }
-    insertPlan.run({ ...NO_LOWS, ...c.last, id: 1, year: LAST, province: plan.province, college: lastRow.college, batch: lastRow.batch, category: plan.category, specialty: plan.specialty, method })
+    insertPlan.run({ ...NO_LOW_SCORES, ...c.last, id: 1, year: LAST, province: plan.province, college: lastRow.college, batch: lastRow.batch, category: plan.category, specialty: plan.specialty, method })
   }
-  insertPlan.run({ ...NO_LOWS, id: 2, year: SET_YEAR, province: plan.province, college: 1, batch: plan.batch, category: plan.category, specialty: plan.specialty, method })
+  insertPlan.run({ ...NO_LOW_SCORES, id: 2, year: SET_YEAR, province: plan.province, college: 1, batch: plan.batch, category: plan.category, specialty: plan.specialty, method })
   if (c.lines) {
     const l = { culture_wen_score: null, culture_li_score: null, major_score: null, major_li_score: null, comp_score: null, ...c.lines }
     db.prepare('INSERT INTO control_lines VALUES (?, ?, ?, ?, ?, ?, ?)').run(

@@ -1,5 +1,6 @@
 import { sqlNow } from '../clock'
-import type { Db, ExamProfileRow } from '../db'
+import type { Db } from '../db'
+import type { ExamProfileRow } from '../profile/tables'
 
 // The recommendation computation. For every plan of the set year in the candidate's province and art
 // category, the ratio r = 100 · x / y compares the candidate's score x with y, last year's lowest admitted
@@ -167,7 +168,7 @@ type CandidateRow = [number, number, number, number, number, number | null, Scor
 /** A recommendation as stored: plan id, group, ratio, last year's plan id, then the plan's batch, major and college. */
 type StoredRow = [number, Group, number, number, number, number, number]
 
-const NO_LOW_SCORES: LowScores = {
+export const NO_LOW_SCORES: LowScores = {
   major_low_score: null,
   science_major_low_score: null,
   culture_low_score: null,

@@ -1,4 +1,6 @@
-import type { Db, ExamProfileRow, UserRow } from '../db'
+import type { Db } from '../db'
+import type { ExamProfileRow } from './tables'
+import type { UserRow } from '../accounts/tables'
 
 /** Where the user's batches are: the exam profile's province, else the user's own. */
 export function userProvince(user: UserRow, profile: ExamProfileRow | undefined): string {

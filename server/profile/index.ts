@@ -1,5 +1,6 @@
 import { domain } from '../domain'
-import region from './region'
+import personalData from './personal-data'
 import provincialexamination from './provincialexamination'
+import region from './region'
 
-export default domain(region, provincialexamination)
+export default domain(personalData, region, provincialexamination)

@@ -1,6 +1,7 @@
 import type { InputOf } from '../../contract/operation'
 import type { firstupdate, updateUserInfo } from '../../contract/user'
-import type { Db, UserRow } from '../db'
+import type { Db } from '../db'
+import type { UserRow } from '../accounts/tables'
 import type { provinceQueries } from '../provinces/provinces'
 import type { Settings } from '../settings'
 import { districtName, findCity } from './regions'

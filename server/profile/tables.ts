@@ -16,3 +16,19 @@ CREATE TABLE IF NOT EXISTS exam_profiles (
   update_num             INTEGER NOT NULL DEFAULT 0
 );
 `
+
+/** A row of `exam_profiles` as stored. */
+export interface ExamProfileRow {
+  id: number
+  user_id: number
+  exam_year: number
+  province: string
+  province_code: string
+  subject: number
+  one_specialty_id: number | null
+  one_specialty_name: string
+  provincial_examination: number | null
+  cultural_achievements: number | null
+  selected_subjects: string
+  update_num: number
+}

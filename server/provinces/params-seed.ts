@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 
-// Server parameters of type 1. The scrambling switch, marker and exam date are not seeded:
-// the params route serves them from the settings so they always match what the server applies.
+// Server parameters of type 1 and the provinces' notices. The scrambling switch, marker and exam date are not
+// seeded: the params route serves them from the settings so they always match what the server applies.
 const MZSM = {
   title: '免责声明',
   content: [
@@ -34,4 +34,18 @@ export function seedParams(db: Db): void {
     'INSERT INTO params (param_code, param_value, param_type, extra, sort) VALUES (?, ?, 1, ?, ?)',
   )
   PARAMS.forEach((p, i) => insert.run(p.code, p.value, JSON.stringify(p.extra), i + 1))
+  seedExplains(db)
+}
+
+// Written the way editors paste them: Windows line breaks, ideographic spaces for indents, a little markup.
+export const PROVINCE_EXPLAINS: Record<string, string> = {
+  '130000':
+    '【河北省2027年艺术类志愿填报提示】\r\n　　1. 本科提前批、本科批、专科批分段填报，请留意各批次<b>填报时间</b>。\r\n　　2. 综合分＝文化分×50%＋专业分×(750/专业满分)×50%。\r\n<span style="color:#B84F00">比率仅供参考，请结合院校招生章程综合判断。</span>',
+  '410000': '河南省艺术类考生请注意：\n\t统考成绩公布后，系统将自动更新推荐结果。\n综合分＝文化分×30%＋专业分×(750/专业满分)×70%。',
+  '370000': '',
+}
+
+function seedExplains(db: Db): void {
+  const insert = db.prepare('INSERT INTO province_explains (province_code, explain) VALUES (?, ?)')
+  for (const [code, text] of Object.entries(PROVINCE_EXPLAINS)) insert.run(code, text)
 }

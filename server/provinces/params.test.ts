@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { getProvinceExplain } from '../../contract/params'
 import type { Envelope } from '../envelope'
-import { useTestServer } from '../test-server'
+import { data, useTestServer } from '../test-server'
+import { PROVINCE_EXPLAINS } from './params-seed'
 
 const server = useTestServer()
+
+const USER = '13800000001'
+const NO_PROFILE = '13800000002'
 
 describe('GET /renren-admin/app/params/list', () => {
   const codes = (body: Envelope) =>
@@ -39,5 +44,19 @@ describe('GET /renren-admin/app/params/list', () => {
   it.each([['abc'], ['1 OR 1=1'], ['-1']])('takes paramType %s for the server parameters', async (paramType) => {
     const body = await server.get('/app/params/list', { paramType })
     expect((body.data as { paramCode: string }[]).map((p) => p.paramCode)).toContain('APP_ENCRYPTION_ISOPEN')
+  })
+})
+
+describe('the province notice', () => {
+  it('keeps the notices as editors wrote them', () => {
+    expect(PROVINCE_EXPLAINS['130000']).toMatch(/\r\n/)
+    expect(PROVINCE_EXPLAINS['130000']).toMatch(/\u3000/)
+    expect(PROVINCE_EXPLAINS['130000']).toMatch(/<b>/)
+  })
+
+  it("answers the notice of the profile's province, empty where there is none", async () => {
+    expect(await data(server.call(getProvinceExplain, {}, server.tokenFor(USER)))).toEqual({ explain: PROVINCE_EXPLAINS['130000'] })
+    // No profile and no province of its own.
+    expect(await data(server.call(getProvinceExplain, {}, server.tokenFor(NO_PROFILE)))).toEqual({ explain: '' })
   })
 })

@@ -6,7 +6,6 @@ import {
   getProvincialScoreByYear,
   getSelectedSubjects,
 } from '../../contract/province'
-import { getUserInfo } from '../../contract/user'
 import { categoryId, CATEGORIES, OPEN_PROVINCES } from './seed'
 import { useTestServer } from '../test-server'
 
@@ -68,20 +67,5 @@ describe('provinces', () => {
   ])('tells the province set for %s before the user', async (_, entries, expected) => {
     server.settings.CLIENT_PROVINCES = entries
     expect((await server.call(getClientProvinceCode, {})).data).toBe(expected)
-  })
-})
-
-describe('GET /app/user/getUserInfo', () => {
-  it('answers the token user and the exam profile', async () => {
-    const { code, data } = await server.call(getUserInfo, {}, server.tokenFor('13800000001'))
-    expect(code).toBe(0)
-    expect(data!.user).toMatchObject({ mobile: '13800000001', provinceCode: '130000' })
-    expect(JSON.stringify(data)).not.toContain('scrypt')
-    expect(data!.provincialExamination).toMatchObject({ provinceCode: '130000', oneSpecialtyId: 1, subject: 1 })
-  })
-
-  it('answers no profile while the set-up is due, and 401 without a session', async () => {
-    expect((await server.call(getUserInfo, {}, server.tokenFor('13800000002'))).data?.provincialExamination).toBeNull()
-    expect((await server.call(getUserInfo, {})).code).toBe(401)
   })
 })

@@ -1,4 +1,5 @@
-// Provinces, their art categories and the full marks of each category and year.
+// Provinces, their art categories, the full marks of each category and year, the server parameters and each
+// province's notice.
 export const PROVINCE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS provinces (
   code              TEXT PRIMARY KEY,
@@ -36,5 +37,11 @@ CREATE TABLE IF NOT EXISTS params (
   extra       TEXT,
   sort        INTEGER NOT NULL DEFAULT 0,
   UNIQUE (param_type, param_code)
+);
+
+-- The fill-in tab's notice: HTML-ish text with line breaks, shown as rich text.
+CREATE TABLE IF NOT EXISTS province_explains (
+  province_code TEXT PRIMARY KEY,
+  explain       TEXT NOT NULL DEFAULT ''
 );
 `

@@ -13,3 +13,15 @@ CREATE TABLE IF NOT EXISTS app_versions (
   UNIQUE (app_id, version_type, version)
 );
 `
+
+/** A row of `app_versions` as stored. */
+export interface AppVersionRow {
+  id: number
+  app_id: string
+  version_type: string
+  version: string
+  version_code: number
+  description: string
+  app_address: string
+  wgt_address: string
+}

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { downloadNewApk, getVersionByAppIdAndVersion, type VersionInfo } from '../../contract/version'
-import type { AppVersionRow } from '../db'
+import type { AppVersionRow } from './tables'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 

@@ -22,6 +22,31 @@ export interface SystemInfo {
 
 export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
 
+interface BrowserNavigator {
+  onLine: boolean
+  connection?: { type?: string; effectiveType?: string }
+}
+
+const CONNECTION_TYPES = new Map<string, NetworkType>([
+  ['bluetooth', 'cellular'],
+  ['cellular', 'cellular'],
+  ['slow-2g', 'cellular'],
+  ['2g', 'cellular'],
+  ['3g', 'cellular'],
+  ['4g', 'wifi'],
+  ['ethernet', 'wifi'],
+  ['wifi', 'wifi'],
+  ['wimax', 'wifi'],
+  ['none', 'none'],
+])
+
+/** The network type as the browser reports it, in the words the phone shells use. */
+export function webNetworkType(navigator: BrowserNavigator): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const type = navigator.connection?.type ?? navigator.connection?.effectiveType
+  return (type && CONNECTION_TYPES.get(type)) || 'unknown'
+}
+
 // Device services behind one object so tests can replace single methods.
 export const device = {
   /** "ios", "android" or "web", known at once. */
@@ -54,6 +79,8 @@ export const device = {
   },
 
   async getNetworkType(): Promise<NetworkType> {
+    // The browser knows at once; the plugin's web code is a chunk of its own that the home tab's content waited on.
+    if (!Capacitor.isNativePlatform()) return webNetworkType(window.navigator)
     const status = await Network.getStatus()
     return status.connected ? (status.connectionType as NetworkType) : 'none'
   },

@@ -1,6 +1,16 @@
 import { closeToast, showDialog, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The toast's and dialog's styles without the icon font, which only an icon toast draws: that font alone
+// would be most of the first load's CSS.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 
 export interface ToastOptions {
   title: string
@@ -34,12 +44,27 @@ export function observeFeedback(next: FeedbackObserver | undefined): void {
   observer = next
 }
 
+let iconFont: Promise<unknown> | undefined
+// Bumped by every toast and every hide, so an icon toast still waiting for its font is not shown late.
+let toastTurn = 0
+
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   // A refusal without a message has nothing to say; never show an empty or "undefined" toast.
   if (title === undefined || title === null || String(title) === '') return
   observer?.toast({ title: String(title), icon, duration })
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  vantToast({ message: String(title), type, duration, forbidClick: icon === 'loading' })
+  const show = () => vantToast({ message: String(title), type, duration, forbidClick: icon === 'loading' })
+  const turn = ++toastTurn
+  if (type !== 'success' && type !== 'fail') {
+    show()
+    return
+  }
+  iconFont ??= import('vant/es/icon/style')
+  iconFont.then(
+    () => turn === toastTurn && show(),
+    // Without its font the icon is a blank square; the message still matters more.
+    () => turn === toastTurn && show(),
+  )
 }
 
 /** The screens' usual toast: text only, no icon, 1500 ms. */
@@ -48,6 +73,7 @@ export function toast(title: string, duration = 1500): void {
 }
 
 export function hideToast(): void {
+  toastTurn++
   closeToast()
 }
 

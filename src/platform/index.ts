@@ -1,5 +1,5 @@
 // The screen toolkit: what screens use instead of touching the browser, Vant or Capacitor directly.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setNavigationBarTitle, stopPullDownRefresh, currentRoute } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setNavigationBarTitle, stopPullDownRefresh, currentRoute, previousRoute } from './navigation'
 export {
   onLoad,
   onShow,

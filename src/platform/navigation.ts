@@ -62,6 +62,11 @@ export function currentRoute(): string {
   return topPage()?.route.path ?? ''
 }
 
+/** The route of the screen under the top one; '' when there is none. */
+export function previousRoute(): string {
+  return pageState.stack[pageState.stack.length - 2]?.route.path ?? ''
+}
+
 /** A screen opened alone from the address, with a title bar, that is no top-level screen. */
 function backLeadsHome(entry: PageEntry): boolean {
   const { route } = entry

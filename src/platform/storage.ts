@@ -58,7 +58,34 @@ export function capacitorBackend(): StorageBackend {
   }
 }
 
-let backend: StorageBackend = capacitorBackend()
+// The keys Preferences keeps in local storage on the web, so values stored by either stay readable by the other.
+const WEB_PREFIX = 'CapacitorStorage.'
+
+/**
+ * The web build's store: local storage read directly, under the keys Preferences uses there. Preferences' own
+ * web code is a chunk of its own that the first screen would wait for.
+ */
+export function webBackend(storage: () => Storage = () => window.localStorage): StorageBackend {
+  const ownKeys = () => Object.keys(storage()).filter((key) => key.startsWith(WEB_PREFIX))
+  return {
+    async load() {
+      const values = new Map<string, unknown>()
+      for (const key of ownKeys()) values.set(key.slice(WEB_PREFIX.length), parse(storage().getItem(key)))
+      return values
+    },
+    async write(key, value) {
+      storage().setItem(WEB_PREFIX + key, JSON.stringify(value))
+    },
+    async remove(key) {
+      storage().removeItem(WEB_PREFIX + key)
+    },
+    async clear() {
+      for (const key of ownKeys()) storage().removeItem(key)
+    },
+  }
+}
+
+let backend: StorageBackend = Capacitor.isNativePlatform() ? capacitorBackend() : webBackend()
 
 function persist(action: Promise<void>, key: string): void {
   // The in-memory copy already holds the change; a failed write only costs persistence.

@@ -35,3 +35,30 @@ export async function pick(host: Host, selector: string, label: string): Promise
   popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await settle()
 }
+
+/** Opens the type picker of a news or question list, moves to the type named `name`, confirms and waits. */
+export async function pickType(host: Host, name: string): Promise<void> {
+  await host.page().find('.type-picker').trigger('click')
+  await flush()
+  const popup = visiblePopup()
+  if (!popup) throw new Error('the type picker did not open')
+  const items = [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+  const item = items.find((entry) => entry.textContent?.trim() === name)
+  if (!item) throw new Error(`no type "${name}" among ${items.map((entry) => entry.textContent?.trim()).join(', ')}`)
+  item.click()
+  await flush()
+  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+/** The types the type picker offers. */
+export async function typeLabels(host: Host): Promise<string[]> {
+  await host.page().find('.type-picker').trigger('click')
+  await flush()
+  const popup = visiblePopup()
+  if (!popup) throw new Error('the type picker did not open')
+  const labels = [...popup.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim() ?? '')
+  popup.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+  await flush()
+  return labels
+}

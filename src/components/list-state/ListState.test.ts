@@ -74,3 +74,42 @@ describe('what the list shows', () => {
     expect(rows[1].element).toBe(seven)
   })
 })
+
+describe('drawing rows', () => {
+  function counted(list: PagedListState<Row>) {
+    const drawn = new Map<number, number>()
+    const wrapper = mount(ListState<Row>, {
+      props: { list },
+      slots: {
+        row: ({ row }: { row: Row }) => {
+          drawn.set(row.id, (drawn.get(row.id) ?? 0) + 1)
+          return h('p', { class: 'row' }, row.name)
+        },
+      },
+    })
+    return { wrapper, drawn }
+  }
+
+  it('draws only the new rows when a page is appended', async () => {
+    const list = listOf('idle', [...ROWS])
+    const { wrapper, drawn } = counted(list)
+    list.rows.push({ id: 9, name: '九' }, { id: 10, name: '十' })
+    await nextTick()
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['七', '八', '九', '十'])
+    expect(Object.fromEntries(drawn)).toEqual({ 7: 1, 8: 1, 9: 1, 10: 1 })
+  })
+
+  it('redraws a row whose record changes, and that row alone', async () => {
+    const list = listOf('idle', [...ROWS])
+    const { wrapper, drawn } = counted(list)
+    list.rows[1]!.name = '捌'
+    await nextTick()
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['七', '捌'])
+    expect(Object.fromEntries(drawn)).toEqual({ 7: 1, 8: 2 })
+  })
+
+  it('shows the rows as a list, one item each', () => {
+    const wrapper = render(listOf('idle', ROWS))
+    expect(wrapper.findAll('ul > li > .row')).toHaveLength(2)
+  })
+})

@@ -63,8 +63,11 @@ describe('the guide on a later start', () => {
 })
 
 describe('the guide on the first start', () => {
+  const pictures = (host: Host) => host.page().findAll('.van-swipe-item img').map((img) => img.attributes('src'))
+
   it('shows the three pictures in order, the button only on the third', async () => {
     const host = await openGuide()
+    await host.page().find('.van-swipe-item img').trigger('load')
     const slides = host.page().findAll('.van-swipe-item')
     expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual([
       '/static/img/index/01.png',
@@ -73,6 +76,17 @@ describe('the guide on the first start', () => {
     ])
     expect(slides.map((slide) => slide.find('button').exists())).toEqual([false, false, true])
     expect(slides[2].find('button').text()).toBe('立即体验')
+  })
+
+  it.each([
+    ['has loaded', (host: Host) => host.page().find('.van-swipe-item img').trigger('load')],
+    ['has failed', (host: Host) => host.page().find('.van-swipe-item img').trigger('error')],
+    ['is still loading when the second slide comes', (host: Host) => arriveAtSlide(host, 1)],
+  ])('asks for the second and third pictures once the first %s', async (_, event) => {
+    const host = await openGuide()
+    expect(pictures(host)).toEqual(['/static/img/index/01.png', undefined, undefined])
+    await event(host)
+    expect(pictures(host)).toEqual(['/static/img/index/01.png', '/static/img/index/02.png', '/static/img/index/03.png'])
   })
 
   it('sizes the slides to the window height the system reports', async () => {

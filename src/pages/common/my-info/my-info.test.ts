@@ -9,7 +9,8 @@ import { feedbackLog } from '@/test/feedback-log'
 import { input, tap as tapButton, testScreen, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
-import type { ExamProfileRow, UserRow } from '../../../../server/db'
+import type { ExamProfileRow } from '../../../../server/profile/tables'
+import type { UserRow } from '../../../../server/accounts/tables'
 import { examProfileRecord, userRecord } from '../../../../server/accounts/records'
 
 const screen = useScreenTest()

@@ -7,6 +7,7 @@ import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, reachBottom, textToast, type Host } from '@/test/mount'
+import { pickType, typeLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -86,27 +87,15 @@ describe.each(LISTS)('the %s list', (_, route, title, subtitle, operation, keys,
 })
 
 describe('the news types', () => {
-  const pick = async (host: Host, name: string) => {
-    await host.page().find('.type-picker').trigger('click')
-    await flush()
-    const options = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
-    const option = options.find((item) => item.textContent?.trim() === name)
-    if (!option) throw new Error(`no type "${name}" among ${options.map((item) => item.textContent).join(', ')}`)
-    option.click()
-    await flush()
-    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await flush()
-  }
-
   it('offers "全部" and the province types, and sends the chosen type with the first page', async () => {
     const host = await openList(ROUTES.newsList, '新闻中心')
     const { list: types } = await screen.backEndData(newsTypePage, { provinceCode: PROVINCE })
     expect(Object.fromEntries(queryOf(newsTypePage))).toEqual({ provinceCode: PROVINCE })
     expect(Object.fromEntries(queryOf(newsPage)).newsTypeId).toBe('')
-    await pick(host, types[1].typeName)
+    await pickType(host, types[1].typeName)
     expect(host.page().find('.type-picker__name').text()).toBe(types[1].typeName)
     expect(Object.fromEntries(queryOf(newsPage, 1))).toMatchObject({ newsTypeId: String(types[1].id), page: '1' })
-    await pick(host, '全部')
+    await pickType(host, '全部')
     expect(Object.fromEntries(queryOf(newsPage, 2))).toMatchObject({ newsTypeId: '', page: '1' })
   })
 
@@ -114,9 +103,7 @@ describe('the news types', () => {
     screen.refuse(newsTypePage, '类型加载失败')
     const host = await openList(ROUTES.newsList, '新闻中心')
     expect(feedbackLog.toasts).toEqual([textToast('类型加载失败')])
-    await host.page().find('.type-picker').trigger('click')
-    await flush()
-    expect([...document.body.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())).toEqual(['全部'])
+    expect(await typeLabels(host)).toEqual(['全部'])
     expect(rows(host)).toHaveLength(10)
   })
 })

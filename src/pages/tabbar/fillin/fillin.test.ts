@@ -370,6 +370,26 @@ describe('the profile, the notice and the small counts', () => {
     expect(box.exists() ? box.element.innerHTML : null).toBe(html)
   })
 
+  it('holds the notice’s room until it is answered, so the sections below stay where they are', async () => {
+    const held = screen.hold(getProvinceExplain)
+    const host = await open()
+    const room = () => host.page().find('.fillin__notice-room').exists()
+    expect([room(), host.page().find('.fillin__notice').exists()]).toEqual([true, false])
+    held.release()
+    await screen.settle()
+    expect([room(), host.page().find('.fillin__notice').exists()]).toEqual([false, true])
+  })
+
+  it.each<[string, () => void]>([
+    ['the profile is refused', () => screen.refuse(getProvincialExaminationInfo, '请先完善高考信息')],
+    ['the notice is refused', () => screen.refuse(getProvinceExplain, '说明加载失败')],
+    ['the notice is empty', () => screen.answer(getProvinceExplain, { explain: '' })],
+  ])('gives the notice’s room back when %s', async (_name, override) => {
+    override()
+    const host = await open()
+    expect(host.page().find('.fillin__notice-room').exists()).toBe(false)
+  })
+
   it('asks nothing more and shows nothing on a refused profile', async () => {
     screen.refuse(getProvincialExaminationInfo, '请先完善高考信息')
     await open()

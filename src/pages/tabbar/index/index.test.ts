@@ -508,6 +508,33 @@ describe('notices and banners', () => {
     expect(exists(host, selector)).toBe(false)
   })
 
+  it.each<[string, Operation, string, string]>([
+    ['notices', noticeApp, '.notices', '.notices-room'],
+    ['banners', rotationpicturePage, '.banners', '.banners-room'],
+  ])('hold the room of the %s until their answer', async (_name, operation, section, room) => {
+    const held = screen.hold(operation)
+    const host = await openHome({ storage: RETURNING })
+    expect([exists(host, room), exists(host, section)]).toEqual([true, false])
+    held.release()
+    await settle()
+    expect([exists(host, room), exists(host, section)]).toEqual([false, true])
+  })
+
+  it.each<[string, () => void]>([
+    ['the notices are refused', () => screen.refuse(noticeApp, '无')],
+    ['the banners are lost in transfer', () => screen.failTransfer(rotationpicturePage)],
+  ])('give the room back when %s', async (_name, override) => {
+    override()
+    const host = await openHome({ storage: RETURNING })
+    expect(['.notices-room', '.banners-room'].map((room) => exists(host, room))).toEqual([false, false])
+  })
+
+  it('hold no room for banners that a first start, without a province, does not ask for', async () => {
+    const host = await openHome({ storage: { showMZSM: true } })
+    expect(count(rotationpicturePage)).toBe(0)
+    expect(exists(host, '.banners-room')).toBe(false)
+  })
+
   it('ask for every banner of the province without page or limit', async () => {
     const { list } = await screen.backEndData(rotationpicturePage, { provinceCode: '130000' })
     const host = await openHome({ storage: RETURNING })
@@ -752,5 +779,27 @@ describe('the update check', () => {
     vi.mocked(device.getNetworkType).mockResolvedValue('none')
     await showAgain()
     expect(count(getVersionByAppIdAndVersion)).toBe(2)
+  })
+})
+
+describe('what assistive technology meets', () => {
+  it('points every tab at a panel that exists, and names the unread button with the count it shows', async () => {
+    const host = await openHome({ user: HEBEI_USER, storage: RETURNING })
+    const page = host.page().element
+    const controls = [...page.querySelectorAll('[aria-controls]')].map((el) => el.getAttribute('aria-controls')!)
+    expect(controls.length).toBeGreaterThan(1)
+    for (const id of controls) expect(document.getElementById(id), id).not.toBeNull()
+
+    const unread = host.page().find('.home-header__unread')
+    const name = unread.attributes('aria-label') ?? [...unread.element.querySelectorAll('img')].map((img) => img.alt).join('') + unread.text()
+    expect(name).toContain(unread.find('.home-header__count').text())
+    expect(name).toContain('消息')
+  })
+
+  it('opens its headings below the title bar’s', async () => {
+    const host = await openHome({ storage: RETURNING })
+    const levels = [...host.page().element.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.tagName[1]))
+    expect(levels.length).toBeGreaterThan(0)
+    expect(levels.every((level, i) => level - (levels[i - 1] ?? 1) <= 1)).toBe(true)
   })
 })

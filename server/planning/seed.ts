@@ -1,0 +1,44 @@
+import type { Db } from '../db'
+import { SEED_TIME } from '../accounts/seed'
+import { categoryId } from '../provinces/seed'
+import { SET_YEAR } from './recommend'
+
+// The planning records of one seeded user, drawn from the seeded catalogue.
+
+/** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
+export const PLANNING_USER = '13800000001'
+
+export function seedPlanning(db: Db): void {
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
+  if (!user) return
+  // Favourites among the set year's plans of the user's main batch and of the early batch.
+  const plans = db
+    .prepare(`
+      SELECT p.id, p.college_id, p.major_batches_id, b.sort FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
+      WHERE p.province_code = '130000' AND p.year = ? AND p.one_specialty_id = ? AND b.sort IN (1, 2)
+      ORDER BY b.sort DESC, p.college_id, p.id`)
+    .all(SET_YEAR, categoryId('130000', '美术类')) as { id: number; college_id: number; major_batches_id: number; sort: number }[]
+  const main = plans.filter((p) => p.sort === 2)
+  const mainColleges = [...new Set(main.map((p) => p.college_id))].slice(0, 3)
+  const favourites = [
+    ...mainColleges.flatMap((college) => main.filter((p) => p.college_id === college).slice(0, 2)),
+    ...plans.filter((p) => p.sort === 1).slice(0, 1),
+  ]
+  const favourite = db.prepare(
+    'INSERT INTO my_volunteer_list (user_id, plan_id, major_batches_id, create_date) VALUES (?, ?, ?, ?)',
+  )
+  for (const p of favourites) favourite.run(user.id, p.id, p.major_batches_id, SEED_TIME)
+
+  const subscribe = db.prepare('INSERT INTO user_subscribe (user_id, college_id, create_date) VALUES (?, ?, ?)')
+  for (const college of [10001, 10004, 10009, 10016]) subscribe.run(user.id, college, SEED_TIME)
+
+  const schoolPlans = db
+    .prepare(`
+      SELECT p.id, p.college_id, c.name, p.major_name, p.major_code FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id
+      WHERE p.province_code = '130000' AND p.year = ? AND p.exam_type = 1 ORDER BY p.id LIMIT 3`)
+    .all(SET_YEAR) as { id: number; college_id: number; name: string; major_name: string; major_code: string }[]
+  const exam = db.prepare(`
+    INSERT INTO school_examinations (user_id, college_id, college_name, major_name, major_code, plan_id, school_examination,
+      school_rank, create_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  schoolPlans.forEach((p, i) => exam.run(user.id, p.college_id, p.name, p.major_name, p.major_code, p.id, String(228 - i * 9), String(36 + i * 57), SEED_TIME))
+}
