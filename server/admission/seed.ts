@@ -36,9 +36,19 @@ interface PlanKey {
   science_enroll: string | null
   no_culture_science: string | null
   countrywide: string | null
-  culture_low_score: number | null
-  science_low_score: number | null
+  /** The lowest scores by admission method: specialty, culture, composite; humanities then science. */
+  lows: [number | null, number | null][]
 }
+
+interface PlanRow extends Omit<PlanKey, 'lows'> {
+  [column: string]: unknown
+}
+
+const LOW_COLUMNS = [
+  ['major_low_score', 'science_major_low_score'],
+  ['culture_low_score', 'science_low_score'],
+  ['culture_comp_low_score', 'science_comp_low_score'],
+] as const
 
 function seedNotes(db: Db, plans: PlanKey[]): void {
   const insert = db.prepare('INSERT INTO plan_notes (plan_id, special_rules, compute_rule, compute_remark) VALUES (?, ?, ?, ?)')
@@ -100,8 +110,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
         for (const major of majors) {
           for (const p of rows.filter((r) => r.major_name === major)) {
             const total = enrolled(p)
-            const wen = p.culture_low_score
-            const li = p.science_low_score
+            // The line is the lowest score of the plan's own admission method.
+            const [wen, li] = p.lows[p.admission_method] ?? [null, null]
             // Under the new examination one track's score applies; a few lines name neither.
             const subject = province.newExam ? (p.id % 17 === 0 ? '' : wen !== null ? 'wen' : 'li') : ''
             line.run(province.code, college, y, major, p.batch_name, total > 0 ? String(total + int(rng, 0, 4)) : null, wen, li, subject)
@@ -130,10 +140,14 @@ export function seedAdmission(db: Db): void {
   const plans = db
     .prepare(`
       SELECT p.id, p.year, p.province_code, p.college_id, p.major_batches_id, p.one_specialty_id, p.major_name, p.admission_method,
-        b.name AS batch_name, p.culture_enroll, p.science_enroll, p.no_culture_science, p.countrywide, p.culture_low_score,
-        p.science_low_score
+        b.name AS batch_name, p.culture_enroll, p.science_enroll, p.no_culture_science, p.countrywide,
+        ${LOW_COLUMNS.flat().map((column) => `p.${column}`).join(', ')}
       FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id ORDER BY p.id`)
-    .all() as PlanKey[]
+    .all()
+    .map((row) => {
+      const r = row as PlanRow
+      return { ...r, lows: LOW_COLUMNS.map(([wen, li]) => [r[wen] as number | null, r[li] as number | null]) } as PlanKey
+    })
   seedNotes(db, plans)
   seedApplyPlans(db, plans, rng)
   seedCutOffLines(db, plans, rng)
