@@ -5,6 +5,7 @@ import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
@@ -57,6 +58,7 @@ const SCHEMA_PARTS = [
   ARTICLE_SCHEMA,
   CATALOGUE_SCHEMA,
   PLANNING_SCHEMA,
+  FORM_SCHEMA,
   OPERATOR_SCHEMA,
   ASK_SCHEMA,
   HOME_SCHEMA,
