@@ -70,10 +70,15 @@ describe('the form list', () => {
     expect(popupShown()).toBe(true)
     batchButtons()[0].click()
     await flush()
+    // It stays open under the editor, inside the tab's hidden frame, so it does not cover the editor.
+    expect(popupShown()).toBe(true)
+    expect(host.frames(ROUTES.voluntary)[0].element.contains(popup())).toBe(true)
     await backToTab()
     expect(popupShown()).toBe(false)
     expect(cards(host)).toHaveLength(10)
     expect(screen.requests(pageByUserId).map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2', '1'])
+    await reachBottom()
+    expect(cards(host)).toHaveLength(12)
   })
 })
 
