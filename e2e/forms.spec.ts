@@ -94,6 +94,8 @@ test('a new form starts in the kind the back end names, and a form is deleted', 
   await tab.locator('.voluntary__start').click()
   const batch = page.locator('.voluntary__batch', { hasText: '艺术类本科批' })
   await expect(batch).toBeVisible()
+  // Past the popup's fade-in.
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/forms-popup.png` })
   // The junior batch sets no limits: refused before any draft.
   await page.locator('.voluntary__batch', { hasText: '艺术类专科批' }).click()
