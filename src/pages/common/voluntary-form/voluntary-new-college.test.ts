@@ -149,11 +149,13 @@ describe('a stored form', () => {
     expect(topPage()?.route.path).toBe(editable ? ROUTES.voluntaryAll : ROUTES.voluntaryNewCollege)
   })
 
-  it('deletes the form without a question and switches to the tab', async () => {
-    const host = await openStored(record({ isModify: 1 }))
+  it('deletes the form without a question, its id kept to one path segment, and switches to the tab', async () => {
+    screen.answer(getVoluntaryByRedis, record({ isModify: 1 }))
+    screen.answer(majorBatchInfo, { id: 2, name: '本科批', collegeNum: 5, majorNum: 5 })
     screen.answer(deleteCollegeAdmission, null)
+    const host = await screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, { ...STORED, voluntaryId: '8&x=1/2' }), { user: USER, screens: OTHERS })
     await tap(host, '删除')
-    expect(screen.requests(deleteCollegeAdmission)[0].path).toBe('/app/mycollegeadmission/delete/8')
+    expect(screen.requests(deleteCollegeAdmission)[0].path).toBe('/app/mycollegeadmission/delete/8%26x%3D1%2F2')
     expect(host.route()).toBe(ROUTES.voluntary)
   })
 
