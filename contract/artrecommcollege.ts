@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import type { PagedList } from './envelope'
 import { operation } from './operation'
 import type { Id } from './records'
-import { codeList, optionalId, paging, searchText } from './shapes'
+import { codeList, id, optionalId, paging, searchText } from './shapes'
 
 /** Starts the computation of the token user's recommendations; the answer carries nothing the app reads. */
 export const majorRecommend = operation('GET', '/app/artrecommcollege/majorRecommend')
@@ -100,3 +100,22 @@ export type RecommendedPlanQuery = v.InferInput<typeof recommendedPlanQuery>
 export const getBkrecommCollegeList = operation('GET', '/app/artrecommcollege/getBkrecommCollegeList', recommendedPlanQuery).answers<
   PagedList<RecommendedPlan>
 >()
+
+/** A plan of one college in one batch, as the form screens offer it. */
+export interface PlanOption {
+  id: Id
+  collegeId: Id
+  collegeName: string
+  majorName: string
+  majorCode: string
+  majorCodeLi: string
+  /** The user's admission ratio in per cent; null where none was computed. */
+  percentage: number | string | null
+}
+
+/** The college's plans in the batch, unpaged. */
+export const getMajorNameByCollegeId = operation(
+  'GET',
+  '/app/artrecommcollege/getMajorNameByCollegeId',
+  v.object({ majorBatchesId: id('批次有误'), collegeId: id('院校有误') }),
+).answers<PlanOption[]>()

@@ -5,6 +5,7 @@ import * as artrecommcollege from './artrecommcollege'
 import * as dict from './dict'
 import * as majorbatches from './majorbatches'
 import * as myvolunteerlist from './myvolunteerlist'
+import * as mycollegeadmission from './mycollegeadmission'
 import * as ask from './ask'
 import * as institutionalinformation from './institutionalinformation'
 import * as notification from './notification'
@@ -38,6 +39,7 @@ export * from './artrecommcollege'
 export * from './dict'
 export * from './majorbatches'
 export * from './myvolunteerlist'
+export * from './mycollegeadmission'
 export * from './ask'
 export * from './institutionalinformation'
 export * from './notification'
@@ -66,5 +68,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

@@ -103,3 +103,10 @@ export const userUpdateBody = v.object({
 export type UserUpdateBody = v.InferInput<typeof userUpdateBody>
 
 export const updateUserInfo = operation('POST', '/app/user/update', userUpdateBody).answers<null>()
+
+/** `currentYear` true: a new application form is of the flat kind (the province runs the new examination). */
+export interface YearIsNew {
+  currentYear: boolean
+}
+
+export const getYearIsNew = operation('GET', '/app/user/getYearIsNew').answers<YearIsNew>()

@@ -6,6 +6,7 @@ import { ADMISSION_SCHEMA } from './admission/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
@@ -58,6 +59,7 @@ const SCHEMA_PARTS = [
   ARTICLE_SCHEMA,
   CATALOGUE_SCHEMA,
   PLANNING_SCHEMA,
+  FORM_SCHEMA,
   OPERATOR_SCHEMA,
   ASK_SCHEMA,
   HOME_SCHEMA,

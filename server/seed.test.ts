@@ -21,7 +21,7 @@ describe('seed', () => {
     const b = freshDb('b')
     expect(seedIfEmpty(a)).toBe(true)
     expect(seedIfEmpty(b)).toBe(true)
-    expect(dump(a).users).toHaveLength(3)
+    expect(dump(a).users).toHaveLength(4)
     expect(dump(a).appVersions).toHaveLength(8)
     expect(dump(a)).toEqual(dump(b))
   })

@@ -8,6 +8,7 @@ import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedPlanning } from './planning/seed'
+import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
 import { mulberry32 } from './rng'
@@ -40,6 +41,8 @@ export function seed(db: Db): void {
     seedCatalogue(db, rng)
     // Drawn from the catalogue's plans.
     seedPlanning(db)
+    // Drawn from the catalogue's plans too.
+    seedForms(db)
     // Reads the catalogue's lines.
     seedScores(db)
     seedAdmission(db)

@@ -89,6 +89,12 @@ describe('every operation under hostile input', () => {
     updateRead: { notifyId: 1 },
     getByProvinceCodeAndYear: { year: '2026' },
     scoreSegmentPage: { year: '2026' },
+    getMajorNameByCollegeId: { majorBatchesId: 1, collegeId: 10001 },
+    saveVoluntaryReportingByRedis: { majorBatchesId: 1 },
+    saveVoluntaryReporting: { title: '志愿表1' },
+    updateVoluntaryReporting: { id: 1, title: '志愿表1', majorBatchesId: 1, collegeAdmissionInfoList: [{ planId: 1, sort: 1 }] },
+    saveVoluntaryReportingInfoByRedis: { planId: 1, sort: 0 },
+    updateVoluntaryReportingInfoByRedis: { planId: 1, isAdjust: 0 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

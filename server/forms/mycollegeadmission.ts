@@ -1,0 +1,155 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { getSetYearMajorBatchesByVoluntary, majorBatchInfo } from '../../contract/majorbatches'
+import {
+  collegeAdmissionInfo,
+  deleteCollegeAdmission,
+  getVoluntaryByRedis,
+  pageByUserId,
+  saveVoluntaryReporting,
+  saveVoluntaryReportingByRedis,
+  updateVoluntaryReporting,
+} from '../../contract/mycollegeadmission'
+import { getYearIsNew } from '../../contract/user'
+import { sqlNow } from '../clock'
+import { fail, ok } from '../envelope'
+import { offsetOf } from '../paging'
+import { examProfiles } from '../profile/applying-province'
+import { serve } from '../serve'
+import { sessionUser } from '../session'
+import { batchOf, formStore, type FormRecord } from './forms'
+import { entryRefusal, FORM_GONE, READ_ONLY, type EntryCounts } from './rules'
+
+export const BATCH_LIMITS_UNSET = '学校数量和专业数量设置问题，暂时不能填报该批次！'
+const NO_DRAFT = '请先开始填报志愿表'
+
+const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
+  const forms = formStore(app.db)
+  const profiles = examProfiles(app.db)
+  const newExam = app.db.prepare('SELECT new_exam FROM provinces WHERE code = ?')
+  const isNewExam = (province: string) => (newExam.get(province) as { new_exam: number } | undefined)?.new_exam === 1
+  const s = forms.statements
+
+  serve(app, getSetYearMajorBatchesByVoluntary, { user: true }, async (_input, request) =>
+    ok(forms.setYearBatches(profiles.provinceOf(sessionUser(request))).map(batchOf)),
+  )
+
+  serve(app, majorBatchInfo, { user: true }, async ({ id }) => {
+    const batch = forms.batch(id)
+    return batch ? ok(batchOf(batch)) : fail('批次不存在')
+  })
+
+  // New forms are flat exactly where the user's province runs the new examination.
+  serve(app, getYearIsNew, { user: true }, async (_input, request) => ok({ currentYear: isNewExam(profiles.provinceOf(sessionUser(request))) }))
+
+  serve(app, pageByUserId, { user: true }, async (paging, request) => ok(forms.page(sessionUser(request).id, paging.limit, offsetOf(paging))))
+
+  serve(app, collegeAdmissionInfo, { user: true }, async ({ id }, request) => {
+    const userId = sessionUser(request).id
+    const form = forms.form(id, userId)
+    if (!form) return fail(FORM_GONE)
+    app.db.transaction(() => {
+      s.dropDraft.run(userId)
+      const { lastInsertRowid } = s.copyForm.run({ is_draft: 1, form_id: id, create_date: form.create_date, from: id })
+      s.copyInfos.run(lastInsertRowid, id)
+    })()
+    return ok(forms.recordOf(form))
+  })
+
+  serve(app, getVoluntaryByRedis, { user: true }, async (_input, request) => {
+    const draft = forms.draft(sessionUser(request).id)
+    return ok(draft ? forms.recordOf(draft) : null)
+  })
+
+  serve(app, saveVoluntaryReportingByRedis, { user: true }, async ({ majorBatchesId }, request) => {
+    const user = sessionUser(request)
+    const profile = profiles.profileOf(user.id)
+    if (!profile) return fail('请先完善个人信息')
+    const batch = forms.setYearBatches(profile.province_code).find((b) => b.id === majorBatchesId)
+    if (!batch) return fail('该批次不能填报')
+    // As the tab refuses: no college count, or a major count set to nothing.
+    if (!batch.college_num || batch.major_num === 0) return fail(BATCH_LIMITS_UNSET)
+    app.db.transaction(() => {
+      s.dropDraft.run(user.id)
+      s.newDraft.run({
+        user_id: user.id,
+        form_id: null,
+        title: '',
+        is_new: isNewExam(profile.province_code) ? 0 : 1,
+        is_modify: 0,
+        major_batches_id: batch.id,
+        major_batches_name: batch.name,
+        subject: profile.subject,
+        year: profile.exam_year,
+        province: profile.province,
+        province_code: profile.province_code,
+        one_specialty_name: profile.one_specialty_name,
+        cultural_achievements: profile.cultural_achievements,
+        provincial_examination: profile.provincial_examination,
+        create_date: sqlNow(),
+      })
+    })()
+    return ok()
+  })
+
+  serve(app, saveVoluntaryReporting, { user: true }, async ({ title }, request) => {
+    const userId = sessionUser(request).id
+    const draft = forms.draft(userId)
+    if (!draft) return fail(NO_DRAFT)
+    if (forms.entryCount(draft.id) === 0) return fail('请添加专业！')
+    app.db.transaction(() => {
+      const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: sqlNow(), from: draft.id })
+      s.setTitle.run(title, lastInsertRowid)
+      s.copyInfos.run(lastInsertRowid, draft.id)
+      s.dropDraft.run(userId)
+    })()
+    return ok()
+  })
+
+  serve(app, updateVoluntaryReporting, { user: true }, async ({ id, title, majorBatchesId, collegeAdmissionInfoList }, request) => {
+    const user = sessionUser(request)
+    const form = forms.form(id, user.id)
+    if (!form) return fail(FORM_GONE)
+    if (form.is_modify === 1) return fail(READ_ONLY)
+    if (majorBatchesId !== form.major_batches_id) return fail('批次有误')
+    const batch = forms.batch(form.major_batches_id)
+    const province = profiles.provinceOf(user)
+    const counts: EntryCounts = { entries: 0, colleges: new Map() }
+    const rows: Record<string, unknown>[] = []
+    for (const entry of collegeAdmissionInfoList) {
+      const plan = forms.plan(entry.planId)
+      const refusal = entryRefusal(form, batch, province, plan, counts)
+      if (refusal) return fail(refusal)
+      rows.push({
+        admission_id: form.id,
+        plan_id: plan!.id,
+        college_id: plan!.college_id,
+        college_name: plan!.college_name,
+        major_name: plan!.major_name,
+        major_code: plan!.major_code,
+        major_code_li: plan!.major_code_li,
+        percentage: forms.percentage(user.id, plan!.id) ?? entry.percentage,
+        is_adjust: form.is_new === 0 ? '' : entry.isAdjust || '1',
+        sort: entry.sort,
+      })
+    }
+    app.db.transaction(() => {
+      s.dropInfos.run(form.id)
+      for (const row of rows) s.addInfo.run(row)
+      s.rename.run(title, form.id)
+      s.dropDraftOf.run(form.id)
+    })()
+    return ok()
+  })
+
+  serve(app, deleteCollegeAdmission, { user: true }, async ({ id }, request) => {
+    const form: FormRecord | undefined = forms.form(id, sessionUser(request).id)
+    if (!form) return fail(FORM_GONE)
+    app.db.transaction(() => {
+      s.dropDraftOf.run(id)
+      s.deleteForm.run(id, form.user_id)
+    })()
+    return ok()
+  })
+}
+
+export default mycollegeadmissionRoutes

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import {
+  batchRefused,
+  collegeGroupOf,
+  collegeLimit,
+  collegeWriteOver,
+  editable,
+  flatGroupOf,
+  flatLimit,
+  flatWriteOver,
+  formPosition,
+  limitReached,
+  nextSort,
+  type DraftEntry,
+} from './voluntary-form'
+
+const entry = (planId: number, collegeId: number, isAdjust: number | string, sort = 0): DraftEntry => ({
+  planId,
+  collegeId,
+  collegeName: `院校${collegeId}`,
+  majorName: `专业${planId}`,
+  majorCode: `M${planId}`,
+  majorCodeLi: `L${planId}`,
+  percentage: planId === 3 ? null : 90 + planId,
+  isAdjust,
+  sort,
+})
+const draft = (list: DraftEntry[] | null | undefined) => ({ majorBatchesId: 7, majorBatchesName: '本科批', collegeAdmissionInfoList: list })
+
+describe('form positions', () => {
+  it.each([
+    [1, '01'],
+    [9, '09'],
+    [10, '10'],
+    [123, '123'],
+  ])('shows place %i as %s', (place, text) => expect(formPosition(place)).toBe(text))
+})
+
+describe('the batch rule of a new form', () => {
+  it.each([
+    [5, 5, false],
+    [0, 0, true],
+    ['', '', true],
+    [undefined, 5, true],
+    [5, '', true],
+    [5, 0, true],
+    [5, '0', true],
+    [5, undefined, false],
+    [5, null, false],
+    ['0', 5, true],
+  ])('collegeNum %j with majorNum %j: refused %s', (collegeNum, majorNum, refused) => expect(batchRefused(collegeNum, majorNum)).toBe(refused))
+})
+
+describe('the next sort of an opened form', () => {
+  it.each([
+    [[1, 2, 3], 4],
+    [[], 0],
+    [['5'], 6],
+  ])('after sorts %j is %i', (sorts, next) => expect(nextSort(draft(sorts.map((s, i) => entry(i + 1, 1, '', s as number))))).toBe(next))
+  it('is 0 without a list', () => expect(nextSort(draft(null))).toBe(0))
+})
+
+describe('rebuilding from a draft', () => {
+  const list = [entry(1, 100, '0'), entry(2, 200, 0), entry(3, 100, '1'), entry(4, 300, 1)]
+
+  it('groups the colleges in the order of their first entry, ticked by the first entry\'s flag', () => {
+    const group = collegeGroupOf(draft(list))
+    expect(group.majorBatchesId).toBe(7)
+    expect(group.collegeData.map((c) => [c.collegeId, c.isAdjust, c.isChecked, c.majorData.map((m) => m.id)])).toEqual([
+      [100, '0', true, [1, 3]],
+      [200, 0, true, [2]],
+      [300, 1, false, [4]],
+    ])
+    expect(group.collegeData[0].majorData[0]).toEqual({ id: 1, majorCode: 'M1', majorCodeLi: 'L1', majorName: '专业1', percentage: 91 })
+  })
+
+  it('keeps the flat kind\'s order, one element per entry', () => {
+    expect(flatGroupOf(draft(list)).collegeData.map((e) => [e.id, e.collegeId])).toEqual([[1, 100], [2, 200], [3, 100], [4, 300]])
+  })
+
+  it.each([null, undefined])('rebuilds a draft without a list (%j) as an empty form', (missing) => {
+    expect(collegeGroupOf(draft(missing)).collegeData).toEqual([])
+    expect(flatGroupOf(draft(missing)).collegeData).toEqual([])
+  })
+
+  it('does not tick a college whose flag is empty', () => expect(collegeGroupOf(draft([entry(1, 1, '')])).collegeData[0].isChecked).toBe(false))
+})
+
+describe('write-over lists', () => {
+  it('numbers the flat entries 1…n, the major code as college code, no adjustment flag', () => {
+    const entries = flatGroupOf(draft([entry(4, 1, '1'), entry(9, 2, '0')])).collegeData
+    expect(flatWriteOver(entries)).toEqual([
+      { planId: 4, collegeId: 1, collegeName: '院校1', percentage: 94, collegeCode: 'M4', majorName: '专业4', isAdjust: '', sort: 1 },
+      { planId: 9, collegeId: 2, collegeName: '院校2', percentage: 99, collegeCode: 'M9', majorName: '专业9', isAdjust: '', sort: 2 },
+    ])
+  })
+
+  it('gives every major its college\'s position and flag', () => {
+    const colleges = collegeGroupOf(draft([entry(1, 100, '0'), entry(2, 200, 1), entry(3, 100, '0')])).collegeData
+    colleges[1].isAdjust = 0
+    expect(collegeWriteOver(colleges).map((e) => [e.planId, e.collegeId, e.isAdjust, e.sort, e.collegeCode])).toEqual([
+      [1, 100, '0', 1, 'M1'],
+      [3, 100, '0', 1, 'M3'],
+      [2, 200, 0, 2, 'M2'],
+    ])
+  })
+})
+
+describe('limits', () => {
+  it.each([
+    [undefined, '-', '-'],
+    [null, '-', '-'],
+    ['', '-', '-'],
+    [0, '-', 0],
+    ['0', '-', 0],
+    [4, 4, 4],
+  ])('a count of %j is %j on the flat kind and %j as a college count', (value, flat, college) => {
+    expect(flatLimit(value)).toBe(flat)
+    expect(collegeLimit(value)).toBe(college)
+  })
+
+  it.each([
+    [3, 3, true],
+    [2, 3, false],
+    [0, 0, true],
+    [99, '-', false],
+    [99, undefined, false],
+  ] as const)('%i entries against %j: reached %s', (count, limit, reached) => expect(limitReached(count, limit)).toBe(reached))
+})
+
+describe('editable forms', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [undefined, true],
+    [1, false],
+    ['1', false],
+    [2, false],
+  ])('isModify %j: editable %s', (isModify, expected) => expect(editable(isModify)).toBe(expected))
+})

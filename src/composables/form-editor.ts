@@ -1,0 +1,127 @@
+import { computed, reactive, ref } from 'vue'
+import { majorBatchInfo, type MajorBatch } from '@contract/majorbatches'
+import {
+  deleteCollegeAdmission,
+  getVoluntaryByRedis,
+  saveVoluntaryReporting,
+  updateVoluntaryReporting,
+  type CollegeAdmission,
+} from '@contract/mycollegeadmission'
+import { getProvincialExaminationInfo } from '@contract/provincialexamination'
+import type { Id } from '@contract/records'
+import { requestData, requestDone } from '@/api/request'
+import { isCode } from '@/common/loose'
+import { StorageKey } from '@/common/storage-keys'
+import { editable, type WrittenEntry } from '@/common/voluntary-form'
+import type { FormHeaderValues } from '@/components/form-header/FormHeader.vue'
+import { getStorageSync, onBackPress, switchTab, toast, type Query } from '@/platform'
+import { ROUTES } from '@/routes'
+
+const HEADER_FIELDS = ['examYear', 'province', 'oneSpecialtyName', 'subject', 'culturalAchievements', 'provincialExamination'] as const
+
+/** The query keys both editors read and pass on to the entry picker. */
+export interface FormQuery {
+  voluntaryId: string
+  isSave: string
+  isnew: string
+  volutaryNumber: string
+  collegeNum: string
+  majorNum: string
+  majorBatchesId: string
+  majorBatchesName: string
+  subject: string
+}
+
+/**
+ * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
+ * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
+ */
+export function useFormEditor() {
+  const query = reactive<FormQuery>({
+    voluntaryId: '',
+    isSave: '',
+    isnew: '',
+    volutaryNumber: '',
+    collegeNum: '',
+    majorNum: '',
+    majorBatchesId: '',
+    majorBatchesName: '',
+    subject: '',
+  })
+  const header = reactive<FormHeaderValues>({ subject: '0' })
+  const voluntaryName = ref('')
+  const isModify = ref<unknown>('')
+  // A stored form is this screen's only once its own draft (or record) has been applied: until then the
+  // editing state may still hold the form opened before, which a write-over would store over this one.
+  const applied = ref(false)
+  let draftReads = 0
+
+  const isNewForm = computed(() => isCode(query.isSave, 1))
+  const canEdit = computed(() => editable(isModify.value))
+
+  onBackPress(() => {
+    void leave()
+    return true
+  })
+
+  function take(q: Query): void {
+    for (const key of Object.keys(query) as (keyof FormQuery)[]) query[key] = q[key] ?? ''
+    voluntaryName.value = `志愿表${query.volutaryNumber}`
+  }
+
+  async function loadProfile(): Promise<void> {
+    const profile = await requestData(getProvincialExaminationInfo)
+    // The draft's values describe the form as it was made: a profile answering later does not replace them.
+    if (!profile || applied.value) return
+    for (const field of HEADER_FIELDS) header[field] = profile[field]
+  }
+
+  /** The latest draft read's record, or the one kept when the form was opened; undefined after a refusal. */
+  async function readDraft(): Promise<{ data: CollegeAdmission | null } | undefined> {
+    const mine = ++draftReads
+    const data = await requestData(getVoluntaryByRedis)
+    if (mine !== draftReads || data === undefined) return undefined
+    return { data: data && typeof data === 'object' ? data : null }
+  }
+
+  const keptRecord = () => (getStorageSync(StorageKey.setCollegeInfoList) as CollegeAdmission | undefined) ?? null
+
+  function applyHeader(record: CollegeAdmission): void {
+    voluntaryName.value = typeof record.title === 'string' ? record.title : ''
+    header.subject = record.subject
+    header.examYear = record.year
+    header.province = record.province
+    header.oneSpecialtyName = record.oneSpecialtyName
+    header.culturalAchievements = record.culturalAchievements
+    header.provincialExamination = record.provincialExamination
+    isModify.value = record.isModify
+    applied.value = true
+  }
+
+  async function batchLimits(id: Id): Promise<MajorBatch | undefined> {
+    return (await requestData(majorBatchInfo, { id })) ?? undefined
+  }
+
+  async function leave(): Promise<void> {
+    await switchTab(`/${ROUTES.voluntary}`)
+  }
+
+  /** "生成志愿表": the draft stored under the typed name. */
+  async function saveVoluntary(hasEntries: boolean, noEntries: string): Promise<void> {
+    if (voluntaryName.value.trim() === '') return toast('请输入志愿表表名！')
+    if (!hasEntries) return toast(noEntries)
+    if (await requestDone(saveVoluntaryReporting, { title: voluntaryName.value })) await leave()
+  }
+
+  /** "保存志愿表" once the checks of the kind have passed. */
+  async function writeOver(list: WrittenEntry[]): Promise<void> {
+    const sent = { id: query.voluntaryId, title: voluntaryName.value, majorBatchesName: query.majorBatchesName, majorBatchesId: query.majorBatchesId, collegeAdmissionInfoList: list }
+    if (await requestDone(updateVoluntaryReporting, sent)) await leave()
+  }
+
+  async function delVoluntary(): Promise<void> {
+    if (await requestDone(deleteCollegeAdmission, { id: query.voluntaryId })) await leave()
+  }
+
+  return { query, header, voluntaryName, isModify, applied, isNewForm, canEdit, take, loadProfile, readDraft, keptRecord, applyHeader, batchLimits, saveVoluntary, writeOver, delVoluntary }
+}
