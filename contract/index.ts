@@ -3,6 +3,7 @@ import * as account from './account'
 import * as article from './article'
 import * as artCollege from './art-college'
 import * as artrecommcollege from './artrecommcollege'
+import * as collegeenrollmentplan from './collegeenrollmentplan'
 import * as dict from './dict'
 import * as majorbatches from './majorbatches'
 import * as myvolunteerlist from './myvolunteerlist'
@@ -17,6 +18,7 @@ import * as province from './province'
 import * as provincialcontrolline from './provincialcontrolline'
 import * as provincialexamination from './provincialexamination'
 import * as schoolexamination from './schoolexamination'
+import * as schoolselectedcard from './schoolselectedcard'
 import * as specialty from './specialty'
 import * as region from './region'
 import * as setyear from './setyear'
@@ -33,6 +35,7 @@ export * from './account'
 export * from './article'
 export * from './art-college'
 export * from './artrecommcollege'
+export * from './collegeenrollmentplan'
 export * from './dict'
 export * from './majorbatches'
 export * from './myvolunteerlist'
@@ -46,6 +49,7 @@ export * from './province'
 export * from './provincialcontrolline'
 export * from './provincialexamination'
 export * from './schoolexamination'
+export * from './schoolselectedcard'
 export * from './specialty'
 export * from './region'
 export * from './setyear'
@@ -60,5 +64,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artCollege, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artCollege, ...artrecommcollege, ...collegeenrollmentplan, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

@@ -12,6 +12,7 @@ import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
 import { SCORES_SCHEMA } from './scores/tables'
+import { SCHOOLCARD_SCHEMA } from './schoolcard/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
@@ -61,6 +62,7 @@ const SCHEMA_PARTS = [
   ASK_SCHEMA,
   HOME_SCHEMA,
   SCORES_SCHEMA,
+  SCHOOLCARD_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -9,6 +9,7 @@ import { seedParams } from './provinces/params-seed'
 import { seedPlanning } from './planning/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
+import { seedSchoolCards } from './schoolcard/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
@@ -41,6 +42,8 @@ export function seed(db: Db): void {
     seedPlanning(db)
     // Reads the catalogue's lines.
     seedScores(db)
+    // Reports read the plans and the score-segment tables.
+    seedSchoolCards(db)
   })()
 }
 

@@ -83,6 +83,10 @@ describe('every operation under hostile input', () => {
     updateRead: { notifyId: 1 },
     getByProvinceCodeAndYear: { year: '2026' },
     scoreSegmentPage: { year: '2026' },
+    getCollegeEnrollmentPlanMapByCollegeId: { collegeId: 10001 },
+    generateReport: { id: 1 },
+    getSelectedInfo: { selectId: 1 },
+    getSelectedCardNo: { selectId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
