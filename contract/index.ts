@@ -1,9 +1,7 @@
 // Every back-end operation once, imported by the app and the development back end alike.
 import * as account from './account'
 import * as article from './article'
-import * as artCollege from './art-college'
 import * as artrecommcollege from './artrecommcollege'
-import * as collegeenrollmentplan from './collegeenrollmentplan'
 import * as dict from './dict'
 import * as majorbatches from './majorbatches'
 import * as myvolunteerlist from './myvolunteerlist'
@@ -26,6 +24,10 @@ import * as user from './user'
 import * as usersubscribe from './usersubscribe'
 import * as usernotification from './usernotification'
 import * as version from './version'
+import * as college from './college'
+import * as collegeenrollmentplan from './collegeenrollmentplan'
+import * as collegeenrollmentapplyplan from './collegeenrollmentapplyplan'
+import * as provincialcutoffline from './provincialcutoffline'
 
 export * from './envelope'
 export * from './mobile'
@@ -33,9 +35,7 @@ export * from './operation'
 export * from './records'
 export * from './account'
 export * from './article'
-export * from './art-college'
 export * from './artrecommcollege'
-export * from './collegeenrollmentplan'
 export * from './dict'
 export * from './majorbatches'
 export * from './myvolunteerlist'
@@ -57,6 +57,10 @@ export * from './user'
 export * from './usersubscribe'
 export * from './usernotification'
 export * from './version'
+export * from './college'
+export * from './collegeenrollmentplan'
+export * from './collegeenrollmentapplyplan'
+export * from './provincialcutoffline'
 
 export function isOperation(value: unknown): value is Operation {
   return typeof value === 'object' && value !== null && 'method' in value && 'path' in value && 'raw' in value
@@ -64,5 +68,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artCollege, ...artrecommcollege, ...collegeenrollmentplan, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

@@ -1,4 +1,5 @@
 import type { Db } from './db'
+import { seedAdmission } from './admission/seed'
 import { seedArticles } from './articles/seed'
 import { seedAsks } from './ask/seed'
 import { seedCatalogue } from './catalogue/seed'
@@ -42,6 +43,7 @@ export function seed(db: Db): void {
     seedPlanning(db)
     // Reads the catalogue's lines.
     seedScores(db)
+    seedAdmission(db)
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
   })()

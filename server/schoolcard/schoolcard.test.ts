@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCollegeByYearAndProvince } from '../../contract/art-college'
+import { getCollegeByYearAndProvince } from '../../contract/college'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId } from '../../contract/collegeenrollmentplan'
 import { getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
 import { SET_YEAR } from '../planning/recommend'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCollegeByYearAndProvince, type College } from '@contract/art-college'
+import { getCollegeByYearAndProvince, type College } from '@contract/college'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId } from '@contract/collegeenrollmentplan'
 import { getUserInfo } from '@contract/user'
 import { navigateBack } from '@/platform'
