@@ -16,9 +16,13 @@ export interface RingInput {
   background: string
 }
 
+// Type sizes and offsets of the rings are given on a 300-unit ring at this many pixels a unit.
+const RING_TYPE = 1.6
+
 /** An arc from twelve o'clock, clockwise, with its title and subtitle in the middle. */
 export function ringOption({ value, title, subtitle, titleSize, background }: RingInput, rpx: number): ChartOption {
   const filled = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0))
+  const unit = (n: number) => Math.round(n * rpx * RING_TYPE)
   return {
     ...BASE,
     backgroundColor: background,
@@ -36,8 +40,8 @@ export function ringOption({ value, title, subtitle, titleSize, background }: Ri
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
-        title: { offsetCenter: [0, 45], fontSize: 15, color: '#000000' },
-        detail: { offsetCenter: [0, -10], fontSize: titleSize, color: ORANGE, formatter: () => title, valueAnimation: false },
+        title: { offsetCenter: [0, unit(45) / 2], fontSize: unit(15), color: '#000000' },
+        detail: { offsetCenter: [0, -unit(10)], fontSize: Math.round(titleSize * rpx * 1.2), color: ORANGE, formatter: () => title, valueAnimation: false },
         data: [{ value: filled, name: subtitle }],
       },
     ],
@@ -55,8 +59,9 @@ export function countAxis(counts: number[]): { min: number; max: number; interva
   const low = Math.min(AXIS_FROM, ...finiteCounts)
   const high = Math.max(AXIS_TO, ...finiteCounts)
   if (low >= AXIS_FROM && high <= AXIS_TO) return { min: AXIS_FROM, max: AXIS_TO, interval: (AXIS_TO - AXIS_FROM) / DIVISIONS }
-  const min = Math.min(AXIS_FROM, Math.floor(low))
-  const interval = Math.ceil((high - min) / DIVISIONS)
+  // Counts are never negative: a count under 10 takes the axis down to 0; steps stay whole fives.
+  const min = low < AXIS_FROM ? 0 : AXIS_FROM
+  const interval = Math.ceil((high - min) / DIVISIONS / 5) * 5
   return { min, max: min + interval * DIVISIONS, interval }
 }
 

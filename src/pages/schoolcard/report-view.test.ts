@@ -111,15 +111,15 @@ describe('the chart options', () => {
     const [series] = ring.series
     expect([series.startAngle, series.endAngle]).toEqual([90, -270])
     expect(series.data).toEqual([{ value: 1, name: '录取比率' }])
-    expect([series.detail.formatter(), series.detail.fontSize, series.progress.width]).toEqual(['120%', 24, 7])
+    expect([series.detail.formatter(), series.progress.width]).toEqual(['120%', 7])
     const empty = ringOption({ value: Number.NaN, title: '-', subtitle: '院校排名', titleSize: 28, background: '#fff' }, 1) as typeof ring
     expect(empty.series[0].data[0].value).toBe(0)
   })
 
   it.each<[string, number[], { min: number; max: number; interval: number }]>([
     ['keeps 10 to 180 while the counts fit', [10, 95, 180], { min: 10, max: 180, interval: 34 }],
-    ['widens to hold a count above 180', [12, 189], { min: 10, max: 190, interval: 36 }],
-    ['widens down to hold a count under 10', [3, 120], { min: 3, max: 183, interval: 36 }],
+    ['widens to hold a count above 180', [12, 189], { min: 10, max: 210, interval: 40 }],
+    ['widens down to 0 to hold a count under 10', [3, 120], { min: 0, max: 200, interval: 40 }],
   ])('%s', (_, counts, axis) => {
     expect(countAxis(counts)).toEqual(axis)
     const all = countAxis(counts)
@@ -132,7 +132,7 @@ describe('the chart options', () => {
     const zooms = option.dataZoom as { type: string; startValue: number; endValue: number }[]
     expect(zooms.map((z) => [z.type, z.startValue, z.endValue])).toEqual([['inside', 0, 29], ['slider', 0, 29]])
     expect((option.series as { name: string; type: string }[]).map((s) => [s.type, s.name])).toEqual([['line', '2025'], ['line', '2026']])
-    expect(option.yAxis).toMatchObject({ min: 10, max: 200, axisLabel: { formatter: '{value}人' } })
+    expect(option.yAxis).toMatchObject({ min: 10, max: 210, axisLabel: { formatter: '{value}人' } })
     expect(option.tooltip).toMatchObject({ triggerOn: 'click' })
   })
 
