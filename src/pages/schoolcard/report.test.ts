@@ -156,6 +156,19 @@ describe('what it shows', () => {
     expect((ratio as { series: { data: unknown[] }[] }).series[0].data).toEqual([{ value: 0.85, name: '录取比率' }])
   })
 
+  it('keeps the page still while the line chart is touched', async () => {
+    const host = await openWith({ id: 1 }, fixture())
+    const area = host.page().find('.report__line')
+    for (const type of ['touchmove', 'wheel']) {
+      const event = new Event(type, { cancelable: true, bubbles: true })
+      area.element.dispatchEvent(event)
+      expect(event.defaultPrevented, type).toBe(true)
+    }
+    const outside = new Event('touchmove', { cancelable: true, bubbles: true })
+    host.page().find('.report__college-sentence').element.dispatchEvent(outside)
+    expect(outside.defaultPrevented).toBe(false)
+  })
+
   it('ends the majors sentence at "个专业" for planNum 0, drops the rank line and ring for an empty rankRatio, and one row puts only titleMsg under the table', async () => {
     const host = await openWith({ id: 1 }, fixture({ planNum: 0, rankRatio: '', enrollplan: { threeSortList: [PLAN], titleMsg: '仅供参考' } }))
     expect(text(host, '.report__majors-sentence')).toMatch(/共3个专业。$/)
