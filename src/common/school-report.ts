@@ -1,6 +1,6 @@
 import type { ReportPlan, ScoreSegmentRank, SchoolSelectedReport } from '@contract/schoolselectedcard'
-import { textOf } from '@/common/format'
-import { isCode } from '@/common/loose'
+import { textOf } from './format'
+import { isCode } from './loose'
 
 // What the report screen shows, worked out from the report as data. Codes compare by value; a value is empty
 // when absent, null, "" or 0. Whatever arrives malformed shows as blank or "-", never as undefined or NaN.
