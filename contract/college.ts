@@ -64,3 +64,10 @@ export const collegePageQuery = v.object({
 export type CollegePageQuery = v.InferInput<typeof collegePageQuery>
 
 export const getPoetryByMap = operation('GET', '/app/art/college/getPoetryByMap', collegePageQuery).answers<PagedList<College>>()
+
+/** The colleges whose name holds `name`, for the school-selection card's college picker. */
+export const getCollegeByYearAndProvince = operation(
+  'GET',
+  '/app/art/college/getCollegeByYearAndProvince',
+  v.object({ name: searchText, ...paging }),
+).answers<PagedList<College>>()

@@ -17,6 +17,7 @@ import * as province from './province'
 import * as provincialcontrolline from './provincialcontrolline'
 import * as provincialexamination from './provincialexamination'
 import * as schoolexamination from './schoolexamination'
+import * as schoolselectedcard from './schoolselectedcard'
 import * as specialty from './specialty'
 import * as region from './region'
 import * as setyear from './setyear'
@@ -50,6 +51,7 @@ export * from './province'
 export * from './provincialcontrolline'
 export * from './provincialexamination'
 export * from './schoolexamination'
+export * from './schoolselectedcard'
 export * from './specialty'
 export * from './region'
 export * from './setyear'
@@ -68,5 +70,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

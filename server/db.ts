@@ -14,6 +14,7 @@ import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
 import { SCORES_SCHEMA } from './scores/tables'
+import { SCHOOLCARD_SCHEMA } from './schoolcard/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
 
@@ -65,6 +66,7 @@ const SCHEMA_PARTS = [
   HOME_SCHEMA,
   SCORES_SCHEMA,
   ADMISSION_SCHEMA,
+  SCHOOLCARD_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -11,6 +11,7 @@ import { seedPlanning } from './planning/seed'
 import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
+import { seedSchoolCards } from './schoolcard/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
@@ -46,6 +47,8 @@ export function seed(db: Db): void {
     // Reads the catalogue's lines.
     seedScores(db)
     seedAdmission(db)
+    // Reports read the plans and the score-segment tables.
+    seedSchoolCards(db)
   })()
 }
 

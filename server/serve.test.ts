@@ -95,6 +95,10 @@ describe('every operation under hostile input', () => {
     updateVoluntaryReporting: { id: 1, title: '志愿表1', majorBatchesId: 1, collegeAdmissionInfoList: [{ planId: 1, sort: 1 }] },
     saveVoluntaryReportingInfoByRedis: { planId: 1, sort: 0 },
     updateVoluntaryReportingInfoByRedis: { planId: 1, isAdjust: 0 },
+    getCollegeEnrollmentPlanMapByCollegeId: { collegeId: 10001 },
+    generateReport: { id: 1 },
+    getSelectedInfo: { selectId: 1 },
+    getSelectedCardNo: { selectId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getPoetryByMap, type College } from '../../contract/college'
+import { getCollegeByYearAndProvince, getPoetryByMap, type College } from '../../contract/college'
 import { getSettingCollege } from '../../contract/specialty'
 import { ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
@@ -64,6 +64,8 @@ const collegeRoutes: FastifyPluginAsync = async (app) => {
     offering: app.db.prepare(`
       SELECT ${COLUMNS} ${FROM} WHERE c.id IN (SELECT college_id FROM enrollment_plans WHERE two_specialty_id = @major)
       ${ORDER} LIMIT @limit OFFSET @offset`),
+    byName: app.db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE @name = '' OR instr(c.name, @name) > 0 ${ORDER} LIMIT @limit OFFSET @offset`),
+    byNameCount: app.db.prepare(`SELECT COUNT(*) AS n FROM colleges c WHERE @name = '' OR instr(c.name, @name) > 0`),
     offeringCount: app.db.prepare('SELECT COUNT(DISTINCT college_id) AS n FROM enrollment_plans WHERE two_specialty_id = ?'),
   }
 
@@ -73,6 +75,13 @@ const collegeRoutes: FastifyPluginAsync = async (app) => {
     const rows = queries.page.all({ ...filters, offset: offsetOf(query) }) as CollegeRow[]
     const { limit: ___, ...counted } = filters
     const { n } = queries.count.get(counted) as { n: number }
+    return ok(paged(rows.map(collegeOf), n))
+  })
+
+  // The school-selection card's picker: every college, by name.
+  serve(app, getCollegeByYearAndProvince, async ({ name, limit, ...paging }) => {
+    const rows = queries.byName.all({ name, limit, offset: offsetOf({ limit, ...paging }) }) as CollegeRow[]
+    const { n } = queries.byNameCount.get({ name }) as { n: number }
     return ok(paged(rows.map(collegeOf), n))
   })
 

@@ -1,0 +1,1 @@
+import"./index-DaBfdFi4.js";
