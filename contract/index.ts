@@ -1,6 +1,7 @@
 // Every back-end operation once, imported by the app and the development back end alike.
 import * as account from './account'
 import * as article from './article'
+import * as assessment from './assessment'
 import * as artCollege from './art-college'
 import * as artrecommcollege from './artrecommcollege'
 import * as dict from './dict'
@@ -31,6 +32,7 @@ export * from './operation'
 export * from './records'
 export * from './account'
 export * from './article'
+export * from './assessment'
 export * from './art-college'
 export * from './artrecommcollege'
 export * from './dict'
@@ -60,5 +62,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artCollege, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...assessment, ...artCollege, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3'
 import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
+import { ASSESSMENT_SCHEMA } from './assessment/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
@@ -61,6 +62,7 @@ const SCHEMA_PARTS = [
   ASK_SCHEMA,
   HOME_SCHEMA,
   SCORES_SCHEMA,
+  ASSESSMENT_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

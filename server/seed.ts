@@ -1,5 +1,6 @@
 import type { Db } from './db'
 import { seedArticles } from './articles/seed'
+import { seedAssessments } from './assessment/seed'
 import { seedAsks } from './ask/seed'
 import { seedCatalogue } from './catalogue/seed'
 import { seedHome } from './home/seed'
@@ -41,6 +42,7 @@ export function seed(db: Db): void {
     seedPlanning(db)
     // Reads the catalogue's lines.
     seedScores(db)
+    seedAssessments(db)
   })()
 }
 

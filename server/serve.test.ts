@@ -83,6 +83,13 @@ describe('every operation under hostile input', () => {
     updateRead: { notifyId: 1 },
     getByProvinceCodeAndYear: { year: '2026' },
     scoreSegmentPage: { year: '2026' },
+    assessQuestions: { type: '1' },
+    hollandSave: { list: [] },
+    gatbSave: { questionList: [] },
+    eqSave: { list: [] },
+    mbtiSave: { questionList: [] },
+    wviSave: { questionList: [] },
+    hollandResult: { id: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import assessment from './assessment'
+
+export default domain(assessment)
