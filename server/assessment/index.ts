@@ -1,4 +1,5 @@
 import { domain } from '../domain'
 import assessment from './assessment'
+import media from './media'
 
-export default domain(assessment)
+export default domain(assessment, media)
