@@ -2,7 +2,6 @@
 import * as account from './account'
 import * as article from './article'
 import * as assessment from './assessment'
-import * as artCollege from './art-college'
 import * as artrecommcollege from './artrecommcollege'
 import * as dict from './dict'
 import * as majorbatches from './majorbatches'
@@ -25,6 +24,10 @@ import * as user from './user'
 import * as usersubscribe from './usersubscribe'
 import * as usernotification from './usernotification'
 import * as version from './version'
+import * as college from './college'
+import * as collegeenrollmentplan from './collegeenrollmentplan'
+import * as collegeenrollmentapplyplan from './collegeenrollmentapplyplan'
+import * as provincialcutoffline from './provincialcutoffline'
 
 export * from './envelope'
 export * from './mobile'
@@ -33,7 +36,6 @@ export * from './records'
 export * from './account'
 export * from './article'
 export * from './assessment'
-export * from './art-college'
 export * from './artrecommcollege'
 export * from './dict'
 export * from './majorbatches'
@@ -55,6 +57,10 @@ export * from './user'
 export * from './usersubscribe'
 export * from './usernotification'
 export * from './version'
+export * from './college'
+export * from './collegeenrollmentplan'
+export * from './collegeenrollmentapplyplan'
+export * from './provincialcutoffline'
 
 export function isOperation(value: unknown): value is Operation {
   return typeof value === 'object' && value !== null && 'method' in value && 'path' in value && 'raw' in value
@@ -62,5 +68,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...assessment, ...artCollege, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...assessment, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

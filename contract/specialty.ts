@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import type { College } from './art-college'
+import type { College } from './college'
 import type { PagedList } from './envelope'
 import { operation } from './operation'
 import type { Id } from './records'

@@ -57,6 +57,10 @@ test('查大学: a tag, a location, the search with its drawer, paging to the en
   await expect(drawer).toBeHidden()
   await expect(found.first()).toBeVisible()
   await scrollToEnd(page, search, found)
+  // The search bar stays under the title bar while the list scrolls under it.
+  const bar = await search.locator('.college-search__bar').boundingBox()
+  const title = await page.locator('.title-bar:visible').first().boundingBox()
+  expect(Math.abs(bar!.y - (title!.y + title!.height))).toBeLessThan(2)
   const all = await found.count()
   expect(all).toBeGreaterThan(10)
   await expect(found.locator('.college-row__kind', { hasText: '非艺术' })).toHaveCount(0)

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ANALYSIS_PICTURES } from './images/analysis'
 import { ARTICLE_PICTURES } from './images/articles'
 import { ASSESSMENT_PICTURES, RESULT_SECTION_ICON } from './images/assessments'
 import { CATALOGUE_PICTURES } from './images/catalogue'
@@ -23,7 +24,7 @@ import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ASSESSMENT_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...ASSESSMENT_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81

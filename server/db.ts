@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { ACCOUNT_SCHEMA } from './accounts/tables'
+import { ADMISSION_SCHEMA } from './admission/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { ASSESSMENT_SCHEMA } from './assessment/tables'
@@ -62,6 +63,7 @@ const SCHEMA_PARTS = [
   ASK_SCHEMA,
   HOME_SCHEMA,
   SCORES_SCHEMA,
+  ADMISSION_SCHEMA,
   ASSESSMENT_SCHEMA,
 ]
 

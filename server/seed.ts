@@ -1,4 +1,5 @@
 import type { Db } from './db'
+import { seedAdmission } from './admission/seed'
 import { seedArticles } from './articles/seed'
 import { seedAssessments } from './assessment/seed'
 import { seedAsks } from './ask/seed'
@@ -42,6 +43,7 @@ export function seed(db: Db): void {
     seedPlanning(db)
     // Reads the catalogue's lines.
     seedScores(db)
+    seedAdmission(db)
     seedAssessments(db)
   })()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPoetryByMap, type College, type CollegePageQuery } from '../../contract/art-college'
+import { getPoetryByMap, type College, type CollegePageQuery } from '../../contract/college'
 import { getDictDataByMap } from '../../contract/dict'
 import { getProvice } from '../../contract/region'
 import { getSettingCollege, specialtyDetail, specialtyList } from '../../contract/specialty'

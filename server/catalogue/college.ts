@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getPoetryByMap, type College } from '../../contract/art-college'
+import { getPoetryByMap, type College } from '../../contract/college'
 import { getSettingCollege } from '../../contract/specialty'
 import { ok } from '../envelope'
 import { offsetOf, paged } from '../paging'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPoetryByMap } from '@contract/art-college'
+import { getPoetryByMap } from '@contract/college'
 import { getDictDataByMap } from '@contract/dict'
 import { getProviceIsOpen, getProvincialClassList } from '@contract/province'
 import { getProvice } from '@contract/region'

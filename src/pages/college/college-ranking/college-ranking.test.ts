@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPoetryByMap, type College } from '@contract/art-college'
+import { getPoetryByMap, type College } from '@contract/college'
 import { topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPoetryByMap, type College } from '@contract/art-college'
+import { getPoetryByMap, type College } from '@contract/college'
 import { dictDataPage } from '@contract/dict'
 import { navigateTo } from '@/platform'
 import { fire, handleBackKey, topPage } from '@/platform/navigation'

@@ -2,23 +2,43 @@ import * as v from 'valibot'
 import type { PagedList } from './envelope'
 import { operation } from './operation'
 import type { Id } from './records'
-import { code, paging, searchText, text } from './shapes'
+import { code, id, paging, searchText, text } from './shapes'
 
-/** A college as the college lists show it. */
+/** One college: the list form and the detail form of one record. */
 export interface College {
   id: Id
-  logo: string
   name: string
+  logo: string
   cityName: string
   collegeType: string
   belongTo: string
   collegeNature: string
-  /** Comma-separated tag texts; may be empty. */
-  tags: string
   popularityValue: number | string
+  /** Tag texts joined by ","; screens hand the parts to the tag-badge helper. */
+  tags: string
   /** Its place in the ranking; empty for an unranked college. */
-  ranking: number | string | null
+  ranking?: number | string | null
+  code?: string
+  /** Picture addresses joined by ",". */
+  scenery?: string
+  introduce?: string
+  oneMaster?: number
+  twoMaster?: number
+  oneDoctor?: number
+  twoDoctor?: number
+  maleRatio?: number | string
+  femaleRatio?: number | string
+  officialUrl?: string
+  provinceName?: string
+  address?: string
+  /** Among the token user's alternatives. */
+  isHave?: boolean
+  /** Holds its own examinations. */
+  isSchool?: boolean
 }
+
+/** The college's detail; `id` travels in the path. */
+export const getCollegeDetail = operation('GET', '/app/art/college/{id}', v.object({ id: id('院校有误') })).answers<College>()
 
 // Each filter is a text: empty filters nothing. "all" stands for no tag and no origin as well.
 const filter = text(32)
