@@ -28,8 +28,9 @@ function hexagon(cx: number, cy: number, r: number, fill: string, opacity: numbe
 }
 
 function banner(width: number, height: number, theme: Theme, title: string, subtitle: string): string {
-  const size = Math.round(height * 0.17)
   const cx = width - height * 0.62
+  // The title ends before the mark in the hexagons.
+  const size = Math.round(Math.min(height * 0.17, (cx - 70 - width * 0.07) / title.length))
   const cy = height / 2
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${theme.from}"/><stop offset="1" stop-color="${theme.to}"/></linearGradient></defs>
@@ -62,6 +63,8 @@ const NAMES: Record<string, [string, string]> = {
 }
 
 const IMG = 'cp/'
+// Short enough for the row's small pictures.
+const ROW_NAMES: Record<string, [string, string]> = { HLD: ['霍兰德', '职业兴趣'], EQ: ['情商', '情绪与相处'], GATB: ['能力', '能力倾向'] }
 const ICON_LETTERS: Record<string, string> = { HLD: 'H', GATB: 'G', EQ: 'EQ', MBTI: 'M', WVI: 'W' }
 const INTRO_FILES: Record<string, string> = { HLD: 'hld-1.png', GATB: '-b-gatb.png', EQ: '-b-eq.png', MBTI: '-b-mbti.png', WVI: '-b-wvi.png' }
 const BANNER_FILES: Record<string, string> = { HLD: 'hld-2.png', GATB: 'b-gatb.png', EQ: 'b-eq.png', MBTI: 'b-mbti.png', WVI: 'b-wvi.png' }
@@ -73,7 +76,7 @@ export const ASSESSMENT_PICTURES: Picture[] = [
     width: 300,
     height: 170,
     transparent: false,
-    svg: () => banner(300, 170, THEMES[key], NAMES[key][0].slice(0, 5), NAMES[key][1].slice(0, 9)),
+    svg: () => banner(300, 170, THEMES[key], ROW_NAMES[key][0], ROW_NAMES[key][1]),
   })),
   { file: `${IMG}b.png`, width: 36, height: 36, transparent: true, svg: () => icon(36, THEMES.HLD, '') },
   ...Object.keys(THEMES).map((key) => ({
