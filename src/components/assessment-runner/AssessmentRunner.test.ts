@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { assessQuestions, type AssessQuestion } from '@contract/assessment'
 import { ASSESSMENTS, ASSESSMENT_LIST, type AssessmentKey } from '@/common/assessments'
+import { navigateBack } from '@/platform'
 import { pageState, topPage } from '@/platform/navigation'
 import { feedbackLog } from '@/test/feedback-log'
 import { advance, flush, type Host } from '@/test/mount'
@@ -164,6 +165,22 @@ describe('the save', () => {
     const bodies = saves('HLD').map((request) => request.body as { list: { answer: string }[] })
     expect(bodies.map((body) => body.list.map((entry) => entry.answer))).toEqual([['1', '1'], ['1', '0'], ['1', '0']])
     expect(host.route()).toBe(ASSESSMENTS.HLD.routes.result)
+  })
+
+  it('replaces no other screen when the save answers after the runner was left', async () => {
+    // The seeded bank, so the back end itself scores and stores the save.
+    const host = await screen.open(`/${ASSESSMENTS.EQ.routes.index}`, { user: '13800000001' })
+    await host.page().find('.description__run').trigger('click')
+    await flush()
+    const held = screen.hold(ASSESSMENTS.EQ.save.operation)
+    for (let n = 0; n < 33; n++) await choose(host, 1)
+    expect(saves('EQ')).toHaveLength(1)
+    await navigateBack()
+    await flush()
+    held.release()
+    await flush()
+    expect(held.answered).toBe(true)
+    expect(pageState.stack.map((entry) => entry.route.path)).toEqual([ASSESSMENTS.EQ.routes.index])
   })
 
   it('hands a Holland result holding "&", "#", "%" and Chinese to the result screen whole', async () => {
