@@ -6,6 +6,12 @@ const FILLIN = 'pages/tabbar/fillin/fillin'
 const LIST = 'pages/exam/exam-college-list/exam-college-list'
 const ANALYSIS = '#/pages/exam/exam-probability/exam-probability'
 
+const FAVOURITES = 'pages/common/voluntary-form/voluntary-form'
+const ALTERNATIVES = 'pages/common/my-alternative/my-alternative'
+
+// The journeys here change and count the seeded user's favourites: one after the other, never side by side.
+test.describe.configure({ mode: 'default' })
+
 const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
 async function pickMajor(page: Page, name: string): Promise<void> {
@@ -115,4 +121,67 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await rows.first().locator('.plan-row__major').click()
   await expect.poll(() => currentRoute(page)).toContain(ANALYSIS)
   expect(await currentRoute(page)).toMatch(/collegeId=\d+&majorName=.+&percentage=[\d.]+&planId=\d+&twoSpecialtyId=\d+$/)
+})
+
+test('the seeded user removes a favourite and an alternative, opens a notice and the scores screen', async ({ page }) => {
+  await signedIn(page)
+  await page.goto(`./#/${FILLIN}`)
+  const tab = screenOf(page, FILLIN)
+  await tab.locator('.fillin__mine-card--favourites').click()
+
+  const favourites = screenOf(page, FAVOURITES)
+  const headers = favourites.locator('.favourites__header')
+  await expect(headers).toHaveCount(3)
+  await expect(favourites.locator('.favourites__college').first()).toBeVisible()
+  const entries = favourites.locator('.favourites__entry')
+  const before = await entries.count()
+  const early = await favourites.locator('.favourites__section').first().locator('.favourites__entry').count()
+  await headers.first().click()
+  await expect(headers.first()).toHaveAttribute('aria-expanded', 'false')
+  await expect(entries).toHaveCount(before - early)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/favourites-closed.png` })
+  await favourites.locator('.favourites__delete').first().click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  // The reload opens every section again.
+  await expect(entries).toHaveCount(before - 1)
+  await expect(favourites.locator('.favourites__header[aria-expanded="true"]')).toHaveCount(3)
+  await favourites.locator('.title-bar__back').click()
+  await expect.poll(() => currentRoute(page)).toContain(FILLIN)
+
+  await tab.locator('.fillin__mine-card', { hasText: '院校备选' }).click()
+  const alternatives = screenOf(page, ALTERNATIVES)
+  const colleges = alternatives.locator('.alternative')
+  await expect(colleges).toHaveCount(10)
+  await expect(alternatives.locator('.exam-profile')).toContainText('统考专业分235')
+  await expect(alternatives.locator('.alternative__badge').first()).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/alternatives.png` })
+  await scrollToEnd(page, alternatives, colleges)
+  const all = await colleges.locator('.alternative__name').allTextContents()
+  expect(all.length).toBe(23)
+  await colleges.nth(12).locator('.alternative__remove button').click()
+  await expect(colleges).toHaveCount(10)
+  // The emptied list left the screen at its bottom: away from it as a finger would, so reaching it again counts.
+  await alternatives.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 40))
+  await page.waitForTimeout(150)
+  await scrollToEnd(page, alternatives, colleges)
+  expect(await colleges.locator('.alternative__name').allTextContents()).toEqual(all.filter((_, i) => i !== 12))
+
+  await alternatives.locator('.notice-ticker__line').click()
+  await expect.poll(() => currentRoute(page)).toContain('pages/common/news-detail/news-detail?type=notice&id=')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toContain(ALTERNATIVES)
+  await alternatives.locator('.exam-profile__edit').click()
+  await expect.poll(() => currentRoute(page)).toContain('pages/common/my-grades/my-grades')
+})
+
+test('a student without alternatives sees the empty picture', async ({ page }) => {
+  await signedIn(page, '19900000000', '123456')
+  await page.goto(`./#/${ALTERNATIVES}`)
+  const alternatives = screenOf(page, ALTERNATIVES)
+  await expect(alternatives.locator('.van-empty__description')).toHaveText('暂无数据')
+  await expect(alternatives.locator('.exam-profile__title')).not.toBeEmpty()
+  await page.screenshot({ path: `${SHOTS}/alternatives-empty.png` })
 })

@@ -16,6 +16,7 @@ import { FILLIN_PICTURES } from './images/fillin'
 import { HOME_PICTURES } from './images/home'
 import { ME_PICTURES } from './images/me'
 import { SLIDES, SLIDE_HEIGHT, SLIDE_WIDTH } from './images/guide'
+import { PLANNING_LIST_PICTURES } from './images/planning-lists'
 import { PROFILE_PICTURES } from './images/profile'
 import { Renderer } from './images/render'
 import { SCORE_TABLE_PICTURES } from './images/score-tables'
@@ -24,7 +25,7 @@ import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...ASSESSMENT_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...ASSESSMENT_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81

@@ -75,6 +75,7 @@ describe('every operation under hostile input', () => {
     bindUserDls: { mobile: '13900000009', code: '000000', dlsId: '7' },
     firstupdate: hebeiSetup,
     saveMyVolunteer: { majorBatchesId: 1, planId: 1 },
+    deleteUserSubscribe: { collegesId: 1 },
     getBkrecommCollegeList: { csb: 'all' },
     dictDataPage: { dicttype: 'college_tags' },
     bindCidAndAlias: { clientId: 'cid-fuzz' },

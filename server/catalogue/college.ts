@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 
-interface CollegeRow {
+export interface CollegeRow {
   id: number
   logo: string
   name: string

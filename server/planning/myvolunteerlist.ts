@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
+import { deleteMyVolunteer, getMyVolunteerList, getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
 import { sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
+import { favouriteSections } from './favourites'
 
 const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -14,7 +15,9 @@ const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
     save: app.db.prepare(`
       INSERT INTO my_volunteer_list (user_id, plan_id, major_batches_id, create_date) VALUES (?, ?, ?, ?)
       ON CONFLICT (user_id, plan_id) DO NOTHING`),
+    remove: app.db.prepare('DELETE FROM my_volunteer_list WHERE id = ? AND user_id = ?'),
   }
+  const sectionsOf = favouriteSections(app.db)
 
   /** Why a plan cannot be kept among the favourites, or null once it is. */
   function saveFavourite(userId: number, planId: number, batchId: number): string | null {
@@ -32,6 +35,13 @@ const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
     const refusal = saveFavourite(sessionUser(request).id, planId, majorBatchesId)
     return refusal ? fail(refusal) : ok()
   })
+
+  serve(app, getMyVolunteerList, { user: true }, async (_input, request) => ok(sectionsOf(sessionUser(request).id)))
+
+  // Another user's favourite is refused as an unknown one is, so ids tell nothing about other accounts.
+  serve(app, deleteMyVolunteer, { user: true }, async ({ id }, request) =>
+    queries.remove.run(id, sessionUser(request).id).changes === 0 ? fail('该收藏不存在') : ok(),
+  )
 }
 
 export default myvolunteerlistRoutes

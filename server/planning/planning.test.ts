@@ -15,7 +15,7 @@ import { BATCHES, MAIN_BATCH } from '../catalogue/seed'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { DEFEND_FROM, DEFEND_TO, GUARD_FROM, SET_YEAR, SPRINT_FROM } from './recommend'
-import { PLANNING_USER } from './seed'
+import { ALTERNATIVES, PLANNING_USER } from './seed'
 import { listQuery as anyBatchList } from './test-list'
 
 const server = useTestServer()
@@ -225,7 +225,7 @@ describe('school-exam results and alternatives', () => {
     expect(own.length).toBeGreaterThan(0)
     expect(own[0]).toEqual(expect.objectContaining({ collegeName: expect.any(String), schoolExamination: expect.any(String), planId: expect.any(Number) }))
     expect(await data(server.call(getSchoolExaminationInfo, {}, server.tokenFor(DEMO)))).toEqual([])
-    expect((await data(server.call(usersubscribePage, {}, server.tokenFor(USER)))).total).toBe(4)
+    expect((await data(server.call(usersubscribePage, {}, server.tokenFor(USER)))).total).toBe(ALTERNATIVES.length)
     expect(await data(server.call(usersubscribePage, {}, server.tokenFor(DEMO)))).toEqual({ list: [], total: 0 })
   })
 })

@@ -8,6 +8,12 @@ import { SET_YEAR } from './recommend'
 /** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
 export const PLANNING_USER = '13800000001'
 
+/** The seeded user's alternatives, in the order they were added. */
+export const ALTERNATIVES = [
+  10001, 10004, 10009, 10016, 10007, 10003, 10063, 10064, 10005, 10019, 10008, 10006, 10010, 10011, 10013, 10014, 10017,
+  10018, 10020, 10022, 10027, 10031, 10035,
+]
+
 export function seedPlanning(db: Db): void {
   const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
   if (!user) return
@@ -19,9 +25,13 @@ export function seedPlanning(db: Db): void {
       ORDER BY b.sort DESC, p.college_id, p.id`)
     .all(SET_YEAR, categoryId('130000', '美术类')) as { id: number; college_id: number; major_batches_id: number; sort: number }[]
   const main = plans.filter((p) => p.sort === 2)
-  const mainColleges = [...new Set(main.map((p) => p.college_id))].slice(0, 3)
+  const plansOf = (college: number) => main.filter((p) => p.college_id === college)
+  const colleges = [...new Set(main.map((p) => p.college_id))]
+  // First a college with three majors, then two colleges with two each; the specialist batch stays empty.
+  const wide = colleges.find((college) => plansOf(college).length >= 3)
+  const mainColleges = wide === undefined ? colleges.slice(0, 3) : [wide, ...colleges.filter((c) => c !== wide && plansOf(c).length >= 2).slice(0, 2)]
   const favourites = [
-    ...mainColleges.flatMap((college) => main.filter((p) => p.college_id === college).slice(0, 2)),
+    ...mainColleges.flatMap((college, i) => plansOf(college).slice(0, i === 0 ? 3 : 2)),
     ...plans.filter((p) => p.sort === 1).slice(0, 1),
   ]
   const favourite = db.prepare(
@@ -30,7 +40,8 @@ export function seedPlanning(db: Db): void {
   for (const p of favourites) favourite.run(user.id, p.id, p.major_batches_id, SEED_TIME)
 
   const subscribe = db.prepare('INSERT INTO user_subscribe (user_id, college_id, create_date) VALUES (?, ?, ?)')
-  for (const college of [10001, 10004, 10009, 10016]) subscribe.run(user.id, college, SEED_TIME)
+  // Enough for three pages, with well-known badges, a tag outside the badge table (艺术特色) and none (10063).
+  for (const college of ALTERNATIVES) subscribe.run(user.id, college, SEED_TIME)
 
   const schoolPlans = db
     .prepare(`

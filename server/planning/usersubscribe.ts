@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
-import { ok } from '../envelope'
+import { deleteUserSubscribe, getUserSubscribe, usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
+import { collegeOf, type CollegeRow } from '../catalogue/college'
+import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -11,6 +12,11 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
       SELECT s.id, s.college_id, c.name, s.create_date FROM user_subscribe s JOIN colleges c ON c.id = s.college_id
       WHERE s.user_id = ? ORDER BY s.create_date DESC, s.id DESC LIMIT ? OFFSET ?`),
     count: app.db.prepare('SELECT COUNT(*) AS n FROM user_subscribe WHERE user_id = ?'),
+    colleges: app.db.prepare(`
+      SELECT c.id, c.logo, c.name, c.city_name, c.college_type, c.belong_to, c.college_nature, c.tags, c.popularity_value, r.ranking
+      FROM user_subscribe s JOIN colleges c ON c.id = s.college_id LEFT JOIN college_rankings r ON r.college_id = c.id
+      WHERE s.user_id = ? ORDER BY s.id LIMIT ? OFFSET ?`),
+    remove: app.db.prepare('DELETE FROM user_subscribe WHERE user_id = ? AND college_id = ?'),
   }
 
   serve(app, usersubscribePage, { user: true }, async (paging, request) => {
@@ -20,6 +26,17 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
     const list: UserSubscribe[] = rows.map((r) => ({ id: r.id, collegesId: r.college_id, collegeName: r.name, createDate: r.create_date }))
     return ok(paged(list, n))
   })
+
+  serve(app, getUserSubscribe, { user: true }, async (paging, request) => {
+    const userId = sessionUser(request).id
+    const rows = queries.colleges.all(userId, paging.limit, offsetOf(paging)) as CollegeRow[]
+    const { n } = queries.count.get(userId) as { n: number }
+    return ok(paged(rows.map(collegeOf), n))
+  })
+
+  serve(app, deleteUserSubscribe, { user: true }, async ({ collegesId }, request) =>
+    queries.remove.run(sessionUser(request).id, collegesId).changes === 0 ? fail('该院校不在备选中') : ok(),
+  )
 }
 
 export default usersubscribeRoutes

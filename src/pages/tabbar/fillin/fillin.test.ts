@@ -340,7 +340,8 @@ describe('the profile, the notice and the small counts', () => {
     const favourites = (db: typeof screen.db) =>
       db.prepare("SELECT COUNT(DISTINCT p.college_id) AS c, COUNT(*) AS m FROM my_volunteer_list v JOIN enrollment_plans p ON p.id = v.plan_id JOIN users u ON u.id = v.user_id WHERE u.mobile = ?").get(USER) as { c: number; m: number }
     const { c, m } = favourites(screen.db)
-    expect(mine).toEqual(['4', String(c), String(m)])
+    const alternatives = screen.db.prepare('SELECT COUNT(*) AS n FROM user_subscribe s JOIN users u ON u.id = s.user_id WHERE u.mobile = ?').get(USER) as { n: number }
+    expect(mine).toEqual([String(alternatives.n), String(c), String(m)])
     await host.page().findAll('.fillin__segment')[1].trigger('click')
     expect(host.page().find('.fillin__school-exam-title').text()).toBe('我的校考3个')
     expect(host.page().text()).not.toMatch(/undefined|null|NaN/)
