@@ -1,6 +1,7 @@
 // Every back-end operation once, imported by the app and the development back end alike.
 import * as account from './account'
 import * as article from './article'
+import * as assessment from './assessment'
 import * as artrecommcollege from './artrecommcollege'
 import * as dict from './dict'
 import * as majorbatches from './majorbatches'
@@ -36,6 +37,7 @@ export * from './operation'
 export * from './records'
 export * from './account'
 export * from './article'
+export * from './assessment'
 export * from './artrecommcollege'
 export * from './dict'
 export * from './majorbatches'
@@ -70,5 +72,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...assessment, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

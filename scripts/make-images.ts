@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANALYSIS_PICTURES } from './images/analysis'
 import { ARTICLE_PICTURES } from './images/articles'
+import { ASSESSMENT_PICTURES, RESULT_SECTION_ICON } from './images/assessments'
 import { CATALOGUE_PICTURES } from './images/catalogue'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
@@ -25,10 +26,11 @@ import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
+const SERVER_MEDIA = resolve(dirname(fileURLToPath(import.meta.url)), '../server/assessment')
 
 const only = new Set(process.argv.slice(2))
 const wanted = (relative: string) => only.size === 0 || only.has(relative)
@@ -91,6 +93,14 @@ async function main(): Promise<void> {
       const png = await renderer.png({ width, height, scale, transparent, body: svg() })
       save(file, png)
       if (webp) save(webpFile, await renderer.webp(png))
+    }
+
+    // Served by the development back end, not packaged with the app.
+    if (wanted(`server:${RESULT_SECTION_ICON.file}`)) {
+      const { width, height, transparent, svg } = RESULT_SECTION_ICON
+      unmatched.delete(`server:${RESULT_SECTION_ICON.file}`)
+      writeFileSync(join(SERVER_MEDIA, RESULT_SECTION_ICON.file), await renderer.png({ width, height, scale: 2, transparent, body: svg() }))
+      written++
     }
   } finally {
     await renderer.stop()

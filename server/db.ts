@@ -5,6 +5,7 @@ import { ACCOUNT_SCHEMA } from './accounts/tables'
 import { ADMISSION_SCHEMA } from './admission/tables'
 import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
+import { ASSESSMENT_SCHEMA } from './assessment/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
 import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
@@ -67,6 +68,7 @@ const SCHEMA_PARTS = [
   SCORES_SCHEMA,
   ADMISSION_SCHEMA,
   SCHOOLCARD_SCHEMA,
+  ASSESSMENT_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -1,6 +1,7 @@
 import type { Db } from './db'
 import { seedAdmission } from './admission/seed'
 import { seedArticles } from './articles/seed'
+import { seedAssessments } from './assessment/seed'
 import { seedAsks } from './ask/seed'
 import { seedCatalogue } from './catalogue/seed'
 import { seedHome } from './home/seed'
@@ -49,6 +50,7 @@ export function seed(db: Db): void {
     seedAdmission(db)
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
+    seedAssessments(db)
   })()
 }
 

@@ -99,6 +99,13 @@ describe('every operation under hostile input', () => {
     generateReport: { id: 1 },
     getSelectedInfo: { selectId: 1 },
     getSelectedCardNo: { selectId: 1 },
+    assessQuestions: { type: '1' },
+    hollandSave: { list: [] },
+    gatbSave: { questionList: [] },
+    eqSave: { list: [] },
+    mbtiSave: { questionList: [] },
+    wviSave: { questionList: [] },
+    hollandResult: { id: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
