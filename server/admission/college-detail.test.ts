@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { recruitmentbrochureschoolPage } from '../../contract/article'
 import { getCollegeDetail } from '../../contract/college'
-import { getPlanYears, getYearBatchInfo } from '../../contract/collegeenrollmentplan'
+import { getInfoByProvinceCodeAndCollegeCode, getPlanYears, getYearBatchInfo } from '../../contract/collegeenrollmentplan'
 import { majorBatchesPage } from '../../contract/majorbatches'
 import { saveUserSubscribe, usersubscribePage } from '../../contract/usersubscribe'
+import { PLAN_YEARS } from '../catalogue/seed'
+import { SET_YEAR } from '../planning/recommend'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { BROCHURE_COUNTS, DEFAULT_COLLEGE } from './detail-seed'
@@ -90,6 +92,22 @@ describe('plan years and the preset', () => {
     const second = await data(server.call(majorBatchesPage, { year: 2026, page: 2, limit: 1 }, token))
     expect(second).toMatchObject({ total: order.length, list: [{ id: order[1].id }] })
     expect(await data(server.call(majorBatchesPage, { year: 1999 }, token))).toMatchObject({ total: 0, list: [] })
+  })
+})
+
+describe('the seeded default college', () => {
+  it('has plans over the plan years, a preset in the set year, and places of every kind there', async () => {
+    const token = server.tokenFor(USER)
+    const years = await data(server.call(getPlanYears, { collegeId: DEFAULT_COLLEGE }, token))
+    expect(years.map((y) => y.name)).toEqual([...PLAN_YEARS].reverse())
+    const preset = await data(server.call(getYearBatchInfo, { collegeId: DEFAULT_COLLEGE }, token))
+    expect(preset?.year).toBe(SET_YEAR)
+    const { list } = await data(server.call(getInfoByProvinceCodeAndCollegeCode, { collegeId: DEFAULT_COLLEGE, year: SET_YEAR, majorBatchesId: preset!.majorBatchesId }, token))
+    expect(list.length).toBeGreaterThan(0)
+    const all = db.prepare("SELECT enroll_type, science_enroll, no_culture_science FROM enrollment_plans WHERE college_id = ? AND province_code = '130000' AND year = ?").all(DEFAULT_COLLEGE, SET_YEAR) as Record<string, unknown>[]
+    expect(new Set(all.map((p) => p.enroll_type))).toEqual(new Set([0, 1, 2]))
+    expect(all.some((p) => p.science_enroll === '888')).toBe(true)
+    expect(all.some((p) => p.enroll_type === 1 && p.no_culture_science === '')).toBe(true)
   })
 })
 

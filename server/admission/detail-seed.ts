@@ -32,6 +32,27 @@ function seedDefaultCollege(db: Db): void {
   )
 }
 
+// The set year's plans in Hebei show every kind of places: per track with an unpublished and a 0 number, one
+// for both tracks left empty, and a nationwide number.
+const PLACES_OF_SET_YEAR = [
+  { enroll_type: 0, culture_enroll: '12', science_enroll: '888', no_culture_science: null, countrywide: null },
+  { enroll_type: 0, culture_enroll: '0', science_enroll: '20', no_culture_science: null, countrywide: null },
+  { enroll_type: 1, culture_enroll: null, science_enroll: null, no_culture_science: '', countrywide: null },
+  { enroll_type: 2, culture_enroll: null, science_enroll: null, no_culture_science: null, countrywide: '60' },
+]
+
+function seedPlaces(db: Db): void {
+  const plans = db
+    .prepare("SELECT id FROM enrollment_plans WHERE college_id = ? AND province_code = '130000' AND year = ? ORDER BY id")
+    .all(DEFAULT_COLLEGE, SET_YEAR) as { id: number }[]
+  const update = db.prepare(`
+    UPDATE enrollment_plans SET enroll_type = @enroll_type, culture_enroll = @culture_enroll, science_enroll = @science_enroll,
+      no_culture_science = @no_culture_science, countrywide = @countrywide WHERE id = @id`)
+  PLACES_OF_SET_YEAR.forEach((places, i) => {
+    if (plans[i]) update.run({ ...places, id: plans[i].id })
+  })
+}
+
 function seedBrochures(db: Db): void {
   const name = db.prepare('SELECT name FROM colleges WHERE id = ?')
   const insert = db.prepare(`
@@ -51,5 +72,6 @@ function seedBrochures(db: Db): void {
 
 export function seedCollegeDetail(db: Db): void {
   seedDefaultCollege(db)
+  seedPlaces(db)
   seedBrochures(db)
 }
