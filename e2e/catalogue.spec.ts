@@ -48,7 +48,7 @@ test('查大学: a tag, a location, the search with its drawer, paging to the en
   const search = screenOf(page, SEARCH)
   const found = search.locator('.college-row')
   await expect(found).toHaveCount(10)
-  await search.locator('.college-search__filter').click()
+  await search.locator('.search-bar__filter').click()
   const drawer = page.locator('.filter-drawer')
   await expect(drawer.locator('h4')).toHaveText(['热门标签', '层级', '性质', '类别', '考试类型', '文专侧重', '省份'])
   await drawer.locator('.college-search__group', { hasText: '类别' }).getByRole('button', { name: '艺术', exact: true }).click()

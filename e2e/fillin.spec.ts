@@ -79,7 +79,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await expect(rows).toHaveCount(sprint)
   await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
 
-  await list.locator('.exam-list__filter').click()
+  await list.locator('.search-bar__filter').click()
   const drawer = page.locator('.filter-drawer')
   await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
   // Places of several colleges, so the narrowed list still runs past one page.

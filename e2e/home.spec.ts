@@ -94,7 +94,7 @@ test('a signed-in user sees the countdown, the unread count, banners, answers an
   await expect(screenFrame.locator('.countdown__title')).toHaveText('距2027年高考')
   await expect(screenFrame.locator('.countdown__line')).toHaveText(/^剩余\d+天$/)
   await expect(screenFrame.locator('.home-header__count')).toHaveText(/^[1-9]\d*$/)
-  await expect(screenFrame.locator('.notices__title').first()).toBeAttached()
+  await expect(screenFrame.locator('.notice-ticker__title').first()).toBeAttached()
   await expect(screenFrame.locator('.banner__picture').first()).toBeVisible()
   await expect(screenFrame.locator('.ask__title')).toHaveCount(3)
   await expect(screenFrame.locator('.article-row')).toHaveCount(5)

@@ -163,7 +163,7 @@ describe('the college picker', () => {
   const college = (id: number): College => ({ id, name: `学院${id}`, logo: '', cityName: '', collegeType: '', belongTo: '', collegeNature: '', tags: '', popularityValue: 0, ranking: '' })
   const answerPage = (from: number, count: number, total: number) =>
     screen.answer(getCollegeByYearAndProvince, { list: Array.from({ length: count }, (_, i) => college(from + i)), total }, { once: true })
-  const rows = (host: Host) => host.page().findAll('.school-picker__row')
+  const rows = (host: Host) => host.page().findAll('.picker-row')
   const footer = (host: Host) => host.page().find('.list-state__footer')
   const loading = (host: Host) => host.page().find('.loading-picture').exists()
 
@@ -263,7 +263,7 @@ describe('the college picker', () => {
 })
 
 describe('the major picker', () => {
-  const rows = (host: Host) => host.page().findAll('.major-picker__row')
+  const rows = (host: Host) => host.page().findAll('.picker-row')
   async function openPicker(record: unknown): Promise<Host> {
     const host = await open(record)
     await tapSelector(host, '.school-card__major')

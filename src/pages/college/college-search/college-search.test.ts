@@ -37,7 +37,7 @@ async function drawerButton(text: '重置' | '筛选'): Promise<void> {
   await flush()
 }
 async function openDrawer(host: Host): Promise<void> {
-  await host.page().find('.college-search__filter').trigger('click')
+  await host.page().find('.search-bar__filter').trigger('click')
   await flush()
 }
 async function tapBeside(): Promise<void> {

@@ -65,7 +65,7 @@ async function drawerButton(text: '重置' | '筛选'): Promise<void> {
 }
 
 async function openDrawer(host: Host): Promise<void> {
-  await host.page().find('.exam-list__filter').trigger('click')
+  await host.page().find('.search-bar__filter').trigger('click')
   await flush()
 }
 

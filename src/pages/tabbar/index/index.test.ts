@@ -494,8 +494,8 @@ describe('notices and banners', () => {
     const { list } = await screen.backEndData(noticeApp, { page: 1, limit: 5, provinceCode: '130000' })
     const host = await openHome({ storage: RETURNING })
     expect(Object.fromEntries(queryOf(noticeApp)!)).toEqual({ page: '1', limit: '5', provinceCode: '130000' })
-    expect(host.page().findAll('.notices__title').map((n) => n.text())).toEqual(list.map((n) => n.title))
-    await tapSelector(host, '.notices__title', 1)
+    expect(host.page().findAll('.notice-ticker__title').map((n) => n.text())).toEqual(list.map((n) => n.title))
+    await tapSelector(host, '.notice-ticker__title', 1)
     expect(location()).toBe(`#/${ROUTES.newsDetail}?type=notice&id=${list[1].id}`)
   })
 
