@@ -60,6 +60,13 @@ export const newsTypePage = operation('GET', '/app/newstype/getPage', byProvince
 export const enrollguidePage = operation('GET', '/app/enrollguide/getPage', articlePageQuery).answers<PagedList<Article>>()
 export const recruitmentbrochurePage = operation('GET', '/app/recruitmentbrochure/getPage', articlePageQuery).answers<PagedList<Article>>()
 
+/** The displayed admissions brochures of one college, newest first. */
+export const recruitmentbrochureschoolPage = operation(
+  'GET',
+  '/app/recruitmentbrochureschool/getPage',
+  v.object({ ...paging, collegeId: id('院校有误') }),
+).answers<PagedList<Article>>()
+
 // The home tab's own lists. Notices and banners of a province include those meant for every province.
 /** The mixed list "推荐": displayed records of every kind, `type` naming the kind a tap opens. */
 export const enrollguideHomePage = operation('GET', '/app/enrollguide/getHomePage', articlePageQuery).answers<PagedList<Article>>()

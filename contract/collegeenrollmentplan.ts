@@ -148,6 +148,25 @@ export const generateReport = operation(
   v.object({ id: id('请选择专业') }),
 ).answers<CardGeneration>()
 
+/** A year in which the college has plans in the user's province; `name` is the year. */
+export interface PlanYear {
+  name: Id
+  /** That year's plans are not split into humanities and science tracks. */
+  isNewExam: boolean
+}
+
+/** The year and batch a college's plans are shown in first. */
+export interface YearBatchInfo {
+  year: Id
+  majorBatchesId: Id
+}
+
+/** The college's plan years in the token user's province, newest first. */
+export const getPlanYears = operation('GET', '/app/collegeenrollmentplan/getPlanYears', v.object({ collegeId: college })).answers<PlanYear[]>()
+
+/** The newest plan year and its batch with most of the college's plans; empty data for a college without plans. */
+export const getYearBatchInfo = operation('GET', '/app/collegeenrollmentplan/getYearBatchInfo', v.object({ collegeId: college })).answers<YearBatchInfo>()
+
 /** A favourite plan as the entry picker lists it: the plan id is in `id`. */
 export type FavouritePlan = Omit<RecommendedPlan, 'planId'> & { id: Id }
 

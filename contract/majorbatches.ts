@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { operation } from './operation'
+import type { PagedList } from './envelope'
 import type { Id } from './records'
 import { id, paging } from './shapes'
 
@@ -19,3 +20,6 @@ export const getSetYearMajorBatchesByVoluntary = operation('GET', '/app/majorbat
 
 /** One batch with its form limits. */
 export const majorBatchInfo = operation('GET', '/app/majorbatches/{id}', v.object({ id: id('批次不存在') })).answers<MajorBatch>()
+
+/** The batches of one year in the user's province, in their order. */
+export const majorBatchesPage = operation('GET', '/app/majorbatches/getPage', v.object({ ...paging, year: id('年份有误') })).answers<PagedList<MajorBatch>>()

@@ -21,3 +21,7 @@ export const getUserSubscribe = operation('GET', '/app/art/college/getUserSubscr
 /** Removes a college from the user's own alternatives; one not among them is refused. */
 const NO_COLLEGE = '请选择要移除的院校'
 export const deleteUserSubscribe = operation('POST', '/app/usersubscribe/delete', v.object({ collegesId: id(NO_COLLEGE) }, NO_COLLEGE))
+
+/** Adds a college to the user's alternatives; one already there stays once. */
+const NO_COLLEGE_TO_ADD = '请选择要加入的院校'
+export const saveUserSubscribe = operation('POST', '/app/usersubscribe/save', v.object({ collegesId: id(NO_COLLEGE_TO_ADD) }, NO_COLLEGE_TO_ADD))

@@ -3,7 +3,10 @@ import {
   getChartsInfoByProvinceCodeAndCollegeCode,
   getInfoByProvinceCodeAndCollegeCode,
   getPlanByIds,
+  getPlanYears,
+  getYearBatchInfo,
   type PlanChart,
+  type PlanYear,
 } from '../../contract/collegeenrollmentplan'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
@@ -61,6 +64,20 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
   const college = app.db.prepare('SELECT name FROM colleges WHERE id = ?')
   const collegeName = (id: number) => (college.get(id) as { name: string } | undefined)?.name
+  const queries = {
+    // A year's flag is the one its published lines carry, else the province's own.
+    years: app.db.prepare(`
+      SELECT y.year, COALESCE(cy.is_new_exam, pr.new_exam, 0) AS new_exam
+      FROM (SELECT DISTINCT year FROM enrollment_plans WHERE college_id = @college AND province_code = @province) y
+      LEFT JOIN control_line_years cy ON cy.province_code = @province AND cy.year = y.year
+      LEFT JOIN provinces pr ON pr.code = @province
+      ORDER BY y.year DESC`),
+    preset: app.db.prepare(`
+      SELECT p.year, p.major_batches_id FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
+      WHERE p.college_id = @college AND p.province_code = @province
+        AND p.year = (SELECT MAX(year) FROM enrollment_plans WHERE college_id = @college AND province_code = @province)
+      GROUP BY p.major_batches_id ORDER BY COUNT(*) DESC, MIN(b.sort), p.major_batches_id LIMIT 1`),
+  }
 
   // Every answer is of the token user's applying province.
   const userOf = (request: Parameters<typeof sessionUser>[0]) => {
@@ -87,6 +104,18 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
     const { province } = userOf(request)
     const rows = plans.ofMajor(province, input.collegeId, input.majorName, input.twoSpecialtyId)
     return ok(chartOf(rows, rows.length ? `${name}${input.majorName}专业近${new Set(rows.map((r) => r.year)).size}年招生录取情况` : ''))
+  })
+
+  serve(app, getPlanYears, { user: true }, async ({ collegeId }, request) => {
+    if (!collegeName(collegeId)) return fail(NO_COLLEGE)
+    const rows = queries.years.all({ college: collegeId, province: userOf(request).province }) as { year: number; new_exam: number }[]
+    return ok<PlanYear[]>(rows.map((row) => ({ name: row.year, isNewExam: row.new_exam === 1 })))
+  })
+
+  serve(app, getYearBatchInfo, { user: true }, async ({ collegeId }, request) => {
+    if (!collegeName(collegeId)) return fail(NO_COLLEGE)
+    const row = queries.preset.get({ college: collegeId, province: userOf(request).province }) as { year: number; major_batches_id: number } | undefined
+    return ok(row ? { year: row.year, majorBatchesId: row.major_batches_id } : null)
   })
 
   serve(app, getPlanByIds, { user: true }, async ({ relatedMajors }, request) => {

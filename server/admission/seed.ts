@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { SET_YEAR } from '../planning/recommend'
 import { OPEN_PROVINCES } from '../provinces/seed'
 import { int, mulberry32, pick } from '../rng'
+import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
 // cut-off lines of most colleges for the last three years, and cut-off formulas. Its own generator, so the
@@ -152,4 +153,5 @@ export function seedAdmission(db: Db): void {
   seedApplyPlans(db, plans, rng)
   seedCutOffLines(db, plans, rng)
   seedFormulas(db)
+  seedCollegeDetail(db)
 }

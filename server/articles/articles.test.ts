@@ -18,6 +18,7 @@ import {
 import type { PagedList } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
 import { CONTEXT_PATH } from '../app'
+import { BROCHURE_COUNTS } from '../admission/detail-seed'
 import type { ArticleRow } from './articles'
 import type { Db } from '../db'
 import { seedIfEmpty } from '../seed'
@@ -414,7 +415,8 @@ describe('article seed', () => {
       expect(r.read_num).toBeLessThanOrEqual(5000)
     }
     expect(count('SELECT COUNT(*) AS n FROM rotation_pictures WHERE type = 4')).toBeGreaterThan(0)
-    expect(count('SELECT COUNT(*) AS n FROM recruitment_brochure_schools WHERE college_id IS NOT NULL')).toBe(0)
+    const byCollege = seeded.prepare('SELECT college_id, COUNT(*) AS n FROM recruitment_brochure_schools WHERE college_id IS NOT NULL GROUP BY college_id ORDER BY college_id').all()
+    expect(byCollege).toEqual([...BROCHURE_COUNTS].sort((a, b) => a[0] - b[0]).map(([college, n]) => ({ college_id: college, n })))
     expect(count("SELECT COUNT(*) AS n FROM recruitment_brochures WHERE province_code = '370000' AND title LIKE '%选考%'")).toBeGreaterThan(0)
   })
 })

@@ -10,6 +10,7 @@ import { BATCHES, COLLEGE_COUNT, KINDS, MAIN_BATCH, PLAN_YEARS } from './seed'
 import { categoryId, OPEN_PROVINCES } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { UNKNOWN_TAGS_COLLEGE, UNTAGGED_COLLEGE } from './lists-seed'
+import { DEFAULT_COLLEGE } from '../admission/detail-seed'
 
 const server = useTestServer()
 const { db } = server
@@ -28,7 +29,7 @@ describe('the catalogue seed', () => {
   const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n
 
   it('holds fictional art and non-art colleges whose tags the badge table knows, but for two kept without', () => {
-    const colleges = db.prepare('SELECT id, name, tags, college_type_id FROM colleges').all() as { id: number; name: string; tags: string; college_type_id: number }[]
+    const colleges = db.prepare('SELECT id, name, tags, college_type_id FROM colleges WHERE id <> ?').all(DEFAULT_COLLEGE) as { id: number; name: string; tags: string; college_type_id: number }[]
     expect(colleges.length).toBe(COLLEGE_COUNT)
     expect(COLLEGE_COUNT).toBeGreaterThanOrEqual(60)
     expect(new Set(colleges.map((c) => c.college_type_id))).toEqual(new Set([9, 99]))

@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { deleteUserSubscribe, getUserSubscribe, usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
+import { deleteUserSubscribe, getUserSubscribe, saveUserSubscribe, usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
 import { collegeOf, type CollegeRow } from '../catalogue/college'
 import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
+import { NO_COLLEGE } from '../admission/college'
+import { sqlNow } from '../clock'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -17,6 +19,9 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
       FROM user_subscribe s JOIN colleges c ON c.id = s.college_id LEFT JOIN college_rankings r ON r.college_id = c.id
       WHERE s.user_id = ? ORDER BY s.id LIMIT ? OFFSET ?`),
     remove: app.db.prepare('DELETE FROM user_subscribe WHERE user_id = ? AND college_id = ?'),
+    college: app.db.prepare('SELECT 1 FROM colleges WHERE id = ?'),
+    // A college added twice stays once, with the date it was first added.
+    add: app.db.prepare('INSERT INTO user_subscribe (user_id, college_id, create_date) VALUES (?, ?, ?) ON CONFLICT (user_id, college_id) DO NOTHING'),
   }
 
   serve(app, usersubscribePage, { user: true }, async (paging, request) => {
@@ -32,6 +37,12 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
     const rows = queries.colleges.all(userId, paging.limit, offsetOf(paging)) as CollegeRow[]
     const { n } = queries.count.get(userId) as { n: number }
     return ok(paged(rows.map(collegeOf), n))
+  })
+
+  serve(app, saveUserSubscribe, { user: true }, async ({ collegesId }, request) => {
+    if (!queries.college.get(collegesId)) return fail(NO_COLLEGE)
+    queries.add.run(sessionUser(request).id, collegesId, sqlNow().slice(0, 19))
+    return ok()
   })
 
   serve(app, deleteUserSubscribe, { user: true }, async ({ collegesId }, request) =>

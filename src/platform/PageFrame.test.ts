@@ -181,6 +181,34 @@ describe('reaching the bottom', () => {
     await scrollTo(400)
     expect(arrivals).toBe(2)
   })
+
+  it('takes a new bottom after the content changed under a resting screen as a new arrival', async () => {
+    let arrivals = 0
+    const host = await openStack([NEWS], { [NEWS]: screen('news', () => onReachBottom(() => arrivals++)) })
+    const body = host.page().find('.page-frame__body')
+    let height = 1000
+    Object.defineProperty(body.element, 'clientHeight', { value: 600 })
+    Object.defineProperty(body.element, 'scrollHeight', { get: () => height })
+    const scrollTo = async (top: number) => {
+      body.element.scrollTop = top
+      await body.trigger('scroll')
+    }
+
+    await scrollTo(400)
+    expect(arrivals).toBe(1)
+    // The list empties: the browser clamps the scroll, and the short screen's bottom is reached at once.
+    height = 600
+    await scrollTo(0)
+    expect(arrivals).toBe(2)
+    // It fills again; one jump lands on the new bottom, with no scroll away in between.
+    height = 1400
+    await scrollTo(800)
+    expect(arrivals).toBe(3)
+    // Resting there, small moves are no new arrival.
+    await scrollTo(790)
+    await scrollTo(800)
+    expect(arrivals).toBe(3)
+  })
 })
 
 describe('the tab bar', () => {

@@ -1,1 +1,0 @@
-import{A as p}from"./article-9jx7z9X6.js";import{L as a,a2 as s,a9 as e,aI as o,aa as r,ax as i}from"./index-DaBfdFi4.js";const t=s({...r,askTypeId:o,provinceCode:e}),d=a("GET","/app/ask/page",t).answers(),k=a("GET","/app/asktype/page",s({provinceCode:e})).answers(),g=a("GET","/app/ask/{id}",s({id:i(p)})).answers();export{g as a,d as b,k as c};

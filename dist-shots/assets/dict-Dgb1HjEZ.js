@@ -1,1 +1,0 @@
-import{L as t,a2 as e,aa as p,ae as s,aw as i,ab as a}from"./index-DaBfdFi4.js";const c=t("GET","/app/dict/data/page",e({...p,dicttype:s(a(32),i("请指定字典类型"))})).answers(),n=t("GET","/app/dict/data/getDictDataByMap",e({dictName:a(32),sort:a(16),nothave:a(16)})).answers();export{c as d,n as g};

@@ -1,1 +1,0 @@
-import{L as s,a2 as t,ax as a}from"./index-DaBfdFi4.js";const n=s("GET","/app/myvolunteerlist/getNum").answers(),e="请选择要收藏的专业",r=s("POST","/app/myvolunteerlist/save",t({majorBatchesId:a(e),planId:a(e)},e));export{n as g,r as s};

@@ -1,1 +1,0 @@
-import{L as e,a2 as r,a3 as o}from"./index-DaBfdFi4.js";const s=e("GET","/sys/region/region",r({threeLevel:o}),{rawToken:!0}).answers(),n=e("GET","/app/region/getProvice").answers();export{n as g,s as r};

@@ -1,1 +1,0 @@
-import"./index-DaBfdFi4.js";

@@ -1,1 +1,0 @@
-import{d as e,e as a,f as s,i as t,u as n,M as o,_ as r}from"./index-DaBfdFi4.js";import{U as p}from"./UserAgreement-SKItvd0I.js";const c={class:"document"},m=e({__name:"user-agreement",setup(_){return(d,u)=>(a(),s("div",c,[t(p,{"app-name":n(o).appName},null,8,["app-name"])]))}}),l=r(m,[["__scopeId","data-v-ab302d96"]]);export{l as default};

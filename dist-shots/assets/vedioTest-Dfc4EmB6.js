@@ -1,1 +1,0 @@
-import{d as s,e as a,h as n,u as o,a5 as t,X as c}from"./index-DaBfdFi4.js";import{V as i}from"./VideoPlayer-DFnDNPqt.js";const u=s({__name:"vedioTest",setup(l){function r(e){c({title:"",content:e,showCancel:!1})}return(e,d)=>(a(),n(i,{src:o(t).testVideoUrl,poster:o(t).testVideoPoster,onError:r},null,8,["src","poster"]))}});export{u as default};

@@ -1,1 +1,0 @@
-import{L as n,a2 as o,ab as e}from"./index-DaBfdFi4.js";const r=o({appid:e(128),version:e(64),versionType:e(16)}),a=n("GET","/app/versionmananger/getVersionByAppIdAndVersion",r).answers(),i=n("GET","/version/manager/downloadNewApk",void 0,{raw:!0}).answers();function p(s){return typeof s=="string"&&/^https?:\/\/\S+$/i.test(s)}export{i as d,a as g,p as i};

@@ -1,1 +1,0 @@
-import{j as n,o as d,v as w}from"./index-DaBfdFi4.js";function s(e={}){const t=n(e.width??"690px"),o=n(e.height??"603px");return d(()=>{w.getSystemInfo().then(i=>{t.value=`${i.windowWidth}px`,o.value=`${i.windowHeight}px`}).catch(()=>{})}),{windowWidth:t,windowHeight:o}}export{s as u};

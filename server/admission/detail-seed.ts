@@ -1,0 +1,77 @@
+import type { Db } from '../db'
+import { SET_YEAR } from '../planning/recommend'
+
+// The college the detail screen opens without an id, and colleges whose brochures fill three pages, one page
+// and none.
+
+export const DEFAULT_COLLEGE = 10075
+/** The catalogue college whose row and plans the default college copies. */
+const MODEL_COLLEGE = 10001
+/** Colleges by the number of brochures they publish; any other college has none. */
+export const BROCHURE_COUNTS: readonly [college: number, count: number][] = [
+  [DEFAULT_COLLEGE, 25],
+  [10002, 8],
+]
+
+function seedDefaultCollege(db: Db): void {
+  db.prepare(`
+    INSERT INTO colleges (id, name, code, logo, province_code, province_name, city_name, address, college_type,
+      college_type_id, belong_to, college_nature, college_nature_id, college_level, tags, is_school,
+      popularity_value, official_url, introduce)
+    SELECT @id, '云岭艺术学院', '10075', logo, province_code, province_name, '云岭市', address, college_type,
+      college_type_id, belong_to, college_nature, college_nature_id, college_level, '211,985', 1,
+      popularity_value, 'https://www.example.edu.cn/10075', '云岭艺术学院是一所以艺术见长的本科院校，设有美术、设计、音乐、传媒等专业方向。'
+    FROM colleges WHERE id = @model`).run({ id: DEFAULT_COLLEGE, model: MODEL_COLLEGE })
+  const columns = (db.prepare('PRAGMA table_info(enrollment_plans)').all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => name !== 'id' && name !== 'college_id')
+    .join(', ')
+  db.prepare(`INSERT INTO enrollment_plans (college_id, ${columns}) SELECT ?, ${columns} FROM enrollment_plans WHERE college_id = ? ORDER BY id`).run(
+    DEFAULT_COLLEGE,
+    MODEL_COLLEGE,
+  )
+}
+
+// The set year's plans in Hebei show every kind of places: per track with an unpublished and a 0 number, one
+// for both tracks left empty, and a nationwide number.
+const PLACES_OF_SET_YEAR = [
+  { enroll_type: 0, culture_enroll: '12', science_enroll: '888', no_culture_science: null, countrywide: null },
+  { enroll_type: 0, culture_enroll: '0', science_enroll: '20', no_culture_science: null, countrywide: null },
+  { enroll_type: 1, culture_enroll: null, science_enroll: null, no_culture_science: '', countrywide: null },
+  { enroll_type: 2, culture_enroll: null, science_enroll: null, no_culture_science: null, countrywide: '60' },
+]
+
+function seedPlaces(db: Db): void {
+  const plans = db
+    .prepare("SELECT id FROM enrollment_plans WHERE college_id = ? AND province_code = '130000' AND year = ? ORDER BY id")
+    .all(DEFAULT_COLLEGE, SET_YEAR) as { id: number }[]
+  const update = db.prepare(`
+    UPDATE enrollment_plans SET enroll_type = @enroll_type, culture_enroll = @culture_enroll, science_enroll = @science_enroll,
+      no_culture_science = @no_culture_science, countrywide = @countrywide WHERE id = @id`)
+  PLACES_OF_SET_YEAR.forEach((places, i) => {
+    if (plans[i]) update.run({ ...places, id: plans[i].id })
+  })
+}
+
+function seedBrochures(db: Db): void {
+  const name = db.prepare('SELECT name FROM colleges WHERE id = ?')
+  const insert = db.prepare(`
+    INSERT INTO recruitment_brochure_schools (college_id, title, content, picture, create_date, update_date)
+    VALUES (?, ?, ?, '', ?, ?)`)
+  for (const [college, count] of BROCHURE_COUNTS) {
+    const { name: collegeName } = name.get(college) as { name: string }
+    for (let i = 0; i < count; i++) {
+      // One a week back from the newest (in the half-year the other articles fall in), so the order by date is
+      // the order written here.
+      const date = new Date(Date.UTC(SET_YEAR - 1, 11, 20) - i * 7 * 86_400_000).toISOString().slice(0, 10) + ' 09:00:00'
+      const title = i === 0 ? `${collegeName}${SET_YEAR}年艺术类本科招生简章` : `${collegeName}${SET_YEAR}年招生简章补充说明（${count - i}）`
+      insert.run(college, title, `<p><strong>${title}</strong></p><p>报考条件、招生计划与录取规则以本简章为准。</p>`, date, date)
+    }
+  }
+}
+
+export function seedCollegeDetail(db: Db): void {
+  seedDefaultCollege(db)
+  seedPlaces(db)
+  seedBrochures(db)
+}
