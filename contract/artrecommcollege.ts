@@ -119,3 +119,53 @@ export const getMajorNameByCollegeId = operation(
   '/app/artrecommcollege/getMajorNameByCollegeId',
   v.object({ majorBatchesId: id('批次有误'), collegeId: id('院校有误') }),
 ).answers<PlanOption[]>()
+
+/** A plan of a college that holds its own examination, with the token user's own result for it. */
+export interface SchoolPlan {
+  /** The plan's id. */
+  id: Id
+  collegeId: Id
+  collegeName: string
+  logo: string
+  provinceName: string
+  collegeType: string
+  collegeNature: string
+  /** May be empty. */
+  belongTo: string
+  majorName: string
+  majorCode: string
+  majorCodeLi: string
+  majorBatchesId: Id
+  majorBatchesName: string
+  /** 0 unified exam, 1 the college's own exam, 2 its own exam for a major the unified exam does not cover. */
+  examType: number | string
+  /** 0 specialty, 1 culture, 2 composite score. */
+  admissionMethod: number | string
+  admissionMethodName: string
+  /** The year whose lowest admitted scores the row carries; "" without such a year. */
+  year: Id
+  majorLowScore: Score
+  scienceMajorLowScore: Score
+  cultureLowScore: Score
+  scienceLowScore: Score
+  cultureCompLowScore: Score
+  scienceCompLowScore: Score
+  /** 1: the user has recorded a school-exam result for the plan. */
+  isSchool: number | string
+  schoolExamination: string
+  schoolRank: string
+  /** The result's id; "" without one. */
+  aseId: Id
+}
+
+/** `isSchool` 1 keeps the plans the user holds a result for; the results list sends neither it nor a batch. */
+export const getSchoolPlan = operation(
+  'GET',
+  '/app/artrecommcollege/getSchoolPlan',
+  v.object({
+    collegeName: searchText,
+    majorBatchesId: optionalId('批次有误'),
+    isSchool: oneOf(['', '0', '1'], '校考筛选有误'),
+    ...paging,
+  }),
+).answers<PagedList<SchoolPlan>>()

@@ -1,7 +1,9 @@
 import * as v from 'valibot'
 import { operation } from './operation'
 import type { Id } from './records'
-import { codeList, id, optionalId, searchText, text } from './shapes'
+import type { RecommendedPlan } from './artrecommcollege'
+import type { PagedList } from './envelope'
+import { codeList, id, optionalId, paging, searchText, text } from './shapes'
 
 type Score = number | string | null
 
@@ -164,3 +166,13 @@ export const getPlanYears = operation('GET', '/app/collegeenrollmentplan/getPlan
 
 /** The newest plan year and its batch with most of the college's plans; empty data for a college without plans. */
 export const getYearBatchInfo = operation('GET', '/app/collegeenrollmentplan/getYearBatchInfo', v.object({ collegeId: college })).answers<YearBatchInfo>()
+
+/** A favourite plan as the entry picker lists it: the plan id is in `id`. */
+export type FavouritePlan = Omit<RecommendedPlan, 'planId'> & { id: Id }
+
+/** The token user's favourites of the batch whose college or major name holds `seacherName`. */
+export const getMyVolunteerListByMajorBatch = operation(
+  'GET',
+  '/app/collegeenrollmentplan/getMyVolunteerListByMajorBatch',
+  v.object({ majorBatchesId: id('批次有误'), seacherName: searchText, ...paging }),
+).answers<PagedList<FavouritePlan>>()

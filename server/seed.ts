@@ -8,7 +8,7 @@ import { seedHome } from './home/seed'
 import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
-import { seedPlanning } from './planning/seed'
+import { seedPickerRecords, seedPlanning } from './planning/seed'
 import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
@@ -51,6 +51,8 @@ export function seed(db: Db): void {
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
     seedAssessments(db)
+    // After the forms' users and every table the recommendation reads.
+    seedPickerRecords(db)
   })()
 }
 

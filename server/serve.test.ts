@@ -111,6 +111,7 @@ describe('every operation under hostile input', () => {
     mbtiSave: { questionList: [] },
     wviSave: { questionList: [] },
     hollandResult: { id: 1 },
+    getMyVolunteerListByMajorBatch: { majorBatchesId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

@@ -34,8 +34,12 @@ describe('the favourites by section', () => {
       .all(userId(USER), BATCHES[1].name) as { id: number; name: string }[]
     const colleges = main.map as Record<string, FavouriteEntry[]>
     expect(Object.keys(colleges)).toEqual([...new Set(stored.map((r) => r.name))])
-    expect(Object.values(colleges).map((entries) => entries.length)).toEqual([3, 2, 2])
-    expect(Object.values(colleges).flat().map((e) => e.id)).toEqual(stored.map((r) => r.id))
+    const perCollege = new Map<string, number>()
+    for (const r of stored) perCollege.set(r.name, (perCollege.get(r.name) ?? 0) + 1)
+    expect(Object.values(colleges).map((entries) => entries.length)).toEqual([...perCollege.values()])
+    expect(stored.length).toBeGreaterThanOrEqual(25)
+    const grouped = [...perCollege.keys()].flatMap((name) => stored.filter((r) => r.name === name).map((r) => r.id))
+    expect(Object.values(colleges).flat().map((e) => e.id)).toEqual(grouped)
   })
 
   it('carries the ratio of the profile against last year, two decimals, and the college province', async () => {

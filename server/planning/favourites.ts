@@ -5,18 +5,40 @@ import type { FavouriteEntry, FavouriteGroup } from '../../contract/myvolunteerl
 // The favourites by section: one per admission batch of the set year in the user's province, in batch order,
 // each with its colleges in the order of their first favourite.
 
-interface FavouriteRow extends LowScores {
+/** A plan with last year's row of the same college, major and batch name, when there is one. */
+export interface RatioRow extends LowScores {
+  admission_method: number
+  last_plan_id: number | null
+}
+
+interface FavouriteRow extends RatioRow {
   id: number
   major_batches_id: number
   college_name: string
   province_name: string
   major_name: string
-  admission_method: number
-  last_plan_id: number | null
+}
+
+/** The user's admission ratio on plans, as the recommendation computes it; undefined where none can be. */
+export function ratios(db: Db) {
+  const profiles = recommender(db)
+  return (userId: number): ((row: RatioRow) => number | undefined) => {
+    const profile = profiles.profileOf(userId)
+    if (!profile) return () => undefined
+    const composite = profiles.compositeOf(profile)
+    const scores = { specialty: profile.provincial_examination, culture: profile.cultural_achievements }
+    return (row) => {
+      if (row.last_plan_id === null) return undefined
+      const y = lowestScore(row, row.admission_method, profile.subject)
+      const x = candidateScore(scores, row.admission_method, composite)
+      return x === null || y === null ? undefined : percentageOf(x, y)
+    }
+  }
 }
 
 export function favouriteSections(db: Db) {
   const profiles = recommender(db)
+  const ratiosOf = ratios(db)
   const statements = {
     batches: db.prepare('SELECT id, name FROM major_batches WHERE province_code = ? AND year = ? ORDER BY sort, id'),
     // Last year's row of the same college, major and batch name gives the ratio's denominator, as in the
@@ -39,14 +61,7 @@ export function favouriteSections(db: Db) {
   return (userId: number): FavouriteGroup[] => {
     const profile = profiles.profileOf(userId)
     if (!profile) return []
-    const composite = profiles.compositeOf(profile)
-    const scores = { specialty: profile.provincial_examination, culture: profile.cultural_achievements }
-    const ratioOf = (row: FavouriteRow): number | undefined => {
-      if (row.last_plan_id === null) return undefined
-      const y = lowestScore(row, row.admission_method, profile.subject)
-      const x = candidateScore(scores, row.admission_method, composite)
-      return x === null || y === null ? undefined : percentageOf(x, y)
-    }
+    const ratioOf = ratiosOf(userId)
     const rows = statements.favourites.all(userId) as FavouriteRow[]
     const batches = statements.batches.all(profile.province_code, SET_YEAR) as { id: number; name: string }[]
     return batches.map((batch) => {

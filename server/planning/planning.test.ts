@@ -12,6 +12,7 @@ import { getMyVolunteerNum, saveMyVolunteer } from '../../contract/myvolunteerli
 import { getSchoolExaminationInfo } from '../../contract/schoolexamination'
 import { usersubscribePage } from '../../contract/usersubscribe'
 import { BATCHES, MAIN_BATCH } from '../catalogue/seed'
+import { NEW_EXAM_USER } from '../forms/seed'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { DEFEND_FROM, DEFEND_TO, GUARD_FROM, SET_YEAR, SPRINT_FROM } from './recommend'
@@ -45,11 +46,11 @@ async function wholeList(token: string, changes: Partial<RecommendedPlanQuery> =
 }
 
 describe('the planning seed', () => {
-  it('gives favourites, alternatives and school-exam results to one user only', () => {
-    for (const table of ['my_volunteer_list', 'user_subscribe', 'school_examinations']) {
-      const owners = db.prepare(`SELECT DISTINCT user_id FROM ${table}`).all() as { user_id: number }[]
-      expect(owners, table).toEqual([{ user_id: userId(USER) }])
-    }
+  it('gives alternatives to one user only, favourites and school-exam results to it and the new-examination user', () => {
+    const owners = (table: string) => (db.prepare(`SELECT DISTINCT user_id FROM ${table} ORDER BY user_id`).all() as { user_id: number }[]).map((o) => o.user_id)
+    expect(owners('user_subscribe')).toEqual([userId(USER)])
+    const both = [userId(USER), userId(NEW_EXAM_USER)].sort((a, b) => a - b)
+    for (const table of ['my_volunteer_list', 'school_examinations']) expect(owners(table), table).toEqual(both)
   })
 })
 

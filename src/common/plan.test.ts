@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { examTypeLabel, groupPicture, lowestScoreLine, ratioPicture } from './plan'
+import { examTypeLabel, groupPicture, lowestScoreLine, ratioPicture, schoolExamTypeLabel } from './plan'
 
 // Scores that tell the six columns apart.
 const plan = {
@@ -81,5 +81,15 @@ describe('the group picture and the exam type', () => {
     [null, ''],
   ])('exam type %j reads %j', (examType, label) => {
     expect(examTypeLabel(examType)).toBe(label)
+  })
+
+  it.each<[unknown, string]>([
+    [0, '统考'],
+    [1, '校考'],
+    ['2', '统考未涉及的校考'],
+    [3, ''],
+    [null, ''],
+  ])('school-exam type %j reads %j', (examType, label) => {
+    expect(schoolExamTypeLabel(examType)).toBe(label)
   })
 })

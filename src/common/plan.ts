@@ -88,3 +88,8 @@ export function examTypeLabel(examType: unknown): string {
   if (isCode(examType, 1)) return '校考'
   return ''
 }
+
+/** The school-exam rows also name 2: a college's own exam for a major the unified exam does not cover. */
+export function schoolExamTypeLabel(examType: unknown): string {
+  return isCode(examType, 2) ? '统考未涉及的校考' : examTypeLabel(examType)
+}

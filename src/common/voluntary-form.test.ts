@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addedEntry,
+  addToColleges,
   batchRefused,
   collegeGroupOf,
   collegeLimit,
   collegeWriteOver,
+  duplicateMessage,
   editable,
+  favouriteHandOver,
+  flatEntryOf,
   flatGroupOf,
   flatLimit,
   flatWriteOver,
   formPosition,
   limitReached,
   nextSort,
+  recommendedHandOver,
+  schoolPlanHandOver,
   type DraftEntry,
 } from './voluntary-form'
 
@@ -138,4 +145,81 @@ describe('editable forms', () => {
     ['1', false],
     [2, false],
   ])('isModify %j: editable %s', (isModify, expected) => expect(editable(isModify)).toBe(expected))
+})
+
+describe('the entry picker hand-over', () => {
+  const plan = {
+    collegeId: 12,
+    majorBatchesId: 7,
+    majorBatchesName: '本科批',
+    collegeName: '院校12',
+    majorName: '视觉传达设计',
+    majorCode: '05',
+    majorCodeLi: '55',
+  }
+  const positions = [12, 7, '本科批', '院校12', '视觉传达设计', '05', '55']
+  // Each row carries both ids, so taking the wrong one shows.
+  const both = { ...plan, id: 31, planId: 32 }
+
+  it.each([
+    ['a favourite by its id, with the ratio at 8', favouriteHandOver({ ...both, percentage: 96.5 }), [31, ...positions, 96.5]],
+    ['a recommended plan by its planId, with the ratio at 8', recommendedHandOver({ ...both, percentage: '101.2' }), [32, ...positions, '101.2']],
+    ['a school-exam plan by its id, without position 8', schoolPlanHandOver(both), [31, ...positions]],
+  ])('hands over %s', (_name, handed, expected) => {
+    expect(handed).toEqual(expected)
+  })
+
+  it.each([
+    [0, [5], '已添加过专业，请选择其他'],
+    ['0', ['5'], '已添加过专业，请选择其他'],
+    [1, [5], '已添加过院校，请选择其他'],
+    ['1', [4, '5'], '已添加过院校，请选择其他'],
+    [0, [4, 50], null],
+  ])('answers isnew %j with plan ids %j: %s', (isnew, ids, message) => {
+    expect(duplicateMessage(ids, schoolPlanHandOver({ ...plan, id: 5 }), isnew)).toBe(message)
+  })
+
+  it('sends the plan with the major code as college code, isAdjust "1" and the sort, and no ratio key for a school-exam plan', () => {
+    expect(addedEntry(schoolPlanHandOver({ ...plan, id: 33 }), 4)).toEqual({
+      planId: 33,
+      collegeId: 12,
+      collegeCode: '05',
+      collegeName: '院校12',
+      majorName: '视觉传达设计',
+      majorCode: '05',
+      majorCodeLi: '55',
+      isAdjust: '1',
+      sort: 4,
+    })
+    expect(addedEntry(favouriteHandOver({ ...plan, id: 31, percentage: null }), 0)).toMatchObject({ percentage: null, sort: 0 })
+    expect(addedEntry(recommendedHandOver({ ...plan, planId: 32, percentage: 88 }), 1)).toMatchObject({ planId: 32, percentage: 88 })
+  })
+
+  it('makes the flat element of a plan', () => {
+    expect(flatEntryOf(recommendedHandOver({ ...plan, planId: 32, percentage: 88 }))).toEqual({
+      id: 32,
+      collegeId: 12,
+      collegeName: '院校12',
+      percentage: 88,
+      majorCode: '05',
+      majorName: '视觉传达设计',
+    })
+  })
+
+  it('appends a second major of college 12 arriving as "12" to that college, and makes a new college otherwise', () => {
+    const colleges = collegeGroupOf(draft([entry(1, 12, 0), entry(2, 14, 1)])).collegeData
+    expect(addToColleges(colleges, recommendedHandOver({ ...plan, collegeId: '12', planId: 40, percentage: 90 }))).toBeNull()
+    expect(colleges.map((c) => c.majorData.map((m) => m.id))).toEqual([[1, 40], [2]])
+    expect(colleges[0].majorData[1]).toEqual({ id: 40, majorCode: '05', majorName: '视觉传达设计', percentage: 90, majorCodeLi: '55' })
+
+    const added = addToColleges(colleges, schoolPlanHandOver({ ...plan, collegeId: 15, id: 41 }))
+    expect(added).toEqual({
+      collegeId: 15,
+      collegeName: '院校12',
+      majorData: [{ id: 41, majorCode: '05', majorName: '视觉传达设计', percentage: undefined, majorCodeLi: '55' }],
+      isAdjust: '1',
+      isChecked: false,
+    })
+    expect(colleges).toHaveLength(2)
+  })
 })

@@ -175,3 +175,97 @@ export function limitReached(count: number, limit: number | '-' | undefined): bo
 export function editable(isModify: unknown): boolean {
   return isModify === undefined || isModify === null || isCode(isModify, 0)
 }
+
+/**
+ * What a list of the entry picker hands over for the plan added, by position. School-exam plans have no ratio
+ * and stop at position 7.
+ */
+export type HandOver =
+  | [planId: Id, collegeId: Id, batchId: Id, batchName: string, collegeName: string, majorName: string, majorCode: string, majorCodeLi: string]
+  | [
+      planId: Id,
+      collegeId: Id,
+      batchId: Id,
+      batchName: string,
+      collegeName: string,
+      majorName: string,
+      majorCode: string,
+      majorCodeLi: string,
+      percentage: number | string | null,
+    ]
+
+/** A plan row as far as the hand-over reads it. */
+interface HandedPlan {
+  collegeId: Id
+  majorBatchesId: Id
+  majorBatchesName: string
+  collegeName: string
+  majorName: string
+  majorCode: string
+  majorCodeLi: string
+}
+
+const handOver = (planId: Id, p: HandedPlan) =>
+  [planId, p.collegeId, p.majorBatchesId, p.majorBatchesName, p.collegeName, p.majorName, p.majorCode, p.majorCodeLi] as const
+
+/** A school-exam plan, its id in `id`: eight values, no ratio. */
+export const schoolPlanHandOver = (plan: HandedPlan & { id: Id }): HandOver => [...handOver(plan.id, plan)]
+/** A recommended plan, its id in `planId`, with its ratio. */
+export const recommendedHandOver = (plan: HandedPlan & { planId: Id; percentage: number | string | null }): HandOver => [
+  ...handOver(plan.planId, plan),
+  plan.percentage,
+]
+/** A favourite, the plan id in `id`, with its ratio. */
+export const favouriteHandOver = (plan: HandedPlan & { id: Id; percentage: number | string | null }): HandOver => [
+  ...handOver(plan.id, plan),
+  plan.percentage,
+]
+
+/** The flat kind is `isnew` 0, as a number or its digit. */
+export const isFlatKind = (isnew: unknown) => sameId(isnew, 0)
+
+/** The toast for a plan the form already holds, or null for a plan it does not. */
+export function duplicateMessage(planIds: readonly Id[], plan: HandOver, isnew: unknown): string | null {
+  if (!planIds.some((id) => sameId(id, plan[0]))) return null
+  return isFlatKind(isnew) ? '已添加过专业，请选择其他' : '已添加过院校，请选择其他'
+}
+
+/** The entry the draft is sent; a plan handed over without a ratio goes without the key. */
+export interface AddedEntry {
+  planId: Id
+  collegeId: Id
+  collegeCode: string
+  collegeName: string
+  majorName: string
+  majorCode: string
+  majorCodeLi: string
+  percentage?: number | string | null
+  isAdjust: '1'
+  sort: number
+}
+
+export function addedEntry(plan: HandOver, sort: number): AddedEntry {
+  const [planId, collegeId, , , collegeName, majorName, majorCode, majorCodeLi] = plan
+  const entry: AddedEntry = { planId, collegeId, collegeCode: majorCode, collegeName, majorName, majorCode, majorCodeLi, isAdjust: '1', sort }
+  if (plan.length > 8) entry.percentage = plan[8]
+  return entry
+}
+
+/** The flat kind's element of an added plan. */
+export function flatEntryOf(plan: HandOver): FlatEntry {
+  return { id: plan[0], collegeId: plan[1], collegeName: plan[4], percentage: plan[8], majorCode: plan[6], majorName: plan[5] }
+}
+
+/**
+ * Puts an added plan into the colleges kind's list: under the college of the same id when there is one
+ * (answers null), else answers the new college to append.
+ */
+export function addToColleges(colleges: readonly CollegeEntry[], plan: HandOver): CollegeEntry | null {
+  const major: MajorEntry = { id: plan[0], majorCode: plan[6], majorName: plan[5], percentage: plan[8], majorCodeLi: plan[7] }
+  const college = colleges.find((c) => sameId(c.collegeId, plan[1]))
+  if (college) {
+    college.majorData.push(major)
+    return null
+  }
+  return { collegeId: plan[1], collegeName: plan[4], majorData: [major], isAdjust: '1', isChecked: false }
+}

@@ -203,7 +203,9 @@ describe('the rows', () => {
 
   it('adds a plan to the favourites without opening it, then offers it no more', async () => {
     const host = await open()
-    const first = rows(host)[0]
+    // Some seeded favourites head the list; the first plan that is not one is added.
+    const at = rows(host).findIndex((row) => row.find('.plan-row__action').exists())
+    const first = rows(host)[at]
     expect(first.find('.plan-row__action').text()).toBe('加入收藏')
     await first.find('.plan-row__action').trigger('click')
     await flush()
@@ -211,11 +213,11 @@ describe('the rows', () => {
     const [save] = screen.requests(saveMyVolunteer)
     expect(save.body).toEqual({ majorBatchesId: Number(mainBatch()), planId: expect.any(Number) })
     expect(feedbackLog.toasts).toEqual([textToast('加入成功')])
-    expect(rows(host)[0].find('.plan-row__action').exists()).toBe(false)
+    expect(rows(host)[at].find('.plan-row__action').exists()).toBe(false)
     // The back end keeps it: a refresh shows it as a favourite.
     fire(topPage(), 'pullDownRefresh')
     await flush()
-    expect(rows(host)[0].find('.plan-row__action').exists()).toBe(false)
+    expect(rows(host)[at].find('.plan-row__action').exists()).toBe(false)
   })
 
   it('keeps "加入收藏" and shows the message when the add is refused', async () => {
