@@ -9,6 +9,7 @@ import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedPlanning } from './planning/seed'
+import { seedFeedback } from './feedback/seed'
 import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
@@ -51,6 +52,7 @@ export function seed(db: Db): void {
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
     seedAssessments(db)
+    seedFeedback(db)
   })()
 }
 

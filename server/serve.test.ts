@@ -106,6 +106,7 @@ describe('every operation under hostile input', () => {
     mbtiSave: { questionList: [] },
     wviSave: { questionList: [] },
     hollandResult: { id: 1 },
+    feedbackSave: { content: '反馈', contact: 'qq' },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),
