@@ -7,6 +7,7 @@ import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { ASSESSMENT_SCHEMA } from './assessment/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { EXPERT_SCHEMA } from './experts/tables'
 import { FEEDBACK_SCHEMA } from './feedback/tables'
 import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
@@ -71,6 +72,7 @@ const SCHEMA_PARTS = [
   SCHOOLCARD_SCHEMA,
   ASSESSMENT_SCHEMA,
   FEEDBACK_SCHEMA,
+  EXPERT_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

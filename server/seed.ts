@@ -9,6 +9,7 @@ import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedPlanning } from './planning/seed'
+import { seedExperts } from './experts/seed'
 import { seedFeedback } from './feedback/seed'
 import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
@@ -53,6 +54,7 @@ export function seed(db: Db): void {
     seedSchoolCards(db)
     seedAssessments(db)
     seedFeedback(db)
+    seedExperts(db)
   })()
 }
 
