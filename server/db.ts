@@ -20,6 +20,7 @@ import { SCORES_SCHEMA } from './scores/tables'
 import { SCHOOLCARD_SCHEMA } from './schoolcard/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
+import { VIDEO_SCHEMA } from './videos/tables'
 
 export type Db = Database.Database
 
@@ -73,6 +74,7 @@ const SCHEMA_PARTS = [
   ASSESSMENT_SCHEMA,
   FEEDBACK_SCHEMA,
   EXPERT_SCHEMA,
+  VIDEO_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

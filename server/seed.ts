@@ -18,6 +18,7 @@ import { seedSchoolCards } from './schoolcard/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
+import { seedVideos } from './videos/seed'
 
 const SEED = 20270607
 // The questions and the inboxes draw from generators of their own, so growing them moves no other rows; the
@@ -55,6 +56,7 @@ export function seed(db: Db): void {
     seedAssessments(db)
     seedFeedback(db)
     seedExperts(db)
+    seedVideos(db)
   })()
 }
 
