@@ -30,6 +30,10 @@ import * as college from './college'
 import * as collegeenrollmentplan from './collegeenrollmentplan'
 import * as collegeenrollmentapplyplan from './collegeenrollmentapplyplan'
 import * as provincialcutoffline from './provincialcutoffline'
+import * as feedback from './feedback'
+import * as teacher from './teacher'
+import * as teacherappointment from './teacherappointment'
+import * as onlinevideo from './onlinevideo'
 
 export * from './envelope'
 export * from './mobile'
@@ -65,6 +69,10 @@ export * from './college'
 export * from './collegeenrollmentplan'
 export * from './collegeenrollmentapplyplan'
 export * from './provincialcutoffline'
+export * from './feedback'
+export * from './teacher'
+export * from './teacherappointment'
+export * from './onlinevideo'
 
 export function isOperation(value: unknown): value is Operation {
   return typeof value === 'object' && value !== null && 'method' in value && 'path' in value && 'raw' in value
@@ -72,5 +80,5 @@ export function isOperation(value: unknown): value is Operation {
 
 /** Every operation of the contract, by its exported name. */
 export const operations: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...account, ...article, ...assessment, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline }).filter(([, value]) => isOperation(value)),
+  Object.entries({ ...account, ...article, ...assessment, ...artrecommcollege, ...dict, ...majorbatches, ...myvolunteerlist, ...mycollegeadmission, ...ask, ...institutionalinformation, ...notification, ...onefractiononeparagraph, ...oss, ...params, ...province, ...provincialcontrolline, ...provincialexamination, ...schoolexamination, ...schoolselectedcard, ...specialty, ...region, ...setyear, ...user, ...usersubscribe, ...usernotification, ...version, ...college, ...collegeenrollmentplan, ...collegeenrollmentapplyplan, ...provincialcutoffline, ...feedback, ...teacher, ...teacherappointment, ...onlinevideo }).filter(([, value]) => isOperation(value)),
 ) as Record<string, Operation>

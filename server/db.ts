@@ -7,6 +7,8 @@ import { ARTICLE_SCHEMA } from './articles/tables'
 import { ASK_SCHEMA } from './ask/tables'
 import { ASSESSMENT_SCHEMA } from './assessment/tables'
 import { CATALOGUE_SCHEMA } from './catalogue/tables'
+import { EXPERT_SCHEMA } from './experts/tables'
+import { FEEDBACK_SCHEMA } from './feedback/tables'
 import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
@@ -18,6 +20,7 @@ import { SCORES_SCHEMA } from './scores/tables'
 import { SCHOOLCARD_SCHEMA } from './schoolcard/tables'
 import { UPLOAD_SCHEMA } from './uploads/tables'
 import { VERSION_SCHEMA } from './versions/tables'
+import { VIDEO_SCHEMA } from './videos/tables'
 
 export type Db = Database.Database
 
@@ -69,6 +72,9 @@ const SCHEMA_PARTS = [
   ADMISSION_SCHEMA,
   SCHOOLCARD_SCHEMA,
   ASSESSMENT_SCHEMA,
+  FEEDBACK_SCHEMA,
+  EXPERT_SCHEMA,
+  VIDEO_SCHEMA,
 ]
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */

@@ -9,6 +9,8 @@ import { seedInstitution } from './landing/seed'
 import { seedNotifications } from './notifications/seed'
 import { seedParams } from './provinces/params-seed'
 import { seedPickerRecords, seedPlanning } from './planning/seed'
+import { seedExperts } from './experts/seed'
+import { seedFeedback } from './feedback/seed'
 import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
@@ -16,6 +18,7 @@ import { seedSchoolCards } from './schoolcard/seed'
 import { mulberry32 } from './rng'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
+import { seedVideos } from './videos/seed'
 
 const SEED = 20270607
 // The questions and the inboxes draw from generators of their own, so growing them moves no other rows; the
@@ -51,6 +54,9 @@ export function seed(db: Db): void {
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
     seedAssessments(db)
+    seedFeedback(db)
+    seedExperts(db)
+    seedVideos(db)
     // After the forms' users and every table the recommendation reads.
     seedPickerRecords(db)
   })()

@@ -112,6 +112,11 @@ describe('every operation under hostile input', () => {
     wviSave: { questionList: [] },
     hollandResult: { id: 1 },
     getMyVolunteerListByMajorBatch: { majorBatchesId: 1 },
+    feedbackSave: { content: '反馈', contact: 'qq' },
+    teacherAppointmentSave: { teacherId: 1 },
+    teacherAppointmentCancel: { teacherId: 1 },
+    videoCourseList: { seriesId: 1 },
+    videoSubscribe: { courseId: 1 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

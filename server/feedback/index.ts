@@ -1,0 +1,4 @@
+import { domain } from '../domain'
+import feedback from './feedback'
+
+export default domain(feedback)
