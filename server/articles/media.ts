@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { GRADIENTS, FONTS, gradientSvg, servePictures } from '../drawn-media'
 import { int, mulberry32 } from '../rng'
 
 // The article pictures the seed refers to, drawn here: the same name always gives the same picture.
-// Only the kind and the number of a name that matches reach the drawing, never the request's text.
 const NAME = /^(cover|body)-(0|[1-9]\d{0,2})\.svg$/
 
 type Kind = 'cover' | 'body'
@@ -12,24 +12,11 @@ const SIZES: Record<Kind, { width: number; height: number; font: number }> = {
   body: { width: 690, height: 380, font: 40 },
 }
 
-// Soft gradients in the app's palette: its orange, blues and greens.
-const GRADIENTS = [
-  ['#FFA426', '#FFD08A'],
-  ['#3A7BF2', '#9EC3FF'],
-  ['#1FAE7A', '#9BE3C3'],
-  ['#5B8DEF', '#FFC36E'],
-  ['#2BB5A4', '#8FD3F4'],
-  ['#FF8A3D', '#FFC9A0'],
-] as const
-
 const CAPTIONS = ['招生资讯', '艺考动态', '院校风采', '政策解读', '志愿填报', '专业介绍', '备考指南', '校园掠影'] as const
-
-const FONTS = "'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif"
 
 function picture(kind: Kind, n: number): string {
   const { width: w, height: h, font } = SIZES[kind]
   const rng = mulberry32(kind === 'cover' ? n : 1000 + n)
-  const [from, to] = GRADIENTS[n % GRADIENTS.length]
   const caption = CAPTIONS[Math.floor(n / GRADIENTS.length) % CAPTIONS.length]
   const circles = Array.from(
     { length: 4 },
@@ -40,31 +27,17 @@ function picture(kind: Kind, n: number): string {
   const wave = `<path d="M0 ${y1} C${Math.round(w / 3)} ${y2} ${Math.round((2 * w) / 3)} ${y3} ${w} ${y1} L${w} ${h} L0 ${h} Z" fill="#FFFFFF" fill-opacity="0.2"/>`
   const cx = w / 2
   const cy = h / 2
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
+  return gradientSvg(w, h, GRADIENTS[n % GRADIENTS.length], [
     ...circles,
     wave,
     `<rect x="${cx - 160}" y="${cy - 56}" width="320" height="112" rx="56" fill="#FFFFFF" fill-opacity="0.22"/>`,
     `<text x="${cx}" y="${cy}" text-anchor="middle" dominant-baseline="central" font-family="${FONTS}" font-size="${font}" font-weight="600" fill="#FFFFFF">${caption}</text>`,
     `<rect x="${cx - 30}" y="${cy + 66}" width="60" height="6" rx="3" fill="#FFFFFF" fill-opacity="0.7"/>`,
-    '</svg>',
-  ].join('')
+  ])
 }
 
-// Under the context path, so MEDIA_BASE_URL's default points here; answered as is, outside the envelope.
 const mediaRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { name: string } }>('/media/article/:name', { config: { raw: true } }, async (request, reply) => {
-    const match = NAME.exec(request.params.name)
-    // Any other name is an address this server does not have, answered like every unknown path.
-    if (!match) return reply.callNotFound()
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .type('image/svg+xml')
-      .send(picture(match[1] as Kind, Number(match[2])))
-  })
+  servePictures<Kind>(app, '/media/article/:name', NAME, picture)
 }
 
 export default mediaRoutes

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { servePictures } from '../drawn-media'
 
-// The experts' photos the seed refers to, drawn here: a head-and-shoulders figure on a soft colour. Only the
-// number of a name that matches reaches the drawing.
-const NAME = /^photo-(0|[1-9]\d{0,2})\.svg$/
+// The experts' photos the seed refers to, drawn here: a head-and-shoulders figure on a soft colour.
+const NAME = /^(photo)-(0|[1-9]\d{0,2})\.svg$/
 
 const BACKGROUNDS = ['#FFE2BF', '#D6E6FF', '#CDEFE0', '#FFD9C7', '#E3DCFA', '#D2F1F5'] as const
 const CLOTHES = ['#3A7BF2', '#FFA426', '#1FAE7A', '#5B6B8C', '#E8664A', '#2BB5A4'] as const
@@ -26,17 +26,8 @@ function photo(n: number): string {
   ].join('')
 }
 
-// Under the context path, so MEDIA_BASE_URL's default points here; answered as is, outside the envelope.
 const expertMediaRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { name: string } }>('/media/teacher/:name', { config: { raw: true } }, async (request, reply) => {
-    const match = NAME.exec(request.params.name)
-    if (!match) return reply.callNotFound()
-    return reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .type('image/svg+xml')
-      .send(photo(Number(match[1])))
-  })
+  servePictures<'photo'>(app, '/media/teacher/:name', NAME, (_kind, n) => photo(n))
 }
 
 export default expertMediaRoutes

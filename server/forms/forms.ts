@@ -37,6 +37,8 @@ interface InfoRecord {
   sort: number
 }
 
+type EntryInput = Pick<CollegeAdmissionInfo, 'percentage' | 'isAdjust' | 'sort'>
+
 export interface PlanRecord {
   id: number
   college_id: number
@@ -150,6 +152,21 @@ export function formStore(db: Db) {
     setYearBatches: (province: string) => s.setYearBatches.all(province, SET_YEAR) as BatchRecord[],
     plan: (id: number) => s.plan.get(id) as PlanRecord | undefined,
     percentage: (userId: number, planId: number) => (s.percentage.get(userId, planId) as { percentage: number } | undefined)?.percentage ?? null,
+    /** The stored row of an entry of the form; the user's own recommendation gives the percentage when there is one. */
+    entryRow(form: FormRecord, userId: number, plan: PlanRecord, entry: EntryInput) {
+      return {
+        admission_id: form.id,
+        plan_id: plan.id,
+        college_id: plan.college_id,
+        college_name: plan.college_name,
+        major_name: plan.major_name,
+        major_code: plan.major_code,
+        major_code_li: plan.major_code_li,
+        percentage: (s.percentage.get(userId, plan.id) as { percentage: number } | undefined)?.percentage ?? entry.percentage,
+        is_adjust: form.is_new === 0 ? '' : entry.isAdjust || '1',
+        sort: entry.sort,
+      }
+    },
     collegePlans: (userId: number, batchId: number, collegeId: number) => s.collegePlans.all(userId, batchId, collegeId) as (PlanRecord & { percentage: number | null })[],
     form: (id: number, userId: number) => s.form.get(id, userId) as FormRecord | undefined,
     draft: (userId: number) => s.draft.get(userId) as FormRecord | undefined,

@@ -119,18 +119,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
       const plan = forms.plan(entry.planId)
       const refusal = entryRefusal(form, batch, province, plan, counts)
       if (refusal) return fail(refusal)
-      rows.push({
-        admission_id: form.id,
-        plan_id: plan!.id,
-        college_id: plan!.college_id,
-        college_name: plan!.college_name,
-        major_name: plan!.major_name,
-        major_code: plan!.major_code,
-        major_code_li: plan!.major_code_li,
-        percentage: forms.percentage(user.id, plan!.id) ?? entry.percentage,
-        is_adjust: form.is_new === 0 ? '' : entry.isAdjust || '1',
-        sort: entry.sort,
-      })
+      rows.push(forms.entryRow(form, user.id, plan!, entry))
     }
     app.db.transaction(() => {
       s.dropInfos.run(form.id)

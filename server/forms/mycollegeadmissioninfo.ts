@@ -41,18 +41,7 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
     const plan = forms.plan(entry.planId)
     const refusal = entryRefusal(draft, forms.batch(draft.major_batches_id), profiles.provinceOf(user), plan, counts)
     if (refusal) return fail(refusal)
-    s.addInfo.run({
-      admission_id: draft.id,
-      plan_id: plan!.id,
-      college_id: plan!.college_id,
-      college_name: plan!.college_name,
-      major_name: plan!.major_name,
-      major_code: plan!.major_code,
-      major_code_li: plan!.major_code_li,
-      percentage: forms.percentage(user.id, plan!.id) ?? entry.percentage,
-      is_adjust: draft.is_new === 0 ? '' : entry.isAdjust || '1',
-      sort: entry.sort,
-    })
+    s.addInfo.run(forms.entryRow(draft, user.id, plan!, entry))
     return ok()
   })
 

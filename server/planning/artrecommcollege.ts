@@ -14,7 +14,8 @@ import { ok } from '../envelope'
 import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
 import { computationStarter } from './computation'
-import { recommender, SET_YEAR, type Group, type LowScores } from './recommend'
+import { planCollegeFields, type PlanCollegeColumns } from './plan-columns'
+import { recommender, SET_YEAR, type Group } from './recommend'
 import { recommendRuns } from './recommend-worker'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -39,25 +40,8 @@ interface PlanFilter {
 }
 
 // The lowest scores of last year come with the plan, in the columns the computation reads.
-interface PlanRow extends LowScores {
+interface PlanRow extends PlanCollegeColumns {
   plan_id: number
-  college_id: number
-  college_name: string
-  logo: string
-  province_name: string
-  college_type: string
-  belong_to: string
-  college_nature: string
-  major_name: string
-  remarks: string
-  major_code: string
-  major_code_li: string
-  major_batches_id: number
-  major_batches_name: string
-  two_specialty_id: number
-  exam_type: number
-  admission_method: number
-  admission_method_name: string | null
   year: number
   percentage: number
   isjoin: 'true' | 'false'
@@ -66,30 +50,10 @@ interface PlanRow extends LowScores {
 function planRecord(row: PlanRow): RecommendedPlan {
   return {
     planId: row.plan_id,
-    collegeId: row.college_id,
-    collegeName: row.college_name,
-    logo: row.logo,
-    provinceName: row.province_name,
-    collegeType: row.college_type,
-    belongTo: row.belong_to,
-    collegeNature: row.college_nature,
-    majorName: row.major_name,
+    ...planCollegeFields(row),
     remarks: row.remarks,
-    majorCode: row.major_code,
-    majorCodeLi: row.major_code_li,
-    majorBatchesId: row.major_batches_id,
-    majorBatchesName: row.major_batches_name,
     twoSpecialtyId: row.two_specialty_id,
-    examType: row.exam_type,
-    admissionMethod: row.admission_method,
-    admissionMethodName: row.admission_method_name ?? '',
     year: row.year,
-    majorLowScore: row.major_low_score,
-    scienceMajorLowScore: row.science_major_low_score,
-    cultureLowScore: row.culture_low_score,
-    scienceLowScore: row.science_low_score,
-    cultureCompLowScore: row.culture_comp_low_score,
-    scienceCompLowScore: row.science_comp_low_score,
     percentage: row.percentage,
     isjoin: row.isjoin,
   }

@@ -7,29 +7,14 @@ import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { ratios, type RatioRow } from './favourites'
+import { planCollegeFields, type PlanCollegeColumns } from './plan-columns'
 import { SET_YEAR } from './recommend'
 
 // The plans an application form's entries are picked from, besides the recommended list: the school-exam
 // plans and the favourites of a batch.
 
-interface PlanColumns extends RatioRow {
+interface PlanColumns extends RatioRow, PlanCollegeColumns {
   id: number
-  college_id: number
-  college_name: string
-  logo: string
-  province_name: string
-  college_type: string
-  belong_to: string
-  college_nature: string
-  major_name: string
-  remarks: string
-  major_code: string
-  major_code_li: string
-  major_batches_id: number
-  major_batches_name: string
-  two_specialty_id: number
-  exam_type: number
-  admission_method_name: string | null
   year: number | null
 }
 
@@ -72,34 +57,7 @@ const FAVOURITE_FROM = `
   WHERE v.user_id = @user AND p.major_batches_id = @batch
     AND (@name IS NULL OR instr(c.name, @name) > 0 OR instr(p.major_name, @name) > 0)`
 
-const scores = (row: PlanColumns) => ({
-  majorLowScore: row.major_low_score,
-  scienceMajorLowScore: row.science_major_low_score,
-  cultureLowScore: row.culture_low_score,
-  scienceLowScore: row.science_low_score,
-  cultureCompLowScore: row.culture_comp_low_score,
-  scienceCompLowScore: row.science_comp_low_score,
-})
-
-const planFields = (row: PlanColumns) => ({
-  collegeId: row.college_id,
-  collegeName: row.college_name,
-  logo: row.logo,
-  provinceName: row.province_name,
-  collegeType: row.college_type,
-  belongTo: row.belong_to,
-  collegeNature: row.college_nature,
-  majorName: row.major_name,
-  majorCode: row.major_code,
-  majorCodeLi: row.major_code_li,
-  majorBatchesId: row.major_batches_id,
-  majorBatchesName: row.major_batches_name,
-  examType: row.exam_type,
-  admissionMethod: row.admission_method,
-  admissionMethodName: row.admission_method_name ?? '',
-  year: row.year ?? '',
-  ...scores(row),
-})
+const planFields = (row: PlanColumns) => ({ ...planCollegeFields(row), year: row.year ?? '' })
 
 function schoolPlan(row: SchoolPlanRow): SchoolPlan {
   return {
