@@ -10,12 +10,14 @@ import {
 import { getProvincialExaminationInfo } from '@contract/provincialexamination'
 import type { Id } from '@contract/records'
 import { requestData, requestDone } from '@/api/request'
+import { textOf } from '@/common/format'
 import { isCode } from '@/common/loose'
 import { StorageKey } from '@/common/storage-keys'
 import { editable, type WrittenEntry } from '@/common/voluntary-form'
 import type { FormHeaderValues } from '@/components/form-header/FormHeader.vue'
-import { getStorageSync, onBackPress, switchTab, toast, type Query } from '@/platform'
+import { buildUrl, getStorageSync, navigateTo, onBackPress, setStorageSync, switchTab, toast, type Query } from '@/platform'
 import { ROUTES } from '@/routes'
+import { useGlobalStore } from '@/store'
 
 const HEADER_FIELDS = ['examYear', 'province', 'oneSpecialtyName', 'subject', 'culturalAchievements', 'provincialExamination'] as const
 
@@ -36,7 +38,14 @@ export interface FormQuery {
  * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
  * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
  */
+/** The toasts of a write-over whose entries are missing or more than the batch takes. */
+export interface EntryWords {
+  none: string
+  over: string
+}
+
 export function useFormEditor() {
+  const store = useGlobalStore()
   const query = reactive<FormQuery>({
     voluntaryId: '',
     isSave: '',
@@ -67,6 +76,35 @@ export function useFormEditor() {
   function take(q: Query): void {
     for (const key of Object.keys(query) as (keyof FormQuery)[]) query[key] = q[key] ?? ''
     voluntaryName.value = `志愿表${query.volutaryNumber}`
+  }
+
+  /** The edited group carries the query's batch, and the picker reads the batch's counts from storage. */
+  function takeBatch(): void {
+    if (store.voluntaryAddList.length === 0) store.voluntaryAddList.push({ majorBatchesId: query.majorBatchesId, majorBatchesName: query.majorBatchesName, collegeData: [] })
+    for (const g of store.voluntaryAddList) {
+      g.majorBatchesId = query.majorBatchesId
+      g.majorBatchesName = query.majorBatchesName
+    }
+    setStorageSync(StorageKey.setCollegeNum, query.collegeNum)
+    setStorageSync(StorageKey.setMajorNum, query.majorNum)
+  }
+
+  /** Opens the entry picker for the batch, carrying what it needs to come back to this form. */
+  function openPicker(batchId: Id, batchName: string): void {
+    void navigateTo(
+      buildUrl(ROUTES.voluntaryAll, {
+        current: 0,
+        subject: textOf(header.subject),
+        isSave: query.isSave,
+        isnew: query.isnew,
+        voluntaryName: voluntaryName.value,
+        majorBatchesId: batchId,
+        majorBatchesName: batchName,
+        volutaryNumber: query.volutaryNumber,
+        voluntaryId: query.voluntaryId,
+        isH: 'true',
+      }),
+    )
   }
 
   async function loadProfile(): Promise<void> {
@@ -119,9 +157,19 @@ export function useFormEditor() {
     if (await requestDone(updateVoluntaryReporting, sent)) await leave()
   }
 
+  /** "保存志愿表" for `count` entries against the batch's `limit` ('-' refuses a write-over). */
+  async function updateVoluntary(count: number, limit: unknown, words: EntryWords, list: () => WrittenEntry[]): Promise<void> {
+    if (!applied.value || !canEdit.value) return
+    if (voluntaryName.value.trim() === '') return toast('请输入志愿表表名！')
+    if (count === 0) return toast(words.none)
+    if (typeof limit === 'number' && count > limit) return toast(words.over)
+    if (limit === '-') return toast('不能编辑！')
+    await writeOver(list())
+  }
+
   async function delVoluntary(): Promise<void> {
     if (await requestDone(deleteCollegeAdmission, { id: query.voluntaryId })) await leave()
   }
 
-  return { query, header, voluntaryName, isModify, applied, isNewForm, canEdit, take, loadProfile, readDraft, keptRecord, applyHeader, batchLimits, saveVoluntary, writeOver, delVoluntary }
+  return { query, header, voluntaryName, isModify, applied, isNewForm, canEdit, take, takeBatch, openPicker, loadProfile, readDraft, keptRecord, applyHeader, batchLimits, saveVoluntary, updateVoluntary, delVoluntary }
 }
