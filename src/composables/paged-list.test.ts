@@ -332,3 +332,80 @@ describe('lists that come and go within a screen', () => {
     expect(rows(host, 'own')).toHaveLength(20)
   })
 })
+
+describe('a footer with a text of its own', () => {
+  let part: PagedListState<Article>
+  const OwnTextScreen = defineComponent({
+    setup() {
+      part = usePagedList(newsPage, newsQuery, { firstFooterText: '没有更多数据了!' })
+      onLoad(() => part.load())
+      return () => rowsOf(part)
+    },
+  })
+
+  it('keeps its first text while further pages load, and reads "加载中..." from a pull-down on', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: OwnTextScreen } })
+    fire(topPage(), 'reachBottom')
+    await flush()
+    expect(footer(host).text()).toBe('没有更多数据了!')
+    expect(footer(host).find('.van-loading').exists()).toBe(false)
+    await advance(NEXT_PAGE_DELAY)
+    expect(rows(host)).toHaveLength(20)
+    await pullDown()
+    await reachBottom()
+    expect(footer(host).text()).toBe('加载中...')
+    // A search keeps whatever text the footer has.
+    part.reload()
+    await flush()
+    await reachBottom()
+    expect(footer(host).text()).toBe('加载中...')
+  })
+
+  it('reads the end text once the bottom is reached with every row loaded', async () => {
+    const { total } = await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: OwnTextScreen } })
+    await pullDown()
+    for (let page = 1; page <= Math.ceil(total / 10); page++) await reachBottom()
+    expect(rows(host)).toHaveLength(total)
+    expect(footer(host).text()).toBe('没有更多数据了!')
+  })
+})
+
+describe('a list shown again', () => {
+  let part: PagedListState<Article>
+  const ShownScreen = defineComponent({
+    setup() {
+      part = usePagedList(newsPage, newsQuery, { quiet: true })
+      onLoad(() => part.load())
+      return () => rowsOf(part)
+    },
+  })
+  const picture = (host: Host) => host.page().find('.loading-picture').exists()
+
+  it('brings the loading picture back until page 1 has come, and drops the answer of the earlier load', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    await reachBottom()
+    const late = screen.hold(newsPage)
+    part.showAgain()
+    await flush()
+    expect(picture(host)).toBe(true)
+    newsTypeId.value = 2
+    part.showAgain()
+    await flush()
+    late.release()
+    await flush()
+    expect(picture(host)).toBe(true)
+    await revealList()
+    expect(rows(host)).toEqual(await pageIds(1, 2))
+  })
+
+  it('keeps the loading picture when page 1 is refused, without a message', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    screen.refuse(newsPage, '稍后再试')
+    part.showAgain()
+    await flush()
+    await revealList()
+    expect(picture(host)).toBe(true)
+    expect(feedbackLog.toasts).toEqual([])
+  })
+})

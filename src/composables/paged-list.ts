@@ -34,6 +34,11 @@ export interface PagedListOptions {
   ownLoadingPicture?: boolean
   /** How long after the first answer the list takes the place of the loading picture. */
   revealDelay?: number
+  /**
+   * The footer keeps a text of its own, starting with this one: reaching the bottom with every row loaded sets
+   * it to the end text and a pull-down to the loading text; nothing else changes it.
+   */
+  firstFooterText?: string
 }
 
 export interface PagedListState<Row> {
@@ -56,6 +61,8 @@ export interface PagedListState<Row> {
   reload(): void
   /** Nothing is chosen to list: no rows, page 1, a total of 0, the footer hidden; answers under way are dropped. */
   clear(): void
+  /** The screen is shown again: a reload with the loading picture back in place until page 1 has come. */
+  showAgain(): void
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
@@ -84,7 +91,8 @@ export function usePagedList<Req, Row>(
   let pageTimer: ReturnType<typeof setTimeout> | undefined
   let revealTimer: ReturnType<typeof setTimeout> | undefined
 
-  const internal = reactive({ status: 'loading' as ListStatus, furtherAsked: false, revealed: false })
+  const { firstFooterText } = options
+  const internal = reactive({ status: 'loading' as ListStatus, furtherAsked: false, revealed: false, footerText: firstFooterText ?? '' })
 
   function stopPulling(): void {
     if (!pulling) return
@@ -135,6 +143,7 @@ export function usePagedList<Req, Row>(
       return internal.status
     },
     get loadMoreText() {
+      if (firstFooterText !== undefined) return internal.footerText
       return internal.status === 'done' ? END_TEXT : LOADING_TEXT
     },
     get showLoadMore() {
@@ -160,8 +169,14 @@ export function usePagedList<Req, Row>(
       internal.status = 'done'
       internal.furtherAsked = false
     },
+    showAgain() {
+      clearTimeout(revealTimer)
+      internal.revealed = false
+      state.reload()
+    },
     refresh() {
       pulling = true
+      internal.footerText = LOADING_TEXT
       state.reload()
     },
     reachBottom() {
@@ -170,6 +185,7 @@ export function usePagedList<Req, Row>(
       const loaded = state.total !== ''
       if (loaded && state.rows.length >= Number(state.total)) {
         internal.status = 'done'
+        internal.footerText = END_TEXT
         return
       }
       internal.status = 'loading'
