@@ -195,6 +195,25 @@ describe('a change of filter', () => {
   })
 })
 
+describe('the footer on a search', () => {
+  it.each<[string, 'hidden' | 'blank', { shown: boolean; text: string }]>([
+    ['hides the footer', 'hidden', { shown: false, text: '' }],
+    ['keeps the footer with a blank text', 'blank', { shown: true, text: '' }],
+  ])('%s until the bottom is reached again, then pages and ends as before', async (_, footerOnReload, afterSearch) => {
+    const host = await openList()
+    await reachBottom()
+    list.reload({ footer: footerOnReload })
+    await flush()
+    expect({ shown: footer(host).exists(), text: footer(host).exists() ? footer(host).text() : '' }).toEqual(afterSearch)
+    expect(rows(host)).toEqual(await pageIds(1))
+    await reachBottom()
+    expect(footer(host).text()).toBe('加载中...')
+    list.total = list.rows.length
+    await reachBottom()
+    expect(footer(host).text()).toBe('没有更多数据了!')
+  })
+})
+
 describe('clearing', () => {
   it('drops a page on its way, hides the footer, shows "暂无数据" and asks nothing at the bottom', async () => {
     const host = await openList()
@@ -331,43 +350,16 @@ describe('lists that come and go within a screen', () => {
     await advance(NEXT_PAGE_DELAY)
     expect(rows(host, 'own')).toHaveLength(20)
   })
-})
 
-describe('a footer with a text of its own', () => {
-  let part: PagedListState<Article>
-  const OwnTextScreen = defineComponent({
-    setup() {
-      part = usePagedList(newsPage, newsQuery, { firstFooterText: '没有更多数据了!' })
-      onLoad(() => part.load())
-      return () => rowsOf(part)
-    },
-  })
-
-  it('keeps its first text while further pages load, and reads "加载中..." from a pull-down on', async () => {
-    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: OwnTextScreen } })
-    fire(topPage(), 'reachBottom')
-    await flush()
-    expect(footer(host).text()).toBe('没有更多数据了!')
-    expect(footer(host).find('.van-loading').exists()).toBe(false)
-    await advance(NEXT_PAGE_DELAY)
-    expect(rows(host)).toHaveLength(20)
-    await pullDown()
+  it('shows a first text of its own until the bottom is reached, and again after an unload', async () => {
+    const host = await openParts(() => [h(PartList, { name: 'first', options: { firstFooterText: '没有更多数据了!' } })])
+    expect(parts.first.loadMoreText).toBe('没有更多数据了!')
     await reachBottom()
     expect(footer(host).text()).toBe('加载中...')
-    // A search keeps whatever text the footer has.
-    part.reload()
-    await flush()
-    await reachBottom()
-    expect(footer(host).text()).toBe('加载中...')
-  })
-
-  it('reads the end text once the bottom is reached with every row loaded', async () => {
-    const { total } = await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))
-    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: OwnTextScreen } })
     await pullDown()
-    for (let page = 1; page <= Math.ceil(total / 10); page++) await reachBottom()
-    expect(rows(host)).toHaveLength(total)
-    expect(footer(host).text()).toBe('没有更多数据了!')
+    expect(parts.first.loadMoreText).toBe('加载中...')
+    parts.first.reset()
+    expect(parts.first.loadMoreText).toBe('没有更多数据了!')
   })
 })
 

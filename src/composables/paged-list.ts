@@ -34,12 +34,12 @@ export interface PagedListOptions {
   ownLoadingPicture?: boolean
   /** How long after the first answer the list takes the place of the loading picture. */
   revealDelay?: number
-  /**
-   * The footer keeps a text of its own, starting with this one: reaching the bottom with every row loaded sets
-   * it to the end text and a pull-down to the loading text; nothing else changes it.
-   */
+  /** The footer's text until the bottom is first reached or the list is pulled down. */
   firstFooterText?: string
 }
+
+/** What a reload does to the footer: hides it until a further page is asked, or leaves it shown but blank. */
+export type FooterOnReload = 'hidden' | 'blank'
 
 export interface PagedListState<Row> {
   readonly status: ListStatus
@@ -58,7 +58,7 @@ export interface PagedListState<Row> {
   /** The first page; call it when the screen loads. */
   load(): void
   /** The filter, type or search changed: page 1 of it, rows emptied, answers to the old one dropped. */
-  reload(): void
+  reload(options?: { footer?: FooterOnReload }): void
   /** Nothing is chosen to list: no rows, page 1, a total of 0, the footer hidden; answers under way are dropped. */
   clear(): void
   /** The screen is shown again: a reload with the loading picture back in place until page 1 has come. */
@@ -91,8 +91,13 @@ export function usePagedList<Req, Row>(
   let pageTimer: ReturnType<typeof setTimeout> | undefined
   let revealTimer: ReturnType<typeof setTimeout> | undefined
 
-  const { firstFooterText } = options
-  const internal = reactive({ status: 'loading' as ListStatus, furtherAsked: false, revealed: false, footerText: firstFooterText ?? '' })
+  // footerText: a text set by the screen, shown until the bottom is reached or the list pulled down.
+  const internal = reactive({
+    status: 'loading' as ListStatus,
+    furtherAsked: false,
+    revealed: false,
+    footerText: options.firstFooterText as string | undefined,
+  })
 
   function stopPulling(): void {
     if (!pulling) return
@@ -143,7 +148,7 @@ export function usePagedList<Req, Row>(
       return internal.status
     },
     get loadMoreText() {
-      if (firstFooterText !== undefined) return internal.footerText
+      if (internal.footerText !== undefined) return internal.footerText
       return internal.status === 'done' ? END_TEXT : LOADING_TEXT
     },
     get showLoadMore() {
@@ -158,7 +163,9 @@ export function usePagedList<Req, Row>(
     load() {
       void loadPage(1)
     },
-    reload() {
+    reload({ footer }: { footer?: FooterOnReload } = {}) {
+      if (footer === 'hidden') internal.furtherAsked = false
+      if (footer === 'blank') internal.footerText = ''
       restart()
       void loadPage(1)
     },
@@ -176,16 +183,16 @@ export function usePagedList<Req, Row>(
     },
     refresh() {
       pulling = true
-      internal.footerText = LOADING_TEXT
+      internal.footerText = undefined
       state.reload()
     },
     reachBottom() {
       // One page at a time, and nothing to page before an answer.
       if (internal.status === 'loading' || internal.status === 'done') return
+      internal.footerText = undefined
       const loaded = state.total !== ''
       if (loaded && state.rows.length >= Number(state.total)) {
         internal.status = 'done'
-        internal.footerText = END_TEXT
         return
       }
       internal.status = 'loading'
@@ -203,6 +210,7 @@ export function usePagedList<Req, Row>(
       restart()
       clearTimeout(revealTimer)
       internal.furtherAsked = false
+      internal.footerText = options.firstFooterText
     },
   }) as PagedListState<Row>
 
