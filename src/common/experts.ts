@@ -37,7 +37,7 @@ export function rankBadge(rank: unknown): string {
 }
 
 /** Only the back end's text "false" offers a booking: a booked expert, or one booked on this screen, has none. */
-export function canBook(teacher: Pick<Teacher, 'isSubscribe'> | { isSubscribe?: unknown }): boolean {
+export function canBook(teacher: { isSubscribe?: unknown }): boolean {
   return teacher.isSubscribe === 'false'
 }
 
