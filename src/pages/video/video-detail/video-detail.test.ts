@@ -72,6 +72,12 @@ describe('loading the video screen', () => {
     expect(host.page().text()).not.toContain('课程选集')
   })
 
+  it('encodes hostile ids into the path and the query', async () => {
+    await open({ id: '7/../8?x=1#', seriesId: '2&limit=1' })
+    expect(courseReads('7%2F..%2F8%3Fx%3D1%23')).toHaveLength(1)
+    expect(Object.fromEntries(screen.requests(videoCourseList)[0].query)).toEqual({ page: '1', limit: '10000', seriesId: '2&limit=1' })
+  })
+
   it('shows the count 1 for a series of one course', async () => {
     const { seriesId, course } = await seededCourse()
     screen.answer(videoCourseList, [course])
