@@ -362,3 +362,42 @@ describe('lists that come and go within a screen', () => {
     expect(parts.first.loadMoreText).toBe('没有更多数据了!')
   })
 })
+
+describe('a list shown again', () => {
+  let part: PagedListState<Article>
+  const ShownScreen = defineComponent({
+    setup() {
+      part = usePagedList(newsPage, newsQuery, { quiet: true })
+      onLoad(() => part.load())
+      return () => rowsOf(part)
+    },
+  })
+  const picture = (host: Host) => host.page().find('.loading-picture').exists()
+
+  it('brings the loading picture back until page 1 has come, and drops the answer of the earlier load', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    await reachBottom()
+    const late = screen.hold(newsPage)
+    part.showAgain()
+    await flush()
+    expect(picture(host)).toBe(true)
+    newsTypeId.value = 2
+    part.showAgain()
+    await flush()
+    late.release()
+    await flush()
+    expect(picture(host)).toBe(true)
+    await revealList()
+    expect(rows(host)).toEqual(await pageIds(1, 2))
+  })
+
+  it('keeps the loading picture when page 1 is refused, without a message', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    screen.refuse(newsPage, '稍后再试')
+    part.showAgain()
+    await flush()
+    await revealList()
+    expect(picture(host)).toBe(true)
+    expect(feedbackLog.toasts).toEqual([])
+  })
+})

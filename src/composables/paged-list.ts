@@ -61,6 +61,8 @@ export interface PagedListState<Row> {
   reload(options?: { footer?: FooterOnReload }): void
   /** Nothing is chosen to list: no rows, page 1, a total of 0, the footer hidden; answers under way are dropped. */
   clear(): void
+  /** The screen is shown again: a reload with the loading picture back in place until page 1 has come. */
+  showAgain(): void
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
@@ -173,6 +175,11 @@ export function usePagedList<Req, Row>(
       // Every row there is (none) is loaded: reaching the bottom asks nothing.
       internal.status = 'done'
       internal.furtherAsked = false
+    },
+    showAgain() {
+      clearTimeout(revealTimer)
+      internal.revealed = false
+      state.reload()
     },
     refresh() {
       pulling = true
