@@ -34,6 +34,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The fill-in and form journeys both change and read the seeded user's favourites: the forms wait for the fill-in.
+  projects: [
+    { name: 'fill-in', testMatch: 'fillin.spec.ts' },
+    { name: 'forms', testMatch: 'forms.spec.ts', dependencies: ['fill-in'] },
+    { name: 'journeys', testIgnore: ['fillin.spec.ts', 'forms.spec.ts'] },
+  ],
   webServer: {
     command: 'npx tsx e2e/serve.ts',
     url: `http://127.0.0.1:${appPort}/`,
