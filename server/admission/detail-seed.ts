@@ -70,8 +70,12 @@ function seedBrochures(db: Db): void {
   }
 }
 
+/** The default college's campus pictures; every other college has none. */
+export const DEFAULT_SCENERY = ['college/scenery-0.svg', 'college/scenery-1.svg', 'college/scenery-2.svg']
+
 export function seedCollegeDetail(db: Db): void {
   seedDefaultCollege(db)
+  db.prepare('UPDATE colleges SET scenery = ? WHERE id = ?').run(DEFAULT_SCENERY.join(','), DEFAULT_COLLEGE)
   seedPlaces(db)
   seedBrochures(db)
 }
