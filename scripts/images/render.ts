@@ -25,6 +25,8 @@ export interface Shot {
   body: string
   /** optional script run in the page before the screenshot (e.g. fitting text) */
   prepare?: (page: Page) => Promise<void>
+  /** JPEG instead of PNG, for large opaque pictures */
+  jpeg?: boolean
 }
 
 /** One picture of a screen: its file under public/static/img, its size in CSS px, and its design. */
@@ -92,8 +94,7 @@ export class Renderer {
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
     if (shot.prepare) await shot.prepare(page)
     return page.screenshot({
-      type: 'png',
-      omitBackground: shot.transparent,
+      ...(shot.jpeg ? { type: 'jpeg', quality: 88 } : { type: 'png', omitBackground: shot.transparent }),
       clip: { x: 0, y: 0, width: shot.width, height: shot.height },
       animations: 'disabled',
     })
