@@ -1,3 +1,4 @@
+import { emblem } from '../catalogue/seed'
 import type { Db } from '../db'
 import { SET_YEAR } from '../planning/recommend'
 
@@ -75,7 +76,12 @@ export const DEFAULT_SCENERY = ['college/scenery-0.svg', 'college/scenery-1.svg'
 
 export function seedCollegeDetail(db: Db): void {
   seedDefaultCollege(db)
-  db.prepare('UPDATE colleges SET scenery = ? WHERE id = ?').run(DEFAULT_SCENERY.join(','), DEFAULT_COLLEGE)
+  // Its own emblem and street: the copied ones name the model college's city.
+  db.prepare("UPDATE colleges SET scenery = ?, logo = ?, address = province_name || '云岭市艺苑大道18号' WHERE id = ?").run(
+    DEFAULT_SCENERY.join(','),
+    emblem('云岭艺术学院', DEFAULT_COLLEGE),
+    DEFAULT_COLLEGE,
+  )
   seedPlaces(db)
   seedBrochures(db)
 }
