@@ -96,7 +96,7 @@ describe('plan years and the preset', () => {
 })
 
 describe('the seeded default college', () => {
-  it('has plans over the plan years, a preset in the set year, and places of every kind there', async () => {
+  it('has plans over the plan years, a preset in the set year, places of every kind there, and cut-off lines', async () => {
     const token = server.tokenFor(USER)
     const years = await data(server.call(getPlanYears, { collegeId: DEFAULT_COLLEGE }, token))
     expect(years.map((y) => y.name)).toEqual([...PLAN_YEARS].reverse())
@@ -108,6 +108,8 @@ describe('the seeded default college', () => {
     expect(new Set(all.map((p) => p.enroll_type))).toEqual(new Set([0, 1, 2]))
     expect(all.some((p) => p.science_enroll === '888')).toBe(true)
     expect(all.some((p) => p.enroll_type === 1 && p.no_culture_science === '')).toBe(true)
+    const lines = db.prepare('SELECT COUNT(*) AS n FROM cutoff_lines WHERE college_id = ?').get(DEFAULT_COLLEGE) as { n: number }
+    expect(lines.n).toBeGreaterThan(0)
   })
 })
 

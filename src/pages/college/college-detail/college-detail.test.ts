@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recruitmentbrochureschoolPage } from '@contract/article'
 import { getCollegeDetail, type College } from '@contract/college'
+import { getInfoByProvinceCodeAndCollegeCode, getPlanYears, getYearBatchInfo } from '@contract/collegeenrollmentplan'
+import { getSelectedSubjects } from '@contract/province'
+import { getYearMajroNameList } from '@contract/provincialcutoffline'
 import { deleteUserSubscribe, saveUserSubscribe } from '@contract/usersubscribe'
 import { buildUrl, device, navigateBack } from '@/platform'
 import { topPage } from '@/platform/navigation'
@@ -47,6 +50,15 @@ const college = (fields: Partial<College> = {}): College => ({
   ...fields,
 })
 
+// The five requests of the loading go out together, before any answer can start another.
+const loadOrder = (id: number) => [
+  getYearBatchInfo.path,
+  `/app/art/college/${id}`,
+  getYearMajroNameList.path,
+  recruitmentbrochureschoolPage.path,
+  getSelectedSubjects.path,
+]
+const firstFive = () => screen.sent.slice(0, 5).map((request) => request.path)
 const body = (host: Host, tab: number) => host.page().find<HTMLElement>(`[data-tab="${tab}"]`)
 const visibleTab = (host: Host) => [0, 1, 2].filter((tab) => body(host, tab).element.style.display !== 'none')
 const buttons = (host: Host) => host.page().findAll('.college-detail__button').map((button) => button.text())
@@ -59,8 +71,9 @@ const isHaveInDb = (college: number) =>
 describe('loading the college details', () => {
   it('asks for the detail and the first two brochures of the college, and shows the college', async () => {
     const host = await open()
-    const order = screen.sent.map((request) => request.path)
-    expect(order).toEqual([`/app/art/college/${DEFAULT}`, recruitmentbrochureschoolPage.path])
+    expect(firstFive()).toEqual(loadOrder(DEFAULT))
+    expect(Object.fromEntries(screen.requests(getSelectedSubjects)[0].query)).toEqual({ provinceCode: '130000' })
+    expect(body(host, 1).find('.plan-heading').text()).toContain('(艺理)')
     expect(screen.requests(recruitmentbrochureschoolPage)[0].query).toEqual([
       ['page', '1'],
       ['limit', '2'],
@@ -76,8 +89,16 @@ describe('loading the college details', () => {
 
   it('shows college 10075 without a college in the query, and every request carries it', async () => {
     await open({})
-    expect(screen.sent.map((request) => request.path)).toEqual([`/app/art/college/${DEFAULT}`, recruitmentbrochureschoolPage.path])
-    expect(Object.fromEntries(screen.requests(recruitmentbrochureschoolPage)[0].query).collegeId).toBe(String(DEFAULT))
+    expect(firstFive()).toEqual(loadOrder(DEFAULT))
+    for (const operation of [getYearBatchInfo, getYearMajroNameList, recruitmentbrochureschoolPage, getPlanYears, getInfoByProvinceCodeAndCollegeCode]) {
+      expect(Object.fromEntries(screen.requests(operation)[0].query).collegeId).toBe(String(DEFAULT))
+    }
+  })
+
+  it('asks the new-exam flag of no province and shows no track without a stored profile', async () => {
+    const host = await screen.open(buildUrl(ROUTES.collegeDetail, { collegeId: DEFAULT }), { user: USER, screens })
+    expect(Object.fromEntries(screen.requests(getSelectedSubjects)[0].query)).toEqual({ provinceCode: '' })
+    expect(body(host, 1).find('.plan-heading').text()).not.toMatch(/艺文|艺理/)
   })
 
   it.each([
