@@ -180,6 +180,18 @@ describe('the two tabs', () => {
     expect(rows(host, '.tab-a')).toHaveLength(3)
   })
 
+  it('keeps the loading picture after a failed plan request, silently, until the next plan answer', async () => {
+    const host = await opened()
+    screen.failTransfer(getInfoByProvinceCodeAndCollegeCode, { once: true })
+    await pick(host, A.batch, '艺术类本科批')
+    await advance(PLAN_SETTLE_DELAY)
+    expect(host.page().find('.tab-a .loading-picture').exists()).toBe(true)
+    expect(feedbackLog.toasts).toEqual([])
+    await pick(host, A.batch, '艺术类本科批')
+    await advance(PLAN_SETTLE_DELAY)
+    expect(rows(host, '.tab-a')).toHaveLength(2)
+  })
+
   it('keeps the plans of the latest year when the batches of an earlier pick answer late', async () => {
     const host = await opened()
     const late = screen.hold(majorBatchesPage)
