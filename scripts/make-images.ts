@@ -12,6 +12,7 @@ import { CATALOGUE_PICTURES } from './images/catalogue'
 import { COLLEGE_DETAIL_PICTURES } from './images/college-detail'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
+import { EXPERT_PICTURES } from './images/experts'
 import { encodeGif } from './images/gif'
 import { FILLIN_PICTURES } from './images/fillin'
 import { HOME_PICTURES } from './images/home'
@@ -27,7 +28,7 @@ import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...COLLEGE_DETAIL_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...COLLEGE_DETAIL_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
@@ -91,7 +92,11 @@ async function main(): Promise<void> {
     for (const { file, width, height, scale = 1, transparent, svg, webp } of SCREEN_PICTURES) {
       const webpFile = file.replace(/\.png$/, '.webp')
       if (!wanted(file) && !(webp && wanted(webpFile))) continue
-      const png = await renderer.png({ width, height, scale, transparent, body: svg(), jpeg: file.endsWith('.jpg') })
+      if (file.endsWith('.jpg')) {
+        save(file, await renderer.jpeg({ width, height, scale, transparent, body: svg() }))
+        continue
+      }
+      const png = await renderer.png({ width, height, scale, transparent, body: svg() })
       save(file, png)
       if (webp) save(webpFile, await renderer.webp(png))
     }
