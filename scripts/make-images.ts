@@ -9,6 +9,7 @@ import { ANALYSIS_PICTURES } from './images/analysis'
 import { ARTICLE_PICTURES } from './images/articles'
 import { ASSESSMENT_PICTURES, RESULT_SECTION_ICON } from './images/assessments'
 import { CATALOGUE_PICTURES } from './images/catalogue'
+import { COLLEGE_DETAIL_PICTURES } from './images/college-detail'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
 import { EXPERT_PICTURES } from './images/experts'
@@ -28,7 +29,7 @@ import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 import { VIDEO_PICTURES } from './images/videos'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...VIDEO_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...VIDEO_PICTURES, ...COLLEGE_DETAIL_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81

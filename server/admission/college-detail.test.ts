@@ -8,7 +8,7 @@ import { PLAN_YEARS } from '../catalogue/seed'
 import { SET_YEAR } from '../planning/recommend'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
-import { BROCHURE_COUNTS, DEFAULT_COLLEGE } from './detail-seed'
+import { BROCHURE_COUNTS, DEFAULT_COLLEGE, DEFAULT_SCENERY } from './detail-seed'
 
 const server = useTestServer()
 const { db } = server
@@ -96,7 +96,7 @@ describe('plan years and the preset', () => {
 })
 
 describe('the seeded default college', () => {
-  it('has plans over the plan years, a preset in the set year, and places of every kind there', async () => {
+  it('has plans over the plan years, a preset in the set year, places of every kind there, and cut-off lines', async () => {
     const token = server.tokenFor(USER)
     const years = await data(server.call(getPlanYears, { collegeId: DEFAULT_COLLEGE }, token))
     expect(years.map((y) => y.name)).toEqual([...PLAN_YEARS].reverse())
@@ -108,6 +108,33 @@ describe('the seeded default college', () => {
     expect(new Set(all.map((p) => p.enroll_type))).toEqual(new Set([0, 1, 2]))
     expect(all.some((p) => p.science_enroll === '888')).toBe(true)
     expect(all.some((p) => p.enroll_type === 1 && p.no_culture_science === '')).toBe(true)
+    const lines = db.prepare('SELECT COUNT(*) AS n FROM cutoff_lines WHERE college_id = ?').get(DEFAULT_COLLEGE) as { n: number }
+    expect(lines.n).toBeGreaterThan(0)
+  })
+})
+
+describe('campus pictures', () => {
+  it('answers the default college with its pictures under the media address, each one drawn; others have none', async () => {
+    const token = server.tokenFor(USER)
+    const { scenery } = await data(server.call(getCollegeDetail, { id: DEFAULT_COLLEGE }, token))
+    const base = server.app.settings.MEDIA_BASE_URL
+    expect(scenery?.split(',')).toEqual(DEFAULT_SCENERY.map((picture) => base + picture))
+    for (const address of scenery!.split(',')) {
+      const res = await server.app.inject({ method: 'GET', url: new URL(address).pathname })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('image/svg+xml')
+      expect(res.body).toContain('<svg')
+    }
+    expect((await data(server.call(getCollegeDetail, { id: 10002 }, token))).scenery).toBe('')
+  })
+
+  it('answers an unknown picture name as an unknown path', async () => {
+    const path = new URL(server.app.settings.MEDIA_BASE_URL).pathname
+    const unknown = await server.app.inject({ method: 'GET', url: `${path}no/such/path` })
+    expect(unknown.json()).toMatchObject({ code: 404 })
+    for (const name of ['scenery-01.svg', 'scenery-1.png', 'scenery-1000.svg', '..%2Fscenery-1.svg']) {
+      expect((await server.app.inject({ method: 'GET', url: `${path}college/${name}` })).body).toBe(unknown.body)
+    }
   })
 })
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getCollegeDetail, type College } from '../../contract/college'
+import { mediaAddress } from '../articles/articles'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -22,11 +23,12 @@ interface CollegeRow {
   popularity_value: number
   official_url: string
   introduce: string
+  scenery: string
   is_have: number
 }
 
 // Degree counts and the share of women follow from the id, so a college always shows the same ones.
-function collegeRecord(row: CollegeRow): College {
+function collegeRecord(row: CollegeRow, mediaBase: string): College {
   const women = 40 + (row.id % 31)
   return {
     id: row.id,
@@ -39,7 +41,7 @@ function collegeRecord(row: CollegeRow): College {
     popularityValue: row.popularity_value,
     tags: row.tags,
     code: row.code,
-    scenery: '',
+    scenery: row.scenery === '' ? '' : row.scenery.split(',').map((picture) => mediaAddress(picture, mediaBase)).join(','),
     introduce: row.introduce,
     oneMaster: row.id % 9,
     twoMaster: row.id % 23,
@@ -62,7 +64,7 @@ const collegeRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, getCollegeDetail, { user: true }, async ({ id }, request) => {
     const row = detail.get({ id, user: sessionUser(request).id }) as CollegeRow | undefined
-    return row ? ok(collegeRecord(row)) : fail(NO_COLLEGE)
+    return row ? ok(collegeRecord(row, app.settings.MEDIA_BASE_URL)) : fail(NO_COLLEGE)
   })
 }
 

@@ -1,3 +1,4 @@
+import { emblem } from '../catalogue/seed'
 import type { Db } from '../db'
 import { SET_YEAR } from '../planning/recommend'
 
@@ -30,6 +31,16 @@ function seedDefaultCollege(db: Db): void {
     DEFAULT_COLLEGE,
     MODEL_COLLEGE,
   )
+  // And its cut-off lines, so the admission tab has years and majors to pick.
+  db.prepare('INSERT INTO cutoff_years (province_code, college_id, year) SELECT province_code, ?, year FROM cutoff_years WHERE college_id = ?').run(
+    DEFAULT_COLLEGE,
+    MODEL_COLLEGE,
+  )
+  db.prepare(`
+    INSERT INTO cutoff_lines (province_code, college_id, year, major_name, major_batches_name, total_num, culture_low_score,
+      science_low_score, new_subject)
+    SELECT province_code, ?, year, major_name, major_batches_name, total_num, culture_low_score, science_low_score, new_subject
+    FROM cutoff_lines WHERE college_id = ? ORDER BY id`).run(DEFAULT_COLLEGE, MODEL_COLLEGE)
 }
 
 // The set year's plans in Hebei show every kind of places: per track with an unpublished and a 0 number, one
@@ -57,7 +68,7 @@ function seedBrochures(db: Db): void {
   const name = db.prepare('SELECT name FROM colleges WHERE id = ?')
   const insert = db.prepare(`
     INSERT INTO recruitment_brochure_schools (college_id, title, content, picture, create_date, update_date)
-    VALUES (?, ?, ?, '', ?, ?)`)
+    VALUES (?, ?, ?, ?, ?, ?)`)
   for (const [college, count] of BROCHURE_COUNTS) {
     const { name: collegeName } = name.get(college) as { name: string }
     for (let i = 0; i < count; i++) {
@@ -65,13 +76,24 @@ function seedBrochures(db: Db): void {
       // the order written here.
       const date = new Date(Date.UTC(SET_YEAR - 1, 11, 20) - i * 7 * 86_400_000).toISOString().slice(0, 10) + ' 09:00:00'
       const title = i === 0 ? `${collegeName}${SET_YEAR}年艺术类本科招生简章` : `${collegeName}${SET_YEAR}年招生简章补充说明（${count - i}）`
-      insert.run(college, title, `<p><strong>${title}</strong></p><p>报考条件、招生计划与录取规则以本简章为准。</p>`, date, date)
+      // Every fourth without a picture, as some published brochures are.
+      const picture = i % 4 === 3 ? '' : `article/cover-${((college + i * 7) % 60) + 1}.svg`
+      insert.run(college, title, `<p><strong>${title}</strong></p><p>报考条件、招生计划与录取规则以本简章为准。</p>`, picture, date, date)
     }
   }
 }
 
+/** The default college's campus pictures; every other college has none. */
+export const DEFAULT_SCENERY = ['college/scenery-0.svg', 'college/scenery-1.svg', 'college/scenery-2.svg']
+
 export function seedCollegeDetail(db: Db): void {
   seedDefaultCollege(db)
+  // Its own emblem and street: the copied ones name the model college's city.
+  db.prepare("UPDATE colleges SET scenery = ?, logo = ?, address = province_name || '云岭市艺苑大道18号' WHERE id = ?").run(
+    DEFAULT_SCENERY.join(','),
+    emblem('云岭艺术学院', DEFAULT_COLLEGE),
+    DEFAULT_COLLEGE,
+  )
   seedPlaces(db)
   seedBrochures(db)
 }

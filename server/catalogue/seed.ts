@@ -145,7 +145,7 @@ const BELONG_TO = ['教育部', '省教育厅', '文化和旅游部', '']
 const EMBLEM_COLOURS = ['#C0392B', '#2E6DB4', '#1F8A70', '#8E44AD', '#D35400', '#2C3E50', '#B8860B', '#16A085']
 
 /** A round emblem with the college's first character, as a self-contained picture address. */
-function emblem(name: string, n: number): string {
+export function emblem(name: string, n: number): string {
   const colour = EMBLEM_COLOURS[n % EMBLEM_COLOURS.length]
   const svg =
     `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>` +

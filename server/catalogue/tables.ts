@@ -33,7 +33,9 @@ CREATE TABLE IF NOT EXISTS colleges (
   is_school         INTEGER NOT NULL DEFAULT 0,
   popularity_value  INTEGER NOT NULL DEFAULT 0,
   official_url      TEXT NOT NULL DEFAULT '',
-  introduce         TEXT NOT NULL DEFAULT ''
+  introduce         TEXT NOT NULL DEFAULT '',
+  -- Campus pictures relative to MEDIA_BASE_URL ("college/scenery-1.svg"), joined by ",".
+  scenery           TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS college_tags (
