@@ -185,3 +185,31 @@ describe('the school-exam pickers', () => {
     expect(await server.call(getSchoolByNewYearByCollegeId, { collegeId: 'x' as unknown as number }, token())).toMatchObject({ code: 500, msg: '请先选择院校' })
   })
 })
+
+describe('the seeded school exams', () => {
+  it("give the seeded user's province plans of both own-exam kinds, every method and some without a lowest score", async () => {
+    const { list } = await data(server.call(getSchoolPlan, { page: 1, limit: 1000, collegeName: '' }, token()))
+    const own = list.filter((p) => Number(p.examType) > 0)
+    expect(own.length).toBeGreaterThanOrEqual(35)
+    expect(new Set(own.map((p) => p.collegeId)).size).toBeGreaterThanOrEqual(12)
+    expect(new Set(own.map((p) => p.examType))).toEqual(new Set([1, 2]))
+    expect(new Set(own.map((p) => p.admissionMethod))).toEqual(new Set([0, 1, 2]))
+    const scienceLow = { 0: 'scienceMajorLowScore', 1: 'scienceLowScore', 2: 'scienceCompLowScore' } as const
+    const lows = own.map((p) => p[scienceLow[p.admissionMethod as 0 | 1 | 2]])
+    expect(lows).toContain(null)
+    expect(lows).toContain('')
+    expect(lows.filter((low) => typeof low === 'number' && low > 0).length).toBeGreaterThan(own.length / 2)
+  })
+
+  it('hold a result without a plan, and full marks for every category of the province', async () => {
+    const results = await data(server.call(getSchoolExaminationInfo, {}, token()))
+    expect(results.filter((r) => r.planId === null)).toHaveLength(1)
+    const missing = db
+      .prepare(`
+        SELECT c.id FROM provincial_classes c WHERE c.province_code = '130000' AND NOT EXISTS (
+          SELECT 1 FROM provincial_scores s WHERE s.province_code = c.province_code AND s.one_specialty_id = c.id AND s.year = ?
+            AND s.major_total_score > 0 AND s.culture_total_score > 0)`)
+      .all(SET_YEAR)
+    expect(missing).toEqual([])
+  })
+})
