@@ -3,6 +3,7 @@ import { getUserComputeState } from '../../contract/artrecommcollege'
 import { getHaveSelected, getSelectedSubjects, updateSelectedSubjects } from '../../contract/province'
 import { getProvincialExaminationInfo, QUOTA_USED_UP, updateProvincialExamination, type ProvincialExaminationUpdateBody } from '../../contract/provincialexamination'
 import { categoryId } from '../provinces/seed'
+import { DEMO_UNCHANGEABLE } from './profile'
 import { data, useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -130,6 +131,13 @@ describe('POST /app/provincialexamination/update', () => {
     expect(profileOf(USER)).toEqual(before)
     // The demo account is seeded with none left, even for a request without scores.
     expect(await update({}, server.tokenFor('19900000000'))).toMatchObject({ code: 500, msg: QUOTA_USED_UP })
+  })
+
+  it('never changes the shared demo account, whatever its quota', async () => {
+    db.prepare('UPDATE exam_profiles SET update_num = 1 WHERE user_id = ?').run(userId('19900000000'))
+    const before = profileOf('19900000000')
+    expect(await update({ culturalAchievements: 300 }, server.tokenFor('19900000000'))).toMatchObject({ code: 500, msg: DEMO_UNCHANGEABLE })
+    expect(profileOf('19900000000')).toEqual(before)
   })
 
   it.each<[string, Partial<Record<keyof ProvincialExaminationUpdateBody, unknown>>, string]>([

@@ -92,6 +92,7 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
     const profile = profiles.profileOf(userId)
     if (!profile) return fail('请先完善高考信息')
     if (profile.update_num <= 0) return fail(QUOTA_USED_UP)
+    if (isDemo(sessionUser(request), app.settings)) return fail(DEMO_UNCHANGEABLE)
     const category = provinces.categories(profile.province_code).find((c) => Number(c.oneSpecialtyId) === input.oneSpecialtyId)
     if (!category) return fail('请选择艺考类别')
     const specialty = input.provincialExamination ?? profile.provincial_examination
