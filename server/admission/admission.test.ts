@@ -99,6 +99,19 @@ describe('year rows and charts', () => {
   })
 })
 
+describe('the exam type', () => {
+  it.each([
+    [0, '统考'],
+    [1, '校考'],
+    [2, '校考'],
+  ])('labels exam type %i as "%s"', async (examType, label) => {
+    fixture()
+    const id = insertPlan({ year: 2026, major_batches_id: batchId('130000', 2026, 2), major_name: '雕塑', admission_method: 0, exam_type: examType })
+    const { list } = await data(server.call(getInfoByProvinceCodeAndCollegeCode, { collegeId: COLLEGE, majorBatchesId: batchId('130000', 2026, 2), year: 2026 }, server.tokenFor(USER)))
+    expect(list.find((row) => row.id === id)).toMatchObject({ examType, examTypeName: label })
+  })
+})
+
 describe('apply plans and related plans', () => {
   it('hands on the related key, whose plans come back in its order and only of the user province', async () => {
     const plans = fixture()
