@@ -176,3 +176,29 @@ export const getMyVolunteerListByMajorBatch = operation(
   '/app/collegeenrollmentplan/getMyVolunteerListByMajorBatch',
   v.object({ majorBatchesId: id('批次有误'), seacherName: searchText, ...paging }),
 ).answers<PagedList<FavouritePlan>>()
+
+/** A college of the school-exam college picker. */
+export interface CollegeOption {
+  collegeId: Id
+  collegeName: string
+}
+
+/** A plan of the school-exam major picker. */
+export interface SchoolMajorOption {
+  /** The plan's id. */
+  id: Id
+  majorName: string
+  majorCode: string
+}
+
+/** The colleges holding their own exam in the newest year of the token user's province, by name; unpaged. */
+export const getSchoolByNewYear = operation('GET', '/app/collegeenrollmentplan/getSchoolByNewYear', v.object({ collegeName: searchText })).answers<
+  CollegeOption[]
+>()
+
+/** That college's newest-year plans in the token user's province whose major name holds `majorName`; unpaged. */
+export const getSchoolByNewYearByCollegeId = operation(
+  'GET',
+  '/app/collegeenrollmentplan/getSchoolByNewYearByCollegeId',
+  v.object({ collegeId: id('请先选择院校'), majorName: searchText }),
+).answers<SchoolMajorOption[]>()

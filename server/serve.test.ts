@@ -117,6 +117,10 @@ describe('every operation under hostile input', () => {
     teacherAppointmentCancel: { teacherId: 1 },
     videoCourseList: { seriesId: 1 },
     videoSubscribe: { courseId: 1 },
+    updateProvincialExamination: { oneSpecialtyId: 1, provincialExamination: '230', culturalAchievements: 520 },
+    saveSchoolExamination: { schoolExamination: '88.5', schoolRank: '12', collegeId: 10001, majorName: '美术学' },
+    updateSchoolExamination: { id: 1, schoolExamination: 88, schoolRank: 12, collegeId: 10001, majorName: '美术学', planId: 1 },
+    getSchoolByNewYearByCollegeId: { collegeId: 10001 },
   }
   const sampleOf = (name: string, op: Operation) => ({
     ...Object.fromEntries(pathKeys(op.path).map((key) => [key, '1'])),

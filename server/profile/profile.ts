@@ -41,7 +41,7 @@ export interface FirstUpdate {
 }
 
 /** A known full mark: present and above 0. */
-const exceeds = (value: number, full: number | undefined) => full !== undefined && full > 0 && value > full
+export const exceeds = (value: number, full: number | undefined) => full !== undefined && full > 0 && value > full
 
 /**
  * The set-up as the back end keeps it, or why it is refused: what depends on the province (its categories,

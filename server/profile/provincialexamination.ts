@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getHaveSelected, getSelectedSubjects, updateSelectedSubjects } from '../../contract/province'
-import { getProvincialExaminationInfo, type ExamProfileInfo } from '../../contract/provincialexamination'
+import { getProvincialExaminationInfo, QUOTA_USED_UP, updateProvincialExamination, type ExamProfileInfo } from '../../contract/provincialexamination'
 import { examProfileRecord } from '../accounts/records'
 import type { ExamProfileRow } from './tables'
 import { fail, ok } from '../envelope'
 import { convertedSpecialty } from '../planning/recommend'
-import { DEMO_UNCHANGEABLE, isDemo } from './profile'
+import { DEMO_UNCHANGEABLE, exceeds, isDemo } from './profile'
+import { computationStarter } from '../planning/computation'
 import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -77,6 +78,35 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
   serve(app, getProvincialExaminationInfo, { user: true }, async (_input, request) => {
     const profile = profiles.profileOf(sessionUser(request).id)
     return profile ? ok(profileInfo(profile)) : fail('请先完善高考信息')
+  })
+
+  // The token user's own profile whatever `id` the body names; province and track stay as stored. A score
+  // left out keeps its value, and the scores kept must fit the full marks of the category chosen.
+  const changeScores = app.db.prepare(`
+    UPDATE exam_profiles SET one_specialty_id = @categoryId, one_specialty_name = @categoryName,
+      provincial_examination = @specialty, cultural_achievements = @culture, update_num = update_num - 1
+    WHERE user_id = @userId AND update_num > 0`)
+  const startComputation = computationStarter(app)
+  serve(app, updateProvincialExamination, { user: true }, async (input, request) => {
+    const userId = sessionUser(request).id
+    const profile = profiles.profileOf(userId)
+    if (!profile) return fail('请先完善高考信息')
+    if (profile.update_num <= 0) return fail(QUOTA_USED_UP)
+    const category = provinces.categories(profile.province_code).find((c) => Number(c.oneSpecialtyId) === input.oneSpecialtyId)
+    if (!category) return fail('请选择艺考类别')
+    const specialty = input.provincialExamination ?? profile.provincial_examination
+    const culture = input.culturalAchievements ?? profile.cultural_achievements
+    const full = provinces.fullMarks(profile.province_code, input.oneSpecialtyId, profile.exam_year)
+    if (specialty !== null && exceeds(specialty, full?.major_total_score)) return fail('统考分数不能超过总分')
+    if (culture !== null && exceeds(culture, full?.culture_total_score)) return fail('文化分数不能超过总分')
+    const changed = changeScores.run({ userId, categoryId: input.oneSpecialtyId, categoryName: category.majorName, specialty, culture })
+    // A second change racing this one for the last of the quota finds it used up.
+    if (changed.changes === 0) return fail(QUOTA_USED_UP)
+    // The recommendations follow the new scores; the change is kept whatever becomes of the run.
+    startComputation(userId).catch((error: unknown) => {
+      console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
+    })
+    return ok()
   })
 }
 
