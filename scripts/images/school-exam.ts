@@ -1,4 +1,4 @@
-// Pictures of the school-exam screens: the plan list's header, the search glass, the row arrow and the notice
+// Pictures of the school-exam screens: the editor's and the plan list's headers, the search glass, the row arrow and the notice
 // horn, in the blue of the plan list's title bar.
 import type { Picture } from './render'
 
@@ -48,7 +48,35 @@ function headerSvg(): string {
 </svg>`
 }
 
+// The result editor's profile header: text over the left, a score sheet with a rank ribbon at the right.
+function profileSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4E6BFF"/><stop offset="1" stop-color="#3372FE"/></linearGradient>
+  </defs>
+  <rect width="750" height="300" fill="url(#bg)"/>
+  <circle cx="660" cy="120" r="170" fill="#fff" opacity="0.07"/>
+  <circle cx="660" cy="120" r="110" fill="#fff" opacity="0.07"/>
+  <circle cx="40" cy="290" r="90" fill="#fff" opacity="0.05"/>
+  <g transform="translate(510 60)">
+    <rect x="0" y="0" width="120" height="150" rx="14" fill="#fff" opacity="0.95"/>
+    <rect x="18" y="22" width="60" height="12" rx="6" fill="${BLUE}"/>
+    <rect x="18" y="48" width="84" height="8" rx="4" fill="${LIGHT}"/>
+    <rect x="18" y="66" width="70" height="8" rx="4" fill="${LIGHT}"/>
+    <path d="M24 102 L42 120 L78 86" ${line(BLUE, 9)}/>
+  </g>
+  <g transform="translate(640 196) scale(0.8)">
+    <circle cx="0" cy="0" r="26" fill="#FFC94D"/>
+    <circle cx="0" cy="0" r="17" fill="none" stroke="#fff" stroke-width="4"/>
+    <path d="M-14 20 L-22 52 L-6 44 L0 58 L6 22 Z M14 20 L22 52 L6 44 L0 58 L-6 22 Z" fill="#FFB020" opacity="0.9"/>
+  </g>
+  <path d="M440 50 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6 Z" fill="#fff" opacity="0.55"/>
+  <circle cx="720" cy="250" r="8" fill="#fff" opacity="0.35"/>
+</svg>`
+}
+
 export const SCHOOL_EXAM_PICTURES: Picture[] = [
+  { file: 'schoolexam/profile-back.png', width: 750, height: 300, scale: 1, transparent: false, svg: profileSvg },
   { file: 'schoolexam/header.png', width: 750, height: 240, scale: 1, transparent: false, svg: headerSvg },
   small('schoolexam/search.png', 16, `<circle cx="7" cy="7" r="4.8" ${line(BLUE, 1.8)}/><path d="M10.6 10.6 L14 14" ${line(BLUE, 1.8)}/>`),
   // Points right: the row opens a picker.
