@@ -115,7 +115,7 @@ export function planRecord(row: PlanRowData, context: ScoreContext): EnrollmentP
     majorName: row.major_name,
     majorBatchesName: row.major_batches_name,
     examType: row.exam_type,
-    examTypeName: row.exam_type === 1 ? '校考' : '统考',
+    examTypeName: row.exam_type > 0 ? '校考' : '统考',
     admissionMethod: row.admission_method,
     admissionMethodName: row.admission_method_name ?? '',
     enrollType: row.enroll_type,

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { getUserComputeState } from '../../contract/artrecommcollege'
 import { getHaveSelected, getSelectedSubjects, updateSelectedSubjects } from '../../contract/province'
-import { getProvincialExaminationInfo } from '../../contract/provincialexamination'
+import { getProvincialExaminationInfo, QUOTA_USED_UP, updateProvincialExamination, type ProvincialExaminationUpdateBody } from '../../contract/provincialexamination'
+import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -80,5 +82,81 @@ describe('the subject choice', () => {
   it('offers the electives of the province asked for', async () => {
     const { data } = await server.call(getSelectedSubjects, { provinceCode: SHANDONG })
     expect(data!.selectedSubjects.split('|')).toEqual(['物理', '化学', '生物', '政治', '历史', '地理'])
+  })
+})
+
+describe('POST /app/provincialexamination/update', () => {
+  const token = () => server.tokenFor(USER)
+  const profileOf = (who: string) =>
+    db
+      .prepare('SELECT province_code, subject, one_specialty_id, one_specialty_name, provincial_examination, cultural_achievements, update_num FROM exam_profiles WHERE user_id = ?')
+      .get(userId(who)) as Record<string, unknown>
+  const ART = categoryId(HEBEI, '美术类')
+  const update = (body: Partial<Record<keyof ProvincialExaminationUpdateBody, unknown>>, who = token()) =>
+    server.call(updateProvincialExamination, { oneSpecialtyId: ART, ...body } as ProvincialExaminationUpdateBody, who)
+
+  it("changes the token user's own profile, keeps province and track, uses one change and restarts the computation", async () => {
+    server.settings.RECOMMEND_DELAY_MS = 30
+    const other = profileOf('13800000003')
+    const music = categoryId(HEBEI, '音乐类')
+    const answer = await update({ id: 999, provinceCode: SHANDONG, province: '山东', subject: 2, oneSpecialtyId: music, oneSpecialtyName: '假名', provincialExamination: '250.5', culturalAchievements: 530 })
+    expect(answer).toMatchObject({ code: 0 })
+    expect(profileOf(USER)).toEqual({
+      province_code: HEBEI,
+      subject: 1,
+      one_specialty_id: music,
+      one_specialty_name: '音乐类',
+      provincial_examination: 250.5,
+      cultural_achievements: 530,
+      update_num: 2,
+    })
+    expect(profileOf('13800000003')).toEqual(other)
+    expect((await server.call(getUserComputeState, {}, token())).data).toBe(false)
+    await vi.waitFor(async () => expect((await server.call(getUserComputeState, {}, token())).data).toBe(true), { timeout: 2000, interval: 20 })
+  })
+
+  it('keeps a score whose key is left out', async () => {
+    expect(await update({ culturalAchievements: '455' })).toMatchObject({ code: 0 })
+    expect(profileOf(USER)).toMatchObject({ provincial_examination: 235, cultural_achievements: 455, update_num: 2 })
+  })
+
+  it('refuses once the changes are used up, and changes nothing', async () => {
+    for (const n of [2, 1, 0]) {
+      expect(await update({ culturalAchievements: 400 + n })).toMatchObject({ code: 0 })
+      expect(profileOf(USER).update_num).toBe(n)
+    }
+    const before = profileOf(USER)
+    expect(await update({ culturalAchievements: 300 })).toMatchObject({ code: 500, msg: QUOTA_USED_UP })
+    expect(profileOf(USER)).toEqual(before)
+    // The demo account is seeded with none left, even for a request without scores.
+    expect(await update({}, server.tokenFor('19900000000'))).toMatchObject({ code: 500, msg: QUOTA_USED_UP })
+  })
+
+  it.each<[string, Partial<Record<keyof ProvincialExaminationUpdateBody, unknown>>, string]>([
+    ['a category of another province', { oneSpecialtyId: categoryId('410000', '美术类') }, '请选择艺考类别'],
+    ['no category', { oneSpecialtyId: '' }, '请选择艺考类别'],
+    ['a category that is no id', { oneSpecialtyId: '1 OR 1=1' }, '请选择艺考类别'],
+    ['an empty specialty score', { provincialExamination: '' }, '请输入正确的统考成绩'],
+    ['a culture score that is no number', { culturalAchievements: 'abc' }, '请输入正确的文化成绩'],
+    ['a negative score', { provincialExamination: -1 }, '请输入正确的统考成绩'],
+    ['a specialty score above full marks', { provincialExamination: '300.5' }, '统考分数不能超过总分'],
+    ['a culture score above full marks', { culturalAchievements: 751 }, '文化分数不能超过总分'],
+  ])('refuses %s and uses no change', async (_name, body, msg) => {
+    const before = profileOf(USER)
+    expect(await update(body)).toMatchObject({ code: 500, msg })
+    expect(profileOf(USER)).toEqual(before)
+  })
+
+  it('takes a score of full marks, and any score where the category has none', async () => {
+    expect(await update({ provincialExamination: 300, culturalAchievements: '750' })).toMatchObject({ code: 0 })
+    db.prepare('DELETE FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ?').run(HEBEI, ART)
+    expect(await update({ provincialExamination: 999 })).toMatchObject({ code: 0 })
+    expect(profileOf(USER)).toMatchObject({ provincial_examination: 999, update_num: 1 })
+  })
+
+  it('needs a session and a profile', async () => {
+    expect((await update({})).code).toBe(0)
+    expect((await server.call(updateProvincialExamination, { oneSpecialtyId: ART })).code).toBe(401)
+    expect(await update({}, server.tokenFor(NO_PROFILE))).toMatchObject({ code: 500 })
   })
 })

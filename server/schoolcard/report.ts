@@ -86,7 +86,7 @@ function reportPlan(row: PlanRow): ReportPlan {
     majorName: row.major_name,
     majorBatchesName: row.batch_name,
     examType: row.exam_type,
-    examTypeName: row.exam_type === 1 ? '校考' : '统考',
+    examTypeName: row.exam_type > 0 ? '校考' : '统考',
     admissionMethod: row.admission_method,
     admissionMethodName: ADMISSION_METHOD_NAMES[row.admission_method] ?? '',
     enrollType: row.enroll_type,
