@@ -54,7 +54,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await expect(tab.locator('.fillin__group')).toHaveCount(4)
 
   await tab.locator('.fillin__segment', { hasText: '校考' }).click()
-  await expect(tab.locator('.fillin__school-exam-title')).toHaveText('我的校考19个')
+  await expect(tab.locator('.fillin__school-exam-title')).toHaveText('我的校考20个')
   await page.screenshot({ path: `${SHOTS}/fillin-school-exam.png` })
   await tab.locator('.fillin__segment', { hasText: '统考' }).click()
 
