@@ -11,7 +11,7 @@ export interface SchoolExamResult {
   planId?: Id
 }
 
-export const RESULT_KEYS = ['collegeName', 'collegeId', 'majorName', 'majorCode', 'planId'] as const
+const RESULT_KEYS = ['collegeName', 'collegeId', 'majorName', 'majorCode', 'planId'] as const
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
 
