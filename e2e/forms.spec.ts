@@ -127,3 +127,135 @@ test('a student of a new-examination province starts a flat form from an empty t
   await expect(screenOf(page, FLAT).locator('.form-header__name')).toHaveValue('志愿表1')
   await expect(screenOf(page, FLAT).locator('.form-header__track')).toHaveText('类别：不分文理')
 })
+
+const PICKER = 'pages/common/voluntary-form/voluntary-all'
+const picker = (page: Page) => screenOf(page, PICKER)
+
+async function openPickerTab(page: Page, label: string): Promise<void> {
+  await picker(page).locator('.voluntary-all__tab', { hasText: label }).click()
+  await expect(picker(page).locator('.voluntary-all__tab--current')).toHaveText(label)
+  await expect(picker(page).locator('.loading-picture:visible')).toHaveCount(0)
+}
+
+async function searchPicker(page: Page, text: string): Promise<void> {
+  const asked = page.waitForResponse((r) => r.url().includes('/artrecommcollege/') || r.url().includes('/collegeenrollmentplan/'))
+  await picker(page).locator('input[name="name"]').fill(text)
+  await picker(page).getByRole('button', { name: '搜索' }).click()
+  await asked
+  await expect(picker(page).locator('.loading-picture:visible')).toHaveCount(0)
+}
+
+const planRow = (page: Page, college: string, major: string) =>
+  picker(page).locator('.plan-row:visible', { has: page.locator('.plan-row__college-name', { hasText: college }) }).filter({
+    has: page.locator('.plan-row__major', { hasText: new RegExp(`^${major.replace(/[()（）.*+?^$|[\]\\]/g, '\\$&')}$`) }),
+  })
+
+test('a new colleges form takes plans from the entry picker and refuses one it holds', async ({ page }) => {
+  await openTab(page)
+  await screenOf(page, TAB).locator('.voluntary__start').click()
+  await page.locator('.voluntary__batch', { hasText: '艺术类本科批' }).click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${COLLEGES}?`)
+  const name = await screenOf(page, COLLEGES).locator('.form-header__name').inputValue()
+  await screenOf(page, COLLEGES).locator('.form-editor__add').click()
+  await expect(picker(page).locator('.school-plan-row:visible').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/picker-school-exams.png` })
+
+  await openPickerTab(page, '我的收藏')
+  await expect(picker(page).locator('.plan-row:visible').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/picker-favourites.png` })
+  await scrollToEnd(page, picker(page), picker(page).locator('.plan-row:visible'))
+  const favourites = await picker(page)
+    .locator('.plan-row')
+    .evaluateAll((rows) => rows.map((r) => [r.querySelector('.plan-row__college-name')!.textContent!, r.querySelector('.plan-row__major')!.textContent!]))
+  expect(favourites.length).toBeGreaterThanOrEqual(25)
+
+  // The loading picture stands until the group's first page is in.
+  await page.route('**/artrecommcollege/getBkrecommCollegeList*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await route.continue()
+  }, { times: 1 })
+  await picker(page).locator('.voluntary-all__tab', { hasText: '冲刺' }).click()
+  await expect(picker(page).locator('.loading-picture:visible')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/picker-loading.png` })
+  await expect(picker(page).locator('.plan-row:visible').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/picker-reach.png` })
+
+  // A favourite that is also in the reach group, found by searching its major.
+  let chosen: string[] | undefined
+  for (const [college, major] of favourites) {
+    await searchPicker(page, major)
+    if ((await planRow(page, college, major).count()) > 0) {
+      chosen = [college, major]
+      break
+    }
+  }
+  expect(chosen).toBeDefined()
+  const [college, major] = chosen!
+  await planRow(page, college, major).first().locator('.plan-row__action').click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${COLLEGES}?`)
+  await expect(screenOf(page, COLLEGES).locator('.form-editor__college')).toHaveCount(1)
+
+  await screenOf(page, COLLEGES).locator('.form-editor__add').click()
+  await expect(picker(page).locator('.school-plan-row:visible, .van-empty:visible').first()).toBeVisible()
+  await openPickerTab(page, '我的收藏')
+  await searchPicker(page, major)
+  await planRow(page, college, major).first().locator('.plan-row__action').click()
+  await expect(page.locator('.van-toast')).toHaveText('已添加过院校，请选择其他')
+  expect(await currentRoute(page)).toContain(`#/${PICKER}?`)
+
+  const other = favourites.find(([c]) => c !== college)!
+  await searchPicker(page, other[1])
+  await planRow(page, other[0], other[1]).first().locator('.plan-row__action').click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${COLLEGES}?`)
+  const editor = screenOf(page, COLLEGES)
+  await expect(editor.locator('.form-editor__college-name')).toHaveText([college, other[0]])
+  await editor.locator('.form-editor__button', { hasText: '生成志愿表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`#/${TAB}`)
+
+  await card(page, name).click()
+  const reopened = screenOf(page, COLLEGES)
+  await expect(reopened.locator('.form-editor__college-name')).toHaveText([college, other[0]])
+  await expect(reopened.locator('.form-editor__major-name')).toHaveText([major, other[1]])
+})
+
+test('a new flat form takes a school-exam plan without a ratio and a searched match plan', async ({ page }) => {
+  await openTab(page, '13800000003')
+  await screenOf(page, TAB).locator('.voluntary__start').click()
+  await page.locator('.voluntary__batch', { hasText: '艺术类本科批' }).click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${FLAT}?`)
+  const name = await screenOf(page, FLAT).locator('.form-header__name').inputValue()
+  await screenOf(page, FLAT).locator('.form-editor__add').click()
+  const first = picker(page).locator('.school-plan-row:visible').first()
+  await expect(first).toBeVisible()
+  const schoolMajor = (await first.locator('.school-plan-row__major').innerText()).trim()
+  await first.getByRole('button', { name: '添加' }).click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${FLAT}?`)
+  const flat = screenOf(page, FLAT)
+  await expect(flat.locator('.form-editor__entry')).toHaveCount(1)
+  await expect(flat.locator('.form-editor__ratio')).toHaveCount(0)
+
+  await flat.locator('.form-editor__add').click()
+  await expect(picker(page).locator('.school-plan-row:visible').first()).toBeVisible()
+  await openPickerTab(page, '保底')
+  await searchPicker(page, '不存在的专业')
+  await expect(picker(page).locator('.van-empty__description:visible')).toHaveText('暂无数据')
+  await page.screenshot({ path: `${SHOTS}/picker-empty.png` })
+  // Another tab starts without the search.
+  await openPickerTab(page, '稳妥')
+  await expect(picker(page).locator('input[name="name"]')).toHaveValue('')
+  const match = picker(page).locator('.plan-row:visible').first()
+  const matchMajor = (await match.locator('.plan-row__major').innerText()).trim()
+  await searchPicker(page, matchMajor)
+  const found = picker(page).locator('.plan-row:visible').first()
+  await expect(found.locator('.plan-row__major')).toHaveText(matchMajor)
+  await found.locator('.plan-row__action').click()
+  await expect.poll(() => currentRoute(page)).toContain(`#/${FLAT}?`)
+  await expect(screenOf(page, FLAT).locator('.form-editor__entry')).toHaveCount(2)
+  await screenOf(page, FLAT).locator('.form-editor__button', { hasText: '生成志愿表' }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`#/${TAB}`)
+
+  await card(page, name).click()
+  const reopened = screenOf(page, FLAT)
+  await expect(reopened.locator('.form-editor__entry .form-editor__major')).toHaveText([schoolMajor, matchMajor])
+  await expect(reopened.locator('.form-editor__entry').first().locator('.form-editor__ratio')).toHaveCount(0)
+})

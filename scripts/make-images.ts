@@ -11,6 +11,7 @@ import { ASSESSMENT_PICTURES, RESULT_SECTION_ICON } from './images/assessments'
 import { CATALOGUE_PICTURES } from './images/catalogue'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
+import { EXPERT_PICTURES } from './images/experts'
 import { encodeGif } from './images/gif'
 import { FILLIN_PICTURES } from './images/fillin'
 import { HOME_PICTURES } from './images/home'
@@ -25,9 +26,10 @@ import { SCHOOL_EXAM_PICTURES } from './images/school-exam'
 import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner'
 import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
+import { VIDEO_PICTURES } from './images/videos'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...SCHOOL_EXAM_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...VIDEO_PICTURES, ...SCHOOL_EXAM_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
@@ -91,6 +93,10 @@ async function main(): Promise<void> {
     for (const { file, width, height, scale = 1, transparent, svg, webp } of SCREEN_PICTURES) {
       const webpFile = file.replace(/\.png$/, '.webp')
       if (!wanted(file) && !(webp && wanted(webpFile))) continue
+      if (file.endsWith('.jpg')) {
+        save(file, await renderer.jpeg({ width, height, scale, transparent, body: svg() }))
+        continue
+      }
       const png = await renderer.png({ width, height, scale, transparent, body: svg() })
       save(file, png)
       if (webp) save(webpFile, await renderer.webp(png))

@@ -1,5 +1,5 @@
 // Pictures of the favourites and the alternatives: the section arrow, the delete mark, the scores button, the
-// remove mark and the notice horn.
+// remove mark, the notice horn and the entry picker's add mark.
 import type { Picture } from './render'
 
 const ORANGE = '#FFA426'
@@ -19,6 +19,8 @@ const small = (file: string, grid: number, body: string): Picture => ({
 })
 
 export const PLANNING_LIST_PICTURES: Picture[] = [
+  // An orange plus in a ring: into the form.
+  small('exam/exam-add.png', 14, `<circle cx="7" cy="7" r="5.6" ${line(ORANGE, 1.4)}/><path d="M7 4.4 V9.6 M4.4 7 H9.6" ${line(ORANGE, 1.5)}/>`),
   // Points down; the screen turns it to point right for a closed section.
   small('exam/exam-xia.png', 16, `<path d="M3.5 6 L8 10.5 L12.5 6" ${line(GREY, 1.8)}/>`),
   // A bin with its lid.

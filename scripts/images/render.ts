@@ -41,6 +41,7 @@ export interface Picture {
 }
 
 const WEBP_QUALITY = 0.86
+const JPEG_QUALITY = 86
 
 export class Renderer {
   private browser: Browser | undefined
@@ -78,6 +79,15 @@ export class Renderer {
   }
 
   async png(shot: Shot): Promise<Buffer> {
+    return this.shoot(shot, 'png')
+  }
+
+  /** For photographic pictures the screens name as .jpg; never transparent. */
+  async jpeg(shot: Shot): Promise<Buffer> {
+    return this.shoot({ ...shot, transparent: false }, 'jpeg')
+  }
+
+  private async shoot(shot: Shot, type: 'png' | 'jpeg'): Promise<Buffer> {
     const page = await this.pageFor(shot.scale)
     await page.setViewportSize({ width: shot.width, height: shot.height })
     const background = shot.transparent ? 'transparent' : '#ffffff'
@@ -92,8 +102,8 @@ export class Renderer {
     await page.evaluate(() => document.fonts.ready.then(() => undefined))
     if (shot.prepare) await shot.prepare(page)
     return page.screenshot({
-      type: 'png',
-      omitBackground: shot.transparent,
+      type,
+      ...(type === 'jpeg' ? { quality: JPEG_QUALITY } : { omitBackground: shot.transparent }),
       clip: { x: 0, y: 0, width: shot.width, height: shot.height },
       animations: 'disabled',
     })

@@ -5,7 +5,8 @@ describe('places of a plan row', () => {
   it.each([
     ['both tracks', { enrollType: 0, cultureEnroll: 12, scienceEnroll: '888' }, '12/未公布'],
     ['both tracks as texts, unpublished as a number', { enrollType: '0', cultureEnroll: '12', scienceEnroll: 888 }, '12/未公布'],
-    ['both tracks empty, 0 and absent', { enrollType: 0, cultureEnroll: '', scienceEnroll: 0 }, '未公布/未公布'],
+    ['both tracks empty and 0', { enrollType: 0, cultureEnroll: '', scienceEnroll: 0 }, '未公布/未公布'],
+    ['both tracks absent', { enrollType: 0 }, '未公布/未公布'],
     ['one for both tracks, empty', { enrollType: 1, noCultureScience: '' }, '未公布'],
     ['one for both tracks', { enrollType: '1', noCultureScience: '30' }, '30'],
     ['nationwide', { enrollType: 2, countrywide: 100, cultureEnroll: 5 }, '100'],

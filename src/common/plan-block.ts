@@ -144,7 +144,8 @@ function relatedLines(row: PlanRowValues): PlanBlockLine[] {
 
 const remarkOf = (remarks: unknown) => (isEmptyValue(remarks) ? '' : `注：${textOf(remarks)}`)
 
-function notesOf(row: PlanRowValues, kind: PlanBlockKind): PlanBlockNotes | null {
+/** The details block of a row; null when it holds none of the rules, remarks and lowest rank. */
+export function planNotes(row: PlanRowValues, kind: PlanBlockKind): PlanBlockNotes | null {
   const { collegeSpecialrules: rules, collegeComputerule: compute } = row
   if ([rules, compute, row.remarks, row.lowRank].every(isEmptyValue)) return null
   const specialRules = isEmptyValue(rules)
@@ -181,6 +182,6 @@ export function planBlock(row: PlanRowValues, kind: PlanBlockKind, provinceCode:
     suffix: !yearSection ? '' : isTrue(row.isNewExam) && sameId(provinceCode, COMPOSITE_LINE_PROVINCE) ? '（综合分）' : '（文/专）',
     lines: yearSection ? yearLines(row, provinceCode) : relatedLines(row),
     colours: COLOURS[kind],
-    notes: notesOf(row, kind),
+    notes: planNotes(row, kind),
   }
 }

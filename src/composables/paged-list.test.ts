@@ -195,6 +195,25 @@ describe('a change of filter', () => {
   })
 })
 
+describe('the footer on a search', () => {
+  it.each<[string, 'hidden' | 'blank', { shown: boolean; text: string }]>([
+    ['hides the footer', 'hidden', { shown: false, text: '' }],
+    ['keeps the footer with a blank text', 'blank', { shown: true, text: '' }],
+  ])('%s until the bottom is reached again, then pages and ends as before', async (_, footerOnReload, afterSearch) => {
+    const host = await openList()
+    await reachBottom()
+    list.reload({ footer: footerOnReload })
+    await flush()
+    expect({ shown: footer(host).exists(), text: footer(host).exists() ? footer(host).text() : '' }).toEqual(afterSearch)
+    expect(rows(host)).toEqual(await pageIds(1))
+    await reachBottom()
+    expect(footer(host).text()).toBe('加载中...')
+    list.total = list.rows.length
+    await reachBottom()
+    expect(footer(host).text()).toBe('没有更多数据了!')
+  })
+})
+
 describe('clearing', () => {
   it('drops a page on its way, hides the footer, shows "暂无数据" and asks nothing at the bottom', async () => {
     const host = await openList()
@@ -330,5 +349,55 @@ describe('lists that come and go within a screen', () => {
     parts.own.reachBottom()
     await advance(NEXT_PAGE_DELAY)
     expect(rows(host, 'own')).toHaveLength(20)
+  })
+
+  it('shows a first text of its own until the bottom is reached, and again after an unload', async () => {
+    const host = await openParts(() => [h(PartList, { name: 'first', options: { firstFooterText: '没有更多数据了!' } })])
+    expect(parts.first.loadMoreText).toBe('没有更多数据了!')
+    await reachBottom()
+    expect(footer(host).text()).toBe('加载中...')
+    await pullDown()
+    expect(parts.first.loadMoreText).toBe('加载中...')
+    parts.first.reset()
+    expect(parts.first.loadMoreText).toBe('没有更多数据了!')
+  })
+})
+
+describe('a list shown again', () => {
+  let part: PagedListState<Article>
+  const ShownScreen = defineComponent({
+    setup() {
+      part = usePagedList(newsPage, newsQuery, { quiet: true })
+      onLoad(() => part.load())
+      return () => rowsOf(part)
+    },
+  })
+  const picture = (host: Host) => host.page().find('.loading-picture').exists()
+
+  it('brings the loading picture back until page 1 has come, and drops the answer of the earlier load', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    await reachBottom()
+    const late = screen.hold(newsPage)
+    part.showAgain()
+    await flush()
+    expect(picture(host)).toBe(true)
+    newsTypeId.value = 2
+    part.showAgain()
+    await flush()
+    late.release()
+    await flush()
+    expect(picture(host)).toBe(true)
+    await revealList()
+    expect(rows(host)).toEqual(await pageIds(1, 2))
+  })
+
+  it('keeps the loading picture when page 1 is refused, without a message', async () => {
+    const host = await screen.openList(ROUTE, { screens: { [ROUTE]: ShownScreen } })
+    screen.refuse(newsPage, '稍后再试')
+    part.showAgain()
+    await flush()
+    await revealList()
+    expect(picture(host)).toBe(true)
+    expect(feedbackLog.toasts).toEqual([])
   })
 })

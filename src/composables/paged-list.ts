@@ -36,7 +36,12 @@ export interface PagedListOptions {
   ownLoadingPicture?: boolean
   /** How long after the first answer the list takes the place of the loading picture. */
   revealDelay?: number
+  /** The footer's text until the bottom is first reached or the list is pulled down. */
+  firstFooterText?: string
 }
+
+/** What a reload does to the footer: hides it until a further page is asked, or leaves it shown but blank. */
+export type FooterOnReload = 'hidden' | 'blank'
 
 export interface PagedListState<Row> {
   readonly status: ListStatus
@@ -55,9 +60,11 @@ export interface PagedListState<Row> {
   /** The first page; call it when the screen loads. */
   load(): void
   /** The filter, type or search changed: page 1 of it, rows emptied, answers to the old one dropped. */
-  reload(): void
+  reload(options?: { footer?: FooterOnReload }): void
   /** Nothing is chosen to list: no rows, page 1, a total of 0, the footer hidden; answers under way are dropped. */
   clear(): void
+  /** The screen is shown again: a reload with the loading picture back in place until page 1 has come. */
+  showAgain(): void
   /** Pull-down refresh: a reload whose answer stops the pull-down indicator. */
   refresh(): void
   reachBottom(): void
@@ -86,7 +93,13 @@ export function usePagedList<Req, Row>(
   let pageTimer: ReturnType<typeof setTimeout> | undefined
   let revealTimer: ReturnType<typeof setTimeout> | undefined
 
-  const internal = reactive({ status: 'loading' as ListStatus, furtherAsked: false, revealed: false })
+  // footerText: a text set by the screen, shown until the bottom is reached or the list pulled down.
+  const internal = reactive({
+    status: 'loading' as ListStatus,
+    furtherAsked: false,
+    revealed: false,
+    footerText: options.firstFooterText as string | undefined,
+  })
 
   function stopPulling(): void {
     if (!pulling) return
@@ -137,6 +150,7 @@ export function usePagedList<Req, Row>(
       return internal.status
     },
     get loadMoreText() {
+      if (internal.footerText !== undefined) return internal.footerText
       return internal.status === 'done' ? END_TEXT : LOADING_TEXT
     },
     get showLoadMore() {
@@ -151,7 +165,9 @@ export function usePagedList<Req, Row>(
     load() {
       void loadPage(1)
     },
-    reload() {
+    reload({ footer }: { footer?: FooterOnReload } = {}) {
+      if (footer === 'hidden') internal.furtherAsked = false
+      if (footer === 'blank') internal.footerText = ''
       restart()
       void loadPage(1)
     },
@@ -162,13 +178,20 @@ export function usePagedList<Req, Row>(
       internal.status = 'done'
       internal.furtherAsked = false
     },
+    showAgain() {
+      clearTimeout(revealTimer)
+      internal.revealed = false
+      state.reload()
+    },
     refresh() {
       pulling = true
+      internal.footerText = undefined
       state.reload()
     },
     reachBottom() {
       // One page at a time, and nothing to page before an answer.
       if (internal.status === 'loading' || internal.status === 'done') return
+      internal.footerText = undefined
       const loaded = state.total !== ''
       if (loaded && state.rows.length >= Number(state.total)) {
         internal.status = 'done'
@@ -189,6 +212,7 @@ export function usePagedList<Req, Row>(
       restart()
       clearTimeout(revealTimer)
       internal.furtherAsked = false
+      internal.footerText = options.firstFooterText
     },
   }) as PagedListState<Row>
 

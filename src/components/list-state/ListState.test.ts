@@ -34,9 +34,9 @@ function listOf(status: ListStatus, rows: Row[], { revealed = true, furtherAsked
   }) as PagedListState<Row>
 }
 
-function render(list: PagedListState<Row>) {
+function render(list: PagedListState<Row>, props: { emptyPicture?: boolean; emptyView?: boolean; withoutLoadingPicture?: boolean } = {}) {
   return mount(ListState<Row>, {
-    props: { list },
+    props: { list, ...props },
     slots: { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.name) },
   })
 }
@@ -61,6 +61,17 @@ describe('what the list shows', () => {
       spinner: wrapper.find('.list-state__footer .van-loading').exists(),
       empty: wrapper.text().includes('暂无数据'),
     }).toEqual(shown)
+  })
+
+  it.each([
+    ['the picture above "暂无数据"', {}, { picture: true, text: true }],
+    ['"暂无数据" alone', { emptyPicture: false }, { picture: false, text: true }],
+    ['nothing', { emptyView: false }, { picture: false, text: false }],
+  ])('shows an empty list as %s', (_, props, shown) => {
+    for (const list of [listOf('idle', []), listOf('loading', [], { revealed: false })]) {
+      const wrapper = render(list, { ...props, withoutLoadingPicture: list.loadingStart })
+      expect({ picture: wrapper.find('.van-empty__image').exists(), text: wrapper.text() === '暂无数据' }).toEqual(shown)
+    }
   })
 
   it('keeps each row’s element by its id when rows come in front', async () => {

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { RecommendedPlan } from '@contract/artrecommcollege'
+import { END_TEXT } from '@/composables/paged-list'
+import { pickerListOf } from '@/test/picker-lists'
+import ExamCollegeList from './ExamCollegeList.vue'
+
+const plan: RecommendedPlan = {
+  planId: 7,
+  collegeId: 10003,
+  collegeName: '星澜师范大学',
+  logo: '',
+  provinceName: '江苏',
+  collegeType: '师范类',
+  belongTo: '',
+  collegeNature: '公办',
+  majorName: '视觉传达设计',
+  remarks: '只招美术类',
+  majorCode: '01',
+  majorCodeLi: '51',
+  majorBatchesId: 14,
+  majorBatchesName: '艺术类本科批',
+  twoSpecialtyId: 1005,
+  examType: 0,
+  admissionMethod: 1,
+  admissionMethodName: '文化分录取',
+  year: 2026,
+  majorLowScore: 201,
+  scienceMajorLowScore: 202,
+  cultureLowScore: 401,
+  scienceLowScore: 402,
+  cultureCompLowScore: 501,
+  scienceCompLowScore: 502,
+  percentage: 99.5,
+  isjoin: 'false',
+}
+
+const listOf = (changes: Partial<Record<keyof RecommendedPlan, unknown>>, options: { subject?: unknown; group?: string } = {}) =>
+  mount(ExamCollegeList, {
+    props: { subject: options.subject ?? 0, collegekeepName: options.group ?? 'sprint', list: pickerListOf([{ ...plan, ...changes } as RecommendedPlan]) },
+  })
+
+describe('ExamCollegeList', () => {
+  it('hands a plan over under its planId with the ratio moved to position 8', async () => {
+    const list = listOf({ planId: '7', percentage: '100.5' })
+    await list.find('.plan-row__action').trigger('click')
+    expect(list.emitted('addExamCollege')).toEqual([[['7', 10003, 14, '艺术类本科批', '星澜师范大学', '视觉传达设计', '01', '51', '100.5']]])
+    expect(list.find('.plan-row__action').text()).toBe('加入')
+    expect(list.find('.plan-row__remarks').exists()).toBe(false)
+  })
+
+  it.each<[unknown, string | null]>([
+    [100, 'deng'],
+    ['100', 'deng'],
+    [100.5, 'gao'],
+    [99.9, 'di'],
+    ['', 'di'],
+    [null, 'di'],
+    [undefined, null],
+    ['x', null],
+  ])('shows the ratio picture of %j as %j', (percentage, picture) => {
+    const shown = listOf({ percentage }).find('.plan-row__ratio-picture')
+    expect(shown.exists() ? shown.attributes('data-ratio') : null).toBe(picture)
+    if (picture) expect(shown.attributes('src')).toContain(`static/img/exam/${picture}.png`)
+  })
+
+  const SCORES: Record<number, [string, number, number]> = {
+    0: ['年录取最低专业分:', 201, 202],
+    1: ['年录取最低文化分:', 401, 402],
+    2: ['年录取最低综合分:', 501, 502],
+  }
+  const lines = [0, 1, 2, 3].flatMap((method) =>
+    [0, 1, 2].map((subject): [number, number, string | null] => {
+      const scores = SCORES[method]
+      return [method, subject, scores && subject < 2 ? `2026${scores[0]}${scores[1 + subject]}` : null]
+    }),
+  )
+  it.each(lines)('draws the lowest-score line of method %j on track %j as %j', (admissionMethod, subject, text) => {
+    const line = listOf({ admissionMethod }, { subject }).find('.plan-row__lowest')
+    expect(line.exists() ? line.text() : null).toBe(text)
+  })
+
+  it.each([0, '', null])('draws no lowest-score line for a score of %j', (score) => {
+    expect(listOf({ admissionMethod: 1, scienceLowScore: score as number }, { subject: 1 }).find('.plan-row__lowest').exists()).toBe(false)
+  })
+
+  it.each<[string, string | null]>([
+    ['sprint', 'chong'],
+    ['guard', 'shou'],
+    ['defend', 'bao'],
+    ['', null],
+  ])('shows the group picture of %j', (group, picture) => {
+    const shown = listOf({}, { group }).find('.plan-row__group')
+    expect(shown.exists() ? shown.attributes('src')!.replace(/^.*\//, '') : null).toBe(picture && `${picture}.png`)
+  })
+
+  it('names the exam types 0 and 1 only', () => {
+    const exam = (examType: unknown) => listOf({ examType }).find('.plan-row__exam')
+    expect([0, 1, 2, 3].map((t) => (exam(t).exists() ? exam(t).text() : ''))).toEqual(['统考', '校考', '', ''])
+  })
+
+  it('shows the loading picture, the empty picture and the footer by the list', () => {
+    const show = (list: ReturnType<typeof pickerListOf<RecommendedPlan>>) => mount(ExamCollegeList, { props: { subject: 0, collegekeepName: '', list } })
+    expect(show(pickerListOf([plan], { revealed: false })).find('.loading-picture').exists()).toBe(true)
+    const empty = show(pickerListOf<RecommendedPlan>([]))
+    expect(empty.find('.van-empty__description').text()).toBe('暂无数据')
+    expect(empty.find('.list-state__footer').exists()).toBe(false)
+    expect(show(pickerListOf([plan], { status: 'done', furtherAsked: true })).find('.list-state__footer').text()).toBe(END_TEXT)
+  })
+})

@@ -1,0 +1,217 @@
+import { onScopeDispose, reactive } from 'vue'
+import {
+  getInfoByProvinceCodeAndCollegeCode,
+  getPlanYears,
+  getYearBatchInfo,
+  type EnrollmentPlan,
+} from '@contract/collegeenrollmentplan'
+import { majorBatchesPage } from '@contract/majorbatches'
+import { getSelectedSubjects } from '@contract/province'
+import { getYearMajroNameList } from '@contract/provincialcutoffline'
+import type { Id } from '@contract/records'
+import { requestAnswer, requestData } from '@/api/request'
+import { textOf } from '@/common/format'
+import { sameId } from '@/common/loose'
+import { useCutOffLines } from './cut-off-lines'
+
+/** An entry of a tab's year picker; a placeholder stands in before the years arrive or when there are none. */
+export interface YearEntry {
+  name: Id
+  isNewExam?: boolean
+  placeholder?: true
+}
+
+/** An entry of a tab's batch picker. */
+export interface BatchEntry {
+  id?: Id
+  name: string
+  placeholder?: true
+}
+
+export const NO_DATA = '暂无数据'
+/** The loading picture stays this long after a plan answer. */
+export const PLAN_SETTLE_DELAY = 100
+
+const waiting = () => [{ name: '', placeholder: true as const }]
+const noData = () => [{ name: NO_DATA, placeholder: true as const }]
+
+/** One plan table with its own year and batch pickers; the plan and admission tabs each have one. */
+function planTable() {
+  return reactive({
+    yearQuery: waiting() as YearEntry[],
+    yearIndex: 0,
+    year: '' as Id,
+    yearIsNewExam: false,
+    batchQuery: waiting() as BatchEntry[],
+    batchIndex: 0,
+    majorBatchesId: '' as Id,
+    ProfessionalEnrollmentPlan: [] as EnrollmentPlan[],
+    showLoadind: false,
+  })
+}
+
+export type PlanTable = ReturnType<typeof planTable>
+
+/** The last position whose entry matches, or -1. */
+function lastPosition<T>(list: readonly T[], matches: (entry: T) => boolean): number {
+  for (let n = list.length - 1; n >= 0; n--) if (matches(list[n])) return n
+  return -1
+}
+
+/**
+ * The enrollment-plan and admission-data tabs of the college details: the plan years and the preset shared by
+ * both, each tab's own year, batch and rows, the admission track, the cut-off section and the new-exam flag.
+ */
+export function useCollegeTabs(collegeId: () => string | number) {
+  const tabA = planTable()
+  const tabB = planTable()
+  const state = reactive({
+    // The preset year and batch; cleared by any pick and then left empty.
+    yearBASE: '',
+    majorBatchesIdBASE: '',
+    /** 0 "文科", 1 "理科"; the admission rows' track outside new-exam years. */
+    subjectPicker: 0,
+    currentNewExam: false,
+  })
+  const cutOff = useCutOffLines(() => textOf(collegeId()))
+
+  // Only the latest batch and plan request of a tab writes to it: a late answer to an earlier choice would
+  // show rows the pickers no longer name.
+  const generations = new Map<PlanTable, { batches: number; plans: number; settle?: ReturnType<typeof setTimeout> }>([
+    [tabA, { batches: 0, plans: 0 }],
+    [tabB, { batches: 0, plans: 0 }],
+  ])
+  const of = (tab: PlanTable) => generations.get(tab)!
+
+  onScopeDispose(() => {
+    for (const entry of generations.values()) clearTimeout(entry.settle)
+  })
+
+  const hasPreset = () => state.yearBASE !== '' && state.majorBatchesIdBASE !== ''
+  function clearPreset(): void {
+    state.yearBASE = ''
+    state.majorBatchesIdBASE = ''
+  }
+
+  async function startPlans(): Promise<void> {
+    const data = await requestData(getYearBatchInfo, { collegeId: collegeId() })
+    if (data === undefined) return
+    state.yearBASE = textOf(data?.year)
+    state.majorBatchesIdBASE = textOf(data?.majorBatchesId)
+    await getYearQuery()
+  }
+
+  async function getYearQuery(): Promise<void> {
+    const years = (await requestAnswer(getPlanYears, { collegeId: collegeId() }))?.data
+    if (!Array.isArray(years)) return
+    if (years.length === 0) {
+      for (const tab of [tabA, tabB]) Object.assign(tab, { yearQuery: noData(), batchQuery: noData(), ProfessionalEnrollmentPlan: [] })
+      return
+    }
+    let position = 0
+    if (hasPreset()) {
+      position = lastPosition(years, (entry) => sameId(entry?.name, state.yearBASE))
+      // A preset year that is not listed is no preset: the pickers must name what the tables show.
+      if (position < 0) {
+        clearPreset()
+        position = 0
+      }
+    }
+    for (const tab of [tabA, tabB]) {
+      tab.yearQuery = years.map((entry) => ({ ...entry }))
+      chooseYear(tab, position)
+    }
+    void getBatchQuery(tabA)
+    void getBatchQuery(tabB)
+  }
+
+  function chooseYear(tab: PlanTable, position: number): void {
+    const entry = tab.yearQuery[position]
+    tab.yearIndex = position
+    tab.year = entry.name
+    tab.yearIsNewExam = entry.isNewExam === true
+  }
+
+  async function getBatchQuery(tab: PlanTable): Promise<void> {
+    const mine = ++of(tab).batches
+    const batches = (await requestAnswer(majorBatchesPage, { year: tab.year, page: 1, limit: 100 }))?.data?.list
+    if (mine !== of(tab).batches || !Array.isArray(batches)) return
+    if (batches.length === 0) {
+      // Nothing more is asked, and a plan still on its way is of a year no longer chosen.
+      of(tab).plans++
+      clearTimeout(of(tab).settle)
+      Object.assign(tab, { batchQuery: noData(), batchIndex: 0, majorBatchesId: '', ProfessionalEnrollmentPlan: [], showLoadind: false })
+      return
+    }
+    tab.batchQuery = batches.map((entry) => ({ ...entry }))
+    const preset = hasPreset() ? lastPosition(batches, (entry) => sameId(entry?.id, state.majorBatchesIdBASE)) : -1
+    tab.batchIndex = Math.max(preset, 0)
+    tab.majorBatchesId = batches[tab.batchIndex].id
+    void getEnrollmentPlan(tab)
+  }
+
+  async function getEnrollmentPlan(tab: PlanTable): Promise<void> {
+    const entry = of(tab)
+    const mine = ++entry.plans
+    clearTimeout(entry.settle)
+    tab.showLoadind = true
+    const answer = await requestAnswer(getInfoByProvinceCodeAndCollegeCode, { collegeId: collegeId(), majorBatchesId: tab.majorBatchesId, year: tab.year })
+    const rows = answer?.data?.list
+    // A failed answer leaves the loading picture until the tab's next plan answer.
+    if (mine !== entry.plans || !Array.isArray(rows)) return
+    tab.ProfessionalEnrollmentPlan = rows
+    entry.settle = setTimeout(() => {
+      tab.showLoadind = false
+    }, PLAN_SETTLE_DELAY)
+  }
+
+  // Placeholders ("暂无数据", or the empty name before the answers) choose nothing.
+  function yearChange(tab: PlanTable, position: number): void {
+    const entry = tab.yearQuery[position]
+    if (!entry || entry.placeholder) return
+    clearPreset()
+    chooseYear(tab, position)
+    void getBatchQuery(tab)
+  }
+
+  function batchChange(tab: PlanTable, position: number): void {
+    const entry = tab.batchQuery[position]
+    if (!entry || entry.placeholder) return
+    clearPreset()
+    tab.batchIndex = position
+    tab.majorBatchesId = entry.id ?? ''
+    void getEnrollmentPlan(tab)
+  }
+
+  async function startCutOffs(): Promise<void> {
+    const data = await requestData(getYearMajroNameList, { collegeId: collegeId() })
+    if (data === undefined) return
+    cutOff.apply(data)
+  }
+
+  async function startNewExamFlag(provinceCode: string): Promise<void> {
+    const data = await requestData(getSelectedSubjects, { provinceCode })
+    if (data === undefined) return
+    state.currentNewExam = data?.currentNewExam === true
+  }
+
+  return {
+    tabA,
+    tabB,
+    state,
+    cutOff,
+    startPlans,
+    startCutOffs,
+    startNewExamFlag,
+    bindYearChange: (position: number) => yearChange(tabA, position),
+    bindBatchChange: (position: number) => batchChange(tabA, position),
+    bindYearChangeB: (position: number) => yearChange(tabB, position),
+    bindBatchChangeB: (position: number) => batchChange(tabB, position),
+    /** Redraws the admission rows for the chosen track; nothing is asked. */
+    changeWenLi(position: number): void {
+      state.subjectPicker = position
+    },
+  }
+}
+
+export type CollegeTabs = ReturnType<typeof useCollegeTabs>
