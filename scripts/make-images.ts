@@ -23,13 +23,14 @@ import { PROFILE_PICTURES } from './images/profile'
 import { Renderer } from './images/render'
 import { SCORE_TABLE_PICTURES } from './images/score-tables'
 import { SCHOOLCARD_PICTURES } from './images/schoolcard'
+import { SCHOOL_EXAM_PICTURES } from './images/school-exam'
 import { SPINNER_DELAY, SPINNER_SIZE, spinnerFrames, spinnerPalette } from './images/spinner'
 import { TAB_FILES, TAB_ICONS, tabIconSvg } from './images/tabbar'
 import { TAGS, TAG_HEIGHT, TAG_SCALE, fitTag, tagBody } from './images/tags'
 import { VIDEO_PICTURES } from './images/videos'
 
 // The pictures the screens name, one design each.
-const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...VIDEO_PICTURES, ...COLLEGE_DETAIL_PICTURES]
+const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTURES, ...ME_PICTURES, ...FILLIN_PICTURES, ...SCORE_TABLE_PICTURES, ...CATALOGUE_PICTURES, ...ANALYSIS_PICTURES, ...PLANNING_LIST_PICTURES, ...SCHOOLCARD_PICTURES, ...ASSESSMENT_PICTURES, ...EXPERT_PICTURES, ...VIDEO_PICTURES, ...COLLEGE_DETAIL_PICTURES, ...SCHOOL_EXAM_PICTURES]
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81

@@ -64,7 +64,8 @@ const registry = {
   myGrades: route('pages/common/my-grades/my-grades', '我的成绩', 'white'),
   schoolExamList: route('pages/common/school-exam/school-exam-list', '校考院校', 'custom', {
     ...refresh,
-    barBackground: 'linear-gradient(to bottom right, #FF4260FE, #FF3372FE)',
+    // Written as ARGB where it was specified; CSS reads eight digits as RGBA, so the opaque colours go in six.
+    barBackground: 'linear-gradient(to bottom right, #4260FE, #3372FE)',
   }),
   myAlternative: route('pages/common/my-alternative/my-alternative', '院校备选', 'white', refresh),
   aboutUs: route('pages/common/about-us/about-us', '关于我们', 'transparent', { darkTitle: true }),

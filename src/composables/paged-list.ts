@@ -28,6 +28,8 @@ export interface PagedListOptions {
   pageHooks?: boolean
   /** false: reaching the screen's bottom does nothing; the owner's own scroll area calls `reachBottom()`. */
   screenBottom?: boolean
+  /** false: the screen's pull-down does nothing here; the owner answers it and calls `refresh()` itself. */
+  pullDown?: boolean
   /** A refusal shows no message. */
   quiet?: boolean
   /** The screen shows its own loading picture, on its own terms; the list never shows one. */
@@ -82,7 +84,7 @@ export function usePagedList<Req, Row>(
   query: (paging: PageQuery) => Req,
   options: PagedListOptions = {},
 ): PagedListState<Row> {
-  const { active = () => true, pageHooks = true, screenBottom = true, quiet = false, ownLoadingPicture = false, revealDelay = REVEAL_DELAY } = options
+  const { active = () => true, pageHooks = true, screenBottom = true, pullDown = true, quiet = false, ownLoadingPicture = false, revealDelay = REVEAL_DELAY } = options
   const page = pageHooks ? usePage() : undefined
   // Each filter, refresh and reset starts a new generation; an answer to an older one is dropped.
   let generation = 0
@@ -216,7 +218,7 @@ export function usePagedList<Req, Row>(
 
   if (pageHooks) {
     onPullDownRefresh(() => {
-      if (active()) state.refresh()
+      if (pullDown && active()) state.refresh()
     })
     onReachBottom(() => {
       if (screenBottom && active()) state.reachBottom()
