@@ -34,11 +34,15 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  // The fill-in and form journeys both change and read the seeded user's favourites: the forms wait for the fill-in.
+  // Journeys that change and read the same seeded records run one after the other: the fill-in and form journeys
+  // share the seeded user's favourites, the scores journey changes the new-examination user's scores (and so its
+  // recommendations) that a form journey lists, and the school-exam journey adds results to the demo account.
   projects: [
     { name: 'fill-in', testMatch: 'fillin.spec.ts' },
-    { name: 'forms', testMatch: 'forms.spec.ts', dependencies: ['fill-in'] },
-    { name: 'journeys', testIgnore: ['fillin.spec.ts', 'forms.spec.ts'] },
+    { name: 'forms', testMatch: 'forms.spec.ts', dependencies: ['fill-in', 'scores'] },
+    { name: 'scores', testMatch: 'scores.spec.ts' },
+    { name: 'school-exams', testMatch: 'school-exam.spec.ts', dependencies: ['scores'] },
+    { name: 'journeys', testIgnore: ['fillin.spec.ts', 'forms.spec.ts', 'scores.spec.ts', 'school-exam.spec.ts'] },
   ],
   webServer: {
     command: 'npx tsx e2e/serve.ts',
