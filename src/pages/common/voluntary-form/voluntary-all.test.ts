@@ -10,6 +10,7 @@ import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, reachBottom, revealList, testScreen, textToast, type Host } from '@/test/mount'
+import { favouritePlan } from '@/test/plans'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -54,37 +55,7 @@ async function search(host: Host, text: string): Promise<void> {
 }
 
 /** Favourites of the batch, made up: the list's rows and the plan each hands over. */
-const favourite = (id: number, changes: Partial<FavouritePlan> = {}): FavouritePlan =>
-  ({
-    id,
-    collegeId: 12,
-    collegeName: '澄江美术学院',
-    logo: '',
-    provinceName: '浙江',
-    collegeType: '艺术类',
-    belongTo: '',
-    collegeNature: '公办',
-    majorName: `专业${id}`,
-    remarks: '',
-    majorCode: `0${id}`,
-    majorCodeLi: `5${id}`,
-    majorBatchesId: Number(mainBatch()),
-    majorBatchesName: '艺术类本科批',
-    twoSpecialtyId: 1005,
-    examType: 1,
-    admissionMethod: 0,
-    admissionMethodName: '专业分录取',
-    year: 2026,
-    majorLowScore: 230,
-    scienceMajorLowScore: 231,
-    cultureLowScore: null,
-    scienceLowScore: null,
-    cultureCompLowScore: null,
-    scienceCompLowScore: null,
-    percentage: 95.5,
-    isjoin: 'true',
-    ...changes,
-  }) as FavouritePlan
+const favourite = (id: number, changes: Partial<FavouritePlan> = {}) => favouritePlan(id, { majorBatchesId: Number(mainBatch()), ...changes })
 const answerFavourites = (...list: FavouritePlan[]) => screen.answer(getMyVolunteerListByMajorBatch, { list, total: list.length })
 
 describe('the tabs', () => {
