@@ -267,6 +267,22 @@ describe('adding a plan', () => {
     expect(draft?.collegeAdmissionInfoList?.map((e) => e.planId)).toEqual(storeOf(host).voluntaryIdArr)
   })
 
+  it('keeps an addition accepted after the picker gave way to another tab, and leaves that tab open', async () => {
+    await screen.backEndData(saveVoluntaryReportingByRedis, { majorBatchesId: mainBatch(), majorBatchesName: '艺术类本科批' }, { token: screen.tokenFor(USER) })
+    const host = await open()
+    const held = screen.hold(saveVoluntaryReportingInfoByRedis)
+    await addRow(host)
+    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await revealList()
+    held.release()
+    await flush()
+    const store = storeOf(host)
+    const added = (saves()[0].body as { planId: number }).planId
+    expect({ ids: store.voluntaryIdArr, sort: store.sort, group: store.voluntaryAddList[0].collegeData.map((e) => e.id) }).toEqual({ ids: [added], sort: 1, group: [added] })
+    expect(host.route()).toBe(ROUTES.voluntaryAll)
+    expect(topPage()!.query).toMatchObject({ current: '3', csb: 'guard' })
+  })
+
   it('numbers two additions to a new form 0 and 1, leaving 2', async () => {
     answerFavourites(favourite(41), favourite(42))
     screen.answer(saveVoluntaryReportingInfoByRedis, null)
