@@ -17,6 +17,20 @@ export interface PlanValues {
   percentage?: unknown
 }
 
+/** The lines every plan row shows besides its own: major, exam type and method, batch, and the college. */
+export interface PlanLineValues extends PlanValues {
+  majorName?: unknown
+  examType?: unknown
+  admissionMethodName?: unknown
+  majorBatchesName?: unknown
+  logo?: unknown
+  collegeName?: unknown
+  provinceName?: unknown
+  collegeType?: unknown
+  belongTo?: unknown
+  collegeNature?: unknown
+}
+
 type ScoreKey = Exclude<keyof PlanValues, 'admissionMethod' | 'year' | 'percentage'>
 
 // By admission method: [humanities score, science score, label].

@@ -2,42 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RecommendedPlan } from '@contract/artrecommcollege'
 import { END_TEXT } from '@/composables/paged-list'
-import { pickerListOf } from '@/test/picker-lists'
+import { fixedList } from '@/test/fixed-list'
+import { recommendedPlan } from '@/test/plans'
 import ExamCollegeList from './ExamCollegeList.vue'
 
-const plan: RecommendedPlan = {
-  planId: 7,
-  collegeId: 10003,
-  collegeName: '星澜师范大学',
-  logo: '',
-  provinceName: '江苏',
-  collegeType: '师范类',
-  belongTo: '',
-  collegeNature: '公办',
-  majorName: '视觉传达设计',
-  remarks: '只招美术类',
-  majorCode: '01',
-  majorCodeLi: '51',
-  majorBatchesId: 14,
-  majorBatchesName: '艺术类本科批',
-  twoSpecialtyId: 1005,
-  examType: 0,
-  admissionMethod: 1,
-  admissionMethodName: '文化分录取',
-  year: 2026,
-  majorLowScore: 201,
-  scienceMajorLowScore: 202,
-  cultureLowScore: 401,
-  scienceLowScore: 402,
-  cultureCompLowScore: 501,
-  scienceCompLowScore: 502,
-  percentage: 99.5,
-  isjoin: 'false',
-}
+const plan: RecommendedPlan = { ...recommendedPlan, remarks: '只招美术类' }
 
 const listOf = (changes: Partial<Record<keyof RecommendedPlan, unknown>>, options: { subject?: unknown; group?: string } = {}) =>
   mount(ExamCollegeList, {
-    props: { subject: options.subject ?? 0, collegekeepName: options.group ?? 'sprint', list: pickerListOf([{ ...plan, ...changes } as RecommendedPlan]) },
+    props: { subject: options.subject ?? 0, collegekeepName: options.group ?? 'sprint', list: fixedList([{ ...plan, ...changes } as RecommendedPlan]) },
   })
 
 describe('ExamCollegeList', () => {
@@ -100,11 +73,11 @@ describe('ExamCollegeList', () => {
   })
 
   it('shows the loading picture, the empty picture and the footer by the list', () => {
-    const show = (list: ReturnType<typeof pickerListOf<RecommendedPlan>>) => mount(ExamCollegeList, { props: { subject: 0, collegekeepName: '', list } })
-    expect(show(pickerListOf([plan], { revealed: false })).find('.loading-picture').exists()).toBe(true)
-    const empty = show(pickerListOf<RecommendedPlan>([]))
+    const show = (list: ReturnType<typeof fixedList<RecommendedPlan>>) => mount(ExamCollegeList, { props: { subject: 0, collegekeepName: '', list } })
+    expect(show(fixedList([plan], { revealed: false })).find('.loading-picture').exists()).toBe(true)
+    const empty = show(fixedList<RecommendedPlan>([]))
     expect(empty.find('.van-empty__description').text()).toBe('暂无数据')
     expect(empty.find('.list-state__footer').exists()).toBe(false)
-    expect(show(pickerListOf([plan], { status: 'done', furtherAsked: true })).find('.list-state__footer').text()).toBe(END_TEXT)
+    expect(show(fixedList([plan], { status: 'done', furtherAsked: true })).find('.list-state__footer').text()).toBe(END_TEXT)
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick, reactive } from 'vue'
+import { h, nextTick } from 'vue'
 import { END_TEXT, LOADING_TEXT, type ListStatus, type PagedListState } from '@/composables/paged-list'
+import { fixedList } from '@/test/fixed-list'
 import ListState from './ListState.vue'
 
 interface Row {
@@ -14,25 +15,7 @@ const ROWS: Row[] = [
   { id: 8, name: '八' },
 ]
 
-function listOf(status: ListStatus, rows: Row[], { revealed = true, furtherAsked = false } = {}): PagedListState<Row> {
-  const noop = () => undefined
-  return reactive({
-    status,
-    rows,
-    page: 1,
-    limit: 10,
-    total: rows.length,
-    loadMoreText: status === 'done' ? END_TEXT : LOADING_TEXT,
-    showLoadMore: furtherAsked,
-    loadingStart: !revealed,
-    empty: rows.length === 0,
-    load: noop,
-    reload: noop,
-    refresh: noop,
-    reachBottom: noop,
-    reset: noop,
-  }) as PagedListState<Row>
-}
+const listOf = (status: ListStatus, rows: Row[], options: { revealed?: boolean; furtherAsked?: boolean } = {}) => fixedList(rows, { status, ...options })
 
 function render(list: PagedListState<Row>, props: { emptyPicture?: boolean; emptyView?: boolean; withoutLoadingPicture?: boolean } = {}) {
   return mount(ListState<Row>, {

@@ -1,35 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { FavouritePlan } from '@contract/collegeenrollmentplan'
-import { pickerListOf } from '@/test/picker-lists'
+import { fixedList } from '@/test/fixed-list'
+import { favouritePlan } from '@/test/plans'
 import MyCollectList from './MyCollectList.vue'
 
-const favourite = {
-  id: 52,
-  collegeId: '12',
-  collegeName: '澄江美术学院',
-  logo: '',
-  provinceName: '浙江',
-  collegeType: '艺术类',
-  belongTo: '',
-  collegeNature: '公办',
-  majorName: '油画',
-  remarks: '',
-  majorCode: '03',
-  majorCodeLi: '',
-  majorBatchesId: '14',
-  majorBatchesName: '艺术类本科批',
-  examType: 1,
-  admissionMethod: 0,
-  admissionMethodName: '专业分录取',
-  year: 2026,
-  majorLowScore: 230,
-  percentage: null,
-} as unknown as FavouritePlan
+const favourite = favouritePlan(52, { collegeId: '12', majorName: '油画', majorCode: '03', majorCodeLi: '', majorBatchesId: '14', percentage: null })
 
 describe('MyCollectList', () => {
   it('hands a favourite over under its id, the ratio at position 8, and shows no group picture', async () => {
-    const list = mount(MyCollectList, { props: { subject: '0', collegekeepName: '', list: pickerListOf([favourite]) } })
+    const list = mount(MyCollectList, { props: { subject: '0', collegekeepName: '', list: fixedList([favourite]) } })
     expect(list.find('.plan-row__group').exists()).toBe(false)
     expect(list.find('.plan-row__lowest').text()).toBe('2026年录取最低专业分:230')
     await list.find('.plan-row__action').trigger('click')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { SchoolPlan } from '@contract/artrecommcollege'
-import { pickerListOf } from '@/test/picker-lists'
+import { fixedList } from '@/test/fixed-list'
 import SchoolExamList from './SchoolExamList.vue'
 
 const plan = {
@@ -31,7 +31,7 @@ const plan = {
 
 describe('SchoolExamList', () => {
   it('hands a school-exam plan over as eight values, with no ratio', async () => {
-    const list = mount(SchoolExamList, { props: { subject: 0, list: pickerListOf([plan]) } })
+    const list = mount(SchoolExamList, { props: { subject: 0, list: fixedList([plan]) } })
     expect(list.find('.school-plan-row__exam').text()).toBe('统考未涉及的校考')
     expect(list.find('.school-plan-row__result').text()).toBe('暂未添加我的校考成绩')
     await list.find('.picker-list__add').trigger('click')

@@ -32,9 +32,9 @@ describe('SchoolPlanRow', () => {
     expect(row.find('.school-plan-row__major').text()).toBe('舞蹈表演')
     expect(row.find('.school-plan-row__type-line').text()).toBe('校考专业分录取')
     expect(row.find('.school-plan-row__batch-line').text()).toBe('艺术类本科批2026年录取最低专业分:231')
-    expect(row.find('.school-plan-row__place').text()).toBe('云南|艺术类|省教育厅|公办')
+    expect(row.find('.plan-row__place').text()).toBe('云南|艺术类|省教育厅|公办')
     expect(row.find('.school-plan-row__result-line').text()).toBe('我的校考成绩:88 我的校考排名:12添加')
-    expect(row.find('.school-plan-row__logo').exists()).toBe(false)
+    expect(row.find('.plan-row__logo').exists()).toBe(false)
   })
 
   it.each<[unknown, string]>([
@@ -60,6 +60,6 @@ describe('SchoolPlanRow', () => {
     expect(rowOf({}, '1').find('.school-plan-row__lowest').text()).toBe('2026年录取最低专业分:232')
     expect(rowOf({}, 2).find('.school-plan-row__lowest').exists()).toBe(false)
     expect(rowOf({ majorLowScore: 0 }).find('.school-plan-row__lowest').exists()).toBe(false)
-    expect(rowOf().find('.school-plan-row__place').text()).toBe('云南|艺术类|公办')
+    expect(rowOf().find('.plan-row__place').text()).toBe('云南|艺术类|公办')
   })
 })

@@ -10,6 +10,7 @@ import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, reachBottom, revealList, testScreen, textToast, type Host } from '@/test/mount'
+import { favouritePlan } from '@/test/plans'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -54,37 +55,7 @@ async function search(host: Host, text: string): Promise<void> {
 }
 
 /** Favourites of the batch, made up: the list's rows and the plan each hands over. */
-const favourite = (id: number, changes: Partial<FavouritePlan> = {}): FavouritePlan =>
-  ({
-    id,
-    collegeId: 12,
-    collegeName: '澄江美术学院',
-    logo: '',
-    provinceName: '浙江',
-    collegeType: '艺术类',
-    belongTo: '',
-    collegeNature: '公办',
-    majorName: `专业${id}`,
-    remarks: '',
-    majorCode: `0${id}`,
-    majorCodeLi: `5${id}`,
-    majorBatchesId: Number(mainBatch()),
-    majorBatchesName: '艺术类本科批',
-    twoSpecialtyId: 1005,
-    examType: 1,
-    admissionMethod: 0,
-    admissionMethodName: '专业分录取',
-    year: 2026,
-    majorLowScore: 230,
-    scienceMajorLowScore: 231,
-    cultureLowScore: null,
-    scienceLowScore: null,
-    cultureCompLowScore: null,
-    scienceCompLowScore: null,
-    percentage: 95.5,
-    isjoin: 'true',
-    ...changes,
-  }) as FavouritePlan
+const favourite = (id: number, changes: Partial<FavouritePlan> = {}) => favouritePlan(id, { majorBatchesId: Number(mainBatch()), ...changes })
 const answerFavourites = (...list: FavouritePlan[]) => screen.answer(getMyVolunteerListByMajorBatch, { list, total: list.length })
 
 describe('the tabs', () => {
@@ -294,6 +265,22 @@ describe('adding a plan', () => {
     expect(storeOf(host).sort).toBe(1)
     const draft = await screen.backEndData(getVoluntaryByRedis, {}, { token })
     expect(draft?.collegeAdmissionInfoList?.map((e) => e.planId)).toEqual(storeOf(host).voluntaryIdArr)
+  })
+
+  it('keeps an addition accepted after the picker gave way to another tab, and leaves that tab open', async () => {
+    await screen.backEndData(saveVoluntaryReportingByRedis, { majorBatchesId: mainBatch(), majorBatchesName: '艺术类本科批' }, { token: screen.tokenFor(USER) })
+    const host = await open()
+    const held = screen.hold(saveVoluntaryReportingInfoByRedis)
+    await addRow(host)
+    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await revealList()
+    held.release()
+    await flush()
+    const store = storeOf(host)
+    const added = (saves()[0].body as { planId: number }).planId
+    expect({ ids: store.voluntaryIdArr, sort: store.sort, group: store.voluntaryAddList[0].collegeData.map((e) => e.id) }).toEqual({ ids: [added], sort: 1, group: [added] })
+    expect(host.route()).toBe(ROUTES.voluntaryAll)
+    expect(topPage()!.query).toMatchObject({ current: '3', csb: 'guard' })
   })
 
   it('numbers two additions to a new form 0 and 1, leaving 2', async () => {

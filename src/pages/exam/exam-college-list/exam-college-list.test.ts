@@ -8,6 +8,7 @@ import { fire, handleBackKey, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
 import { flush, reachBottom, testScreen, textToast, type Host } from '@/test/mount'
+import { recommendedPlan } from '@/test/plans'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -106,37 +107,8 @@ describe('loading', () => {
 })
 
 describe('the rows', () => {
-  const plan = {
-    planId: 7,
-    collegeId: 10003,
-    collegeName: '星澜师范大学',
-    logo: '',
-    provinceName: '江苏',
-    collegeType: '师范类',
-    belongTo: '',
-    collegeNature: '公办',
-    majorName: '视觉传达设计',
-    remarks: '',
-    majorCode: '01',
-    majorCodeLi: '51',
-    majorBatchesId: 14,
-    majorBatchesName: '艺术类本科批',
-    twoSpecialtyId: 1005,
-    examType: 0,
-    admissionMethod: 1,
-    admissionMethodName: '文化分录取',
-    year: 2026,
-    majorLowScore: 201,
-    scienceMajorLowScore: 202,
-    cultureLowScore: 401,
-    scienceLowScore: 402,
-    cultureCompLowScore: 501,
-    scienceCompLowScore: 502,
-    percentage: 99.5,
-    isjoin: 'false',
-  }
   const answerRows = (...changes: Record<string, unknown>[]) =>
-    screen.answer(getBkrecommCollegeList, { list: changes.map((change, i) => ({ ...plan, planId: i + 1, ...change })), total: changes.length })
+    screen.answer(getBkrecommCollegeList, { list: changes.map((change, i) => ({ ...recommendedPlan, planId: i + 1, ...change })), total: changes.length })
 
   it.each<[string, unknown, string | null]>([
     ['100', 100, 'deng'],

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { END_TEXT, LOADING_TEXT, type ListStatus, type PagedListState } from '@/composables/paged-list'
 
-/** A paged list as the entry picker's lists draw it, in one state. */
-export function pickerListOf<Row>(rows: Row[], { status = 'idle' as ListStatus, revealed = true, furtherAsked = false } = {}): PagedListState<Row> {
+/** A paged list held in one state, for drawing the components that show one. */
+export function fixedList<Row>(rows: Row[], { status = 'idle' as ListStatus, revealed = true, furtherAsked = false } = {}): PagedListState<Row> {
   const noop = () => undefined
   return reactive({
     status,
@@ -17,6 +17,7 @@ export function pickerListOf<Row>(rows: Row[], { status = 'idle' as ListStatus, 
     load: noop,
     reload: noop,
     clear: noop,
+    showAgain: noop,
     refresh: noop,
     reachBottom: noop,
     hideLoadMore: noop,
