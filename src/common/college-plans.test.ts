@@ -6,6 +6,8 @@ describe('places of a plan row', () => {
     ['both tracks', { enrollType: 0, cultureEnroll: 12, scienceEnroll: '888' }, '12/未公布'],
     ['both tracks as texts, unpublished as a number', { enrollType: '0', cultureEnroll: '12', scienceEnroll: 888 }, '12/未公布'],
     ['both tracks empty and 0', { enrollType: 0, cultureEnroll: '', scienceEnroll: 0 }, '未公布/未公布'],
+    ['both tracks, 0 as a text', { enrollType: 0, cultureEnroll: '0', scienceEnroll: '20' }, '未公布/20'],
+    ['nationwide, 0 as a text', { enrollType: 2, countrywide: '0' }, '未公布'],
     ['both tracks absent', { enrollType: 0 }, '未公布/未公布'],
     ['one for both tracks, empty', { enrollType: 1, noCultureScience: '' }, '未公布'],
     ['one for both tracks', { enrollType: '1', noCultureScience: '30' }, '30'],

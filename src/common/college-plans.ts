@@ -1,5 +1,5 @@
 import { textOf } from './format'
-import { isCode } from './loose'
+import { isCode, sameId } from './loose'
 import { isEmptyValue, type PlanRowValues } from './plan-block'
 import { scoreTriple, type Track } from './score-triple'
 
@@ -20,8 +20,8 @@ export function trackSuffix(subject: unknown): string {
   return ''
 }
 
-// "888" stands for a number the college has not published yet.
-const place = (value: unknown) => (isEmptyValue(value) || textOf(value) === '888' ? '未公布' : textOf(value))
+// "888" stands for a number the college has not published yet; places arrive as texts, so "0" is 0 as well.
+const place = (value: unknown) => (isEmptyValue(value) || sameId(value, 0) || sameId(value, 888) ? '未公布' : textOf(value))
 
 /** The places column of a plan row by `enrollType`; empty for a type other than 0, 1 and 2. */
 export function planPlaces(row: PlanRowValues): string {

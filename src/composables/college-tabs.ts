@@ -146,7 +146,8 @@ export function useCollegeTabs(collegeId: () => string | number) {
     tab.batchQuery = batches.map((entry) => ({ ...entry }))
     const preset = hasPreset() ? lastPosition(batches, (entry) => sameId(entry?.id, state.majorBatchesIdBASE)) : -1
     tab.batchIndex = Math.max(preset, 0)
-    tab.majorBatchesId = batches[tab.batchIndex].id
+    // Read from the copy: an entry answered as null is an empty one there.
+    tab.majorBatchesId = tab.batchQuery[tab.batchIndex].id ?? ''
     void getEnrollmentPlan(tab)
   }
 

@@ -134,6 +134,15 @@ describe('colleges and years without data', () => {
     expect(planAsks()).toEqual([['2027', String(EARLY_2027)]])
   })
 
+  it('takes a batch list with a broken entry, whose real batches can still be picked', async () => {
+    screen.answer(majorBatchesPage, { list: [null, { id: MAIN_2027, name: '艺术类本科批' }], total: 2 })
+    const host = await opened()
+    expect(pickers(host)).toEqual(['2027', '', '2027', ''])
+    await pick(host, A.batch, '艺术类本科批')
+    await advance(PLAN_SETTLE_DELAY)
+    expect(rows(host, '.tab-a')).toHaveLength(2)
+  })
+
   it('stays at the empty placeholders when the preset is refused, asking nothing more', async () => {
     screen.refuse(getYearBatchInfo, '院校不存在')
     const host = await opened()

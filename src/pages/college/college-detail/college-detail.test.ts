@@ -110,18 +110,18 @@ describe('loading the college details', () => {
   ])('opens on the tab of current %j', async (current, tab) => {
     const host = await open({ collegeId: String(DEFAULT), ...(current === undefined ? {} : { current }) })
     expect(visibleTab(host)).toEqual([tab])
-    expect(host.page().find('.college-detail__tab--on').text()).toBe(['学校概况', '招生计划', '录取数据'][tab])
+    expect(host.page().find('.line-tabs__tab--on').text()).toBe(['学校概况', '招生计划', '录取数据'][tab])
   })
 
   it('keeps every tab body when switching, and asks nothing', async () => {
     const host = await open({ collegeId: String(DEFAULT), current: '1' })
     expect(brochureRows(host)).toHaveLength(2)
     const sent = screen.sent.length
-    await host.page().findAll('.college-detail__tab')[0].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[0].trigger('click')
     await flush()
     expect(visibleTab(host)).toEqual([0])
     expect(body(host, 1).find('.brochure-card').exists()).toBe(true)
-    await host.page().findAll('.college-detail__tab')[1].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[1].trigger('click')
     await flush()
     expect(visibleTab(host)).toEqual([1])
     expect(screen.sent).toHaveLength(sent)

@@ -21,7 +21,7 @@ const percents = (host: Host) => host.page().findAll('.major-detail__percent').m
 const rows = (host: Host) => host.page().findAll('.college-row')
 const footer = (host: Host) => host.page().find('.major-detail__footer')
 async function tab(host: Host, name: string): Promise<void> {
-  await host.page().findAll('.major-detail__tab').find((t) => t.text() === name)!.trigger('click')
+  await host.page().findAll('.line-tabs__tab').find((t) => t.text() === name)!.trigger('click')
   await flush()
 }
 const collegeAsks = () => screen.requests(getSettingCollege)
