@@ -1,24 +1,10 @@
 // Pictures of the college and major lists: the ranking's medals, the major search's search icon, the major
 // detail's header, section icons and the boy / girl figures of its ratio.
+import { line, small, svg } from './draw'
 import { FONT, type Picture } from './render'
 
 const O = { o1: '#FFA426', o3: '#FFD49A', o4: '#FFE9C7', o5: '#FFF5E6', deep: '#F08A1E' }
 const GREY = '#9AA0A8'
-
-const line = (color: string, width: number) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
-
-const small = (file: string, grid: number, body: string, height = grid): Picture => ({
-  file,
-  width: grid,
-  height,
-  scale: 3,
-  transparent: true,
-  svg: () => svg(grid, height, body),
-})
 
 // A medal on its ribbon: gold, silver, bronze.
 function medal(n: number, face: string, rim: string): string {

@@ -1,24 +1,10 @@
 // Pictures of the college details: the campus header shown until a college's own pictures come, the
 // gender-ratio figures, the brochure rows' document, the way to the brochure list and the filled star of
 // "取消备选".
+import { line, small, svg } from './draw'
 import { FONT, type Picture } from './render'
 
 const O = { o1: '#FFA426', o3: '#FFD49A', o4: '#FFE9C7', o5: '#FFF5E6', deep: '#F08A1E' }
-
-const line = (color: string, width: number) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
-
-const small = (file: string, width: number, body: string, height = width): Picture => ({
-  file,
-  width,
-  height,
-  scale: 3,
-  transparent: true,
-  svg: () => svg(width, height, body),
-})
 
 export const CAMPUS_WIDTH = 750
 export const CAMPUS_HEIGHT = 400
