@@ -1,7 +1,7 @@
 // Pictures of the college and major lists: the ranking's medals, the major search's search icon, the major
 // detail's header, section icons and the boy / girl figures of its ratio.
+import { line, O, small, svg } from './draw'
 import { FONT, type Picture } from './render'
-import { line, O, small, svg } from './shapes'
 
 const GREY = '#9AA0A8'
 

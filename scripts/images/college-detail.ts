@@ -1,8 +1,8 @@
 // Pictures of the college details: the campus header shown until a college's own pictures come, the
 // gender-ratio figures, the brochure rows' document, the way to the brochure list and the filled star of
 // "取消备选".
+import { line, O, small, svg } from './draw'
 import { FONT, type Picture } from './render'
-import { line, O, small, svg } from './shapes'
 
 export const CAMPUS_WIDTH = 750
 export const CAMPUS_HEIGHT = 400

@@ -1,26 +1,10 @@
 // Pictures of the fill-in tab and the recommended list: the profile header, the group cards, the no-plan
 // notice, the small icons of the cards and rows, the group badges (冲 稳 保) and the ratio markers.
+import { line, small } from './draw'
 import { FONT, type Picture } from './render'
-
 
 const O = { o1: '#FFA426', o3: '#FFD49A', o4: '#FFE9C7', o5: '#FFF5E6', deep: '#F08A1E' }
 const GREY = '#9AA0A8'
-
-const line = (color: string, width: number) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-/** A small icon drawn on its CSS grid; the renderer's scale gives the pixels. */
-const icon = (grid: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${grid}" height="${grid}" viewBox="0 0 ${grid} ${grid}">${body}</svg>`
-
-const small = (file: string, grid: number, body: string): Picture => ({
-  file,
-  width: grid,
-  height: grid,
-  scale: 3,
-  transparent: true,
-  svg: () => icon(grid, body),
-})
 
 // ---- the profile header ------------------------------------------------------------------------------------
 

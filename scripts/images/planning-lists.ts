@@ -1,22 +1,11 @@
 // Pictures of the favourites and the alternatives: the section arrow, the delete mark, the scores button, the
 // remove mark, the notice horn and the entry picker's add mark.
+import { line, small } from './draw'
 import type { Picture } from './render'
 
 const ORANGE = '#FFA426'
 const DEEP = '#F08A1E'
 const GREY = '#9AA0A8'
-
-const line = (color: string, width: number) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-const small = (file: string, grid: number, body: string): Picture => ({
-  file,
-  width: grid,
-  height: grid,
-  scale: 3,
-  transparent: true,
-  svg: () => `<svg xmlns="http://www.w3.org/2000/svg" width="${grid}" height="${grid}" viewBox="0 0 ${grid} ${grid}">${body}</svg>`,
-})
 
 export const PLANNING_LIST_PICTURES: Picture[] = [
   // An orange plus in a ring: into the form.

@@ -1,22 +1,11 @@
 // Pictures of the school-exam screens: the editor's and the plan list's headers, the search glass, the row arrow and the notice
 // horn, in the blue of the plan list's title bar.
+import { line, small } from './draw'
 import type { Picture } from './render'
 
 const BLUE = '#3D68FE'
 const LIGHT = '#DDE6FF'
 const GREY = '#9AA0A8'
-
-const line = (color: string, width: number) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-const small = (file: string, grid: number, body: string): Picture => ({
-  file,
-  width: grid,
-  height: grid,
-  scale: 3,
-  transparent: true,
-  svg: () => `<svg xmlns="http://www.w3.org/2000/svg" width="${grid}" height="${grid}" viewBox="0 0 ${grid} ${grid}">${body}</svg>`,
-})
 
 // Continues the title bar's gradient; the drawing keeps to the right, clear of the search box below.
 function headerSvg(): string {

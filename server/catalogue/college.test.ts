@@ -79,6 +79,13 @@ describe('the college lists', () => {
     expect(await fixtureIds(query)).toEqual(ids)
   })
 
+  it('finds under "校考" a college whose own exam covers only majors outside the unified exam', async () => {
+    insertFixture()
+    db.prepare('UPDATE enrollment_plans SET exam_type = 2 WHERE college_id = 90004').run()
+    expect(await fixtureIds({ examType: '1' })).toEqual([90002, 90004])
+    expect(await fixtureIds({ examType: '0' })).toEqual([90003, 90001])
+  })
+
   it('pages the seeded colleges by ranking, unranked last by id, without repeats', async () => {
     const seen: College[] = []
     for (let page = 1; page <= 7; page++) seen.push(...(await data(server.call(getPoetryByMap, { page, limit: 10 }))).list)

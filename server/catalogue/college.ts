@@ -27,7 +27,8 @@ const ORDER = 'ORDER BY r.ranking IS NULL, r.ranking, c.id'
 const hasPlan = (condition: string) => `EXISTS (SELECT 1 FROM enrollment_plans p WHERE p.college_id = c.id AND ${condition})`
 
 // Every filter is off while empty; "all" is the query's word for no tag and no origin. A tag is a college's
-// tag text (the search sends labels) or the value of a tag-dictionary entry (the query sends values).
+// tag text (the search sends labels) or the value of a tag-dictionary entry (the query sends values). The exam
+// type "校考" (1) also takes a college's own exam for a major the unified exam does not cover (2).
 const FILTERS = `
   WHERE (@tag IN ('', 'all')
       OR instr(',' || c.tags || ',', ',' || @tag || ',') > 0
@@ -36,7 +37,7 @@ const FILTERS = `
     AND (@collegeNatureId = '' OR c.college_nature_id = @collegeNatureId)
     AND (@collegeTypeId = '' OR c.college_type_id = @collegeTypeId)
     AND (@provinceCode = '' OR c.province_code = @provinceCode)
-    AND (@examType = '' OR ${hasPlan('p.exam_type = @examType')})
+    AND (@examType = '' OR ${hasPlan("(p.exam_type = @examType OR (@examType = '1' AND p.exam_type = 2))")})
     AND (@computeType = '' OR ${hasPlan('p.admission_method = @computeType')})
     AND (@originLand IN ('', 'all') OR ${hasPlan('p.province_code = @originLand')})
     AND (@oneSpecialtyId = '' OR ${hasPlan('p.one_specialty_id = @oneSpecialtyId')})
