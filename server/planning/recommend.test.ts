@@ -185,7 +185,7 @@ describe('the stored state', () => {
     expect(computation.isCurrent(1)).toBe(true)
     db.prepare('UPDATE exam_profiles SET cultural_achievements = 401 WHERE user_id = 1').run()
     expect(computation.isCurrent(1)).toBe(false)
-    computation.ensureCurrent(1)
+    computation.compute(1)
     expect(computation.isCurrent(1)).toBe(true)
   })
 

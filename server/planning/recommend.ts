@@ -319,10 +319,6 @@ export function recommender(db: Db) {
     markRunning(userId: number): void {
       statements.mark.run({ user: userId, key: profileKey(profileOf(userId)), done: 0, at: sqlNow() })
     },
-    /** Readers call this first: stale or missing results are computed now rather than answered. */
-    ensureCurrent(userId: number): void {
-      if (!isCurrent(userId)) compute(userId)
-    },
   }
 }
 
