@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { currentRoute, signedIn } from './support'
+import { currentRoute, signedIn, SHOTS } from './support'
 
 const PICTURE = fileURLToPath(new URL('../public/static/img/common/default-avatar.png', import.meta.url))
 
@@ -17,6 +17,9 @@ test('feedback with a picture is sent from the me tab and listed with its pictur
   await page.getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(page.locator('.feedback__picture img')).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\.\w+$/)
+  await expect.poll(() => page.locator('.feedback__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(page.getByText('上传成功')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/feedback.png`, animations: 'disabled' })
 
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('查看我的反馈记录(共1条)')).toBeVisible()
@@ -29,4 +32,5 @@ test('feedback with a picture is sent from the me tab and listed with its pictur
   await expect(entry.getByText('查询页面偶尔空白')).toBeVisible()
   await expect.poll(() => entry.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(entry.getByText('暂无回复')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/feedback-list.png`, animations: 'disabled' })
 })

@@ -48,25 +48,19 @@ const header = (): string =>
     <text x="44" y="268" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.92">资深志愿规划专家 在线预约指导</text>`,
   )
 
+// A small ribbon under a photo, drawn at three times its size.
+const ribbon = (file: string, body: string): Picture => ({ file, width: 72, height: 24, scale: 3, transparent: true, svg: () => svg(72, 24, body) })
+
 // A ribbon badge with a medal; the three ranks differ in colour and word.
 function badge(file: string, word: string, light: string, dark: string): Picture {
-  return {
+  return ribbon(
     file,
-    width: 72,
-    height: 24,
-    scale: 3,
-    transparent: true,
-    svg: () =>
-      svg(
-        72,
-        24,
-        `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
-        <rect x="8" y="3" width="62" height="18" rx="9" fill="url(#r)"/>
-        <circle cx="12" cy="12" r="11" fill="${dark}"/><circle cx="12" cy="12" r="8" fill="${light}"/>
-        <path d="M12 6.5 L13.6 10 L17.3 10.3 L14.5 12.7 L15.4 16.3 L12 14.4 L8.6 16.3 L9.5 12.7 L6.7 10.3 L10.4 10 Z" fill="#fff"/>
-        <text x="45" y="16.2" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#fff">${word}</text>`,
-      ),
-  }
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+    <rect x="8" y="3" width="62" height="18" rx="9" fill="url(#r)"/>
+    <circle cx="12" cy="12" r="11" fill="${dark}"/><circle cx="12" cy="12" r="8" fill="${light}"/>
+    <path d="M12 6.5 L13.6 10 L17.3 10.3 L14.5 12.7 L15.4 16.3 L12 14.4 L8.6 16.3 L9.5 12.7 L6.7 10.3 L10.4 10 Z" fill="#fff"/>
+    <text x="45" y="16.2" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#fff">${word}</text>`,
+  )
 }
 
 // The card's panel, drawn at its size on a phone and stretched to the window: a warm band behind the photo.
@@ -93,20 +87,11 @@ export const EXPERT_PICTURES: Picture[] = [
   badge('index/zhuanjia-2.png', '银牌专家', '#C9D1DC', '#8C97A8'),
   badge('index/zhuanjia-1.png', '铜牌专家', '#F0B58A', '#C07240'),
   { file: 'index/zhuajia-4.png', width: PANEL_WIDTH, height: PANEL_HEIGHT, scale: 2, transparent: true, svg: panel },
-  {
-    file: 'common/teacher-1.png',
-    width: 72,
-    height: 24,
-    scale: 3,
-    transparent: true,
-    svg: () =>
-      svg(
-        72,
-        24,
-        `<rect x="1" y="3" width="70" height="18" rx="9" fill="${ORANGE}"/>
-        <path d="M9 12.5 L12 15.5 L17.5 9" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
-        <text x="43" y="16.2" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#fff">已预约</text>
-        <rect x="1" y="3" width="70" height="18" rx="9" fill="none" stroke="${DEEP}" stroke-width="1"/>`,
-      ),
-  },
+  ribbon(
+    'common/teacher-1.png',
+    `<rect x="1" y="3" width="70" height="18" rx="9" fill="${ORANGE}"/>
+    <path d="M9 12.5 L12 15.5 L17.5 9" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="43" y="16.2" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#fff">已预约</text>
+    <rect x="1" y="3" width="70" height="18" rx="9" fill="none" stroke="${DEEP}" stroke-width="1"/>`,
+  ),
 ]

@@ -26,4 +26,15 @@ describe('SearchBar', () => {
     expect(wrapper.emitted('filter')).toHaveLength(1)
     expect(wrapper.emitted('search')).toBeUndefined()
   })
+
+  it('offers its clear icon exactly while there is text, and "取消" only where asked, each left to the screen', async () => {
+    const wrapper = mount(SearchBar, { props: { modelValue: '', placeholder: '搜索视频', picture: 'static/img/index/sousuo.png', clearable: true, cancel: true } })
+    expect(wrapper.find('.search-bar__clear').exists()).toBe(false)
+    await wrapper.setProps({ modelValue: '专业' })
+    await wrapper.find('.search-bar__clear').trigger('click')
+    await wrapper.find('.search-bar__cancel').trigger('click')
+    expect([wrapper.emitted('clear'), wrapper.emitted('cancel'), wrapper.emitted('search')]).toEqual([[[]], [[]], undefined])
+    const plain = mount(SearchBar, { props: { modelValue: '美术', placeholder: '搜索大学', picture: 'static/img/common/sousuo.png' } })
+    expect([plain.find('.search-bar__clear').exists(), plain.find('.search-bar__cancel').exists()]).toEqual([false, false])
+  })
 })

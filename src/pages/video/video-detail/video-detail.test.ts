@@ -156,6 +156,22 @@ describe('the subscription button', () => {
     expect(courseReads(course.id)).toHaveLength(3)
   })
 
+  it('keeps the course read after a subscription when the read of the load arrives later', async () => {
+    const { course } = await seededCourse()
+    const load = screen.hold(videoCourseDetail)
+    const host = await open({ id: course.id }, SEEDED)
+    await tap(host, '订阅')
+    expect(subscribeButtons(host)).toEqual(['取消订阅'])
+    // The load's read answers as the back end stood before the subscription.
+    screen.db
+      .prepare('DELETE FROM video_subscriptions WHERE course_id = ? AND user_id = (SELECT id FROM users WHERE mobile = ?)')
+      .run(course.id, SEEDED)
+    load.release()
+    await flush()
+    expect(load.answered).toBe(true)
+    expect(subscribeButtons(host)).toEqual(['取消订阅'])
+  })
+
   it.each([
     ['subscription', videoSubscribe, 0, '订阅'],
     ['cancellation', videoUnsubscribe, 1, '取消订阅'],

@@ -11,7 +11,7 @@ const screen = useScreenTest()
 
 const field = (host: Host) => input(host, '搜索视频')
 const titles = (host: Host) => host.page().findAll('.course-row__title').map((title) => title.text())
-const clearIcon = (host: Host) => host.page().find('.video-search-bar__clear')
+const clearIcon = (host: Host) => host.page().find('.search-bar__clear')
 const loading = (host: Host) => host.page().find('.loading-picture').exists()
 const asked = () => screen.requests(videoCoursePage).map((request) => Object.fromEntries(request.query))
 
