@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
@@ -76,6 +77,12 @@ const SCHEMA_PARTS = [
   EXPERT_SCHEMA,
   VIDEO_SCHEMA,
 ]
+
+/**
+ * A number that changes whenever the schema's text does. A seeded file carries it (SQLite's `user_version`), so a
+ * file made by an older server, whose tables lack what the handlers now read, is told apart at the start.
+ */
+export const SCHEMA_STAMP = parseInt(createHash('sha256').update(SCHEMA_PARTS.join('\n')).digest('hex').slice(0, 7), 16)
 
 /** Opens the database at `file`, creating its folder and the schema; seeding is the caller's to ask for. */
 export function openDb(file: string): Db {

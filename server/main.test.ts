@@ -64,6 +64,17 @@ describe('startServer', () => {
     }
   })
 
+  it('refuses a seeded database whose tables an older server made, and names the file', async () => {
+    const file = freshFile()
+    const db = openDb(file)
+    seedIfEmpty(db)
+    db.pragma('user_version = 0')
+    db.close()
+    const failure = await startServer({ SERVER_PORT: 0, SERVER_DB: file }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(StartupProblem)
+    expect((failure as Error).message).toContain(`The database ${file} was made by an older version of the server`)
+  })
+
   it('runs SQLite in WAL mode with NORMAL sync and a busy time-out, and cuts off slow requests', async () => {
     const server = await startServer({ SERVER_PORT: 0, SERVER_DB: freshFile() })
     try {

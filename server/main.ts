@@ -3,7 +3,7 @@ import { isIPv4, isIPv6 } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, CONTEXT_PATH } from './app'
-import { openDb } from './db'
+import { openDb, SCHEMA_STAMP } from './db'
 import { seedIfEmpty } from './seed'
 import { loadSettings, ownMediaBase, type Settings } from './settings'
 import { deleteExpired } from './tidy'
@@ -61,6 +61,14 @@ function openWritableDb(file: string) {
   }
 }
 
+// Its tables were made by an older server: reads of newer columns would fail request by request.
+function staleDatabase(file: string): StartupProblem {
+  return new StartupProblem(
+    `The database ${file} was made by an older version of the server and lacks tables or columns it now uses: ` +
+      'delete it and start again, and it is created and seeded afresh.',
+  )
+}
+
 const DB_CHECK_INTERVAL = 1000
 
 /**
@@ -98,7 +106,7 @@ export async function startServer(
   refuseDevCodeOnNetwork(settings)
   const db = openWritableDb(settings.SERVER_DB)
   try {
-    seedIfEmpty(db)
+    if (!seedIfEmpty(db) && db.pragma('user_version', { simple: true }) !== SCHEMA_STAMP) throw staleDatabase(settings.SERVER_DB)
     deleteExpired(db, settings)
     const app = buildServer({ settings, db })
     try {

@@ -1,4 +1,4 @@
-import type { Db } from './db'
+import { SCHEMA_STAMP, type Db } from './db'
 import { seedAdmission } from './admission/seed'
 import { seedArticles } from './articles/seed'
 import { seedAssessments } from './assessment/seed'
@@ -67,5 +67,6 @@ export function seedIfEmpty(db: Db): boolean {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
   if (n > 0) return false
   seed(db)
+  db.pragma(`user_version = ${SCHEMA_STAMP}`)
   return true
 }
