@@ -25,7 +25,7 @@ async function searchCollege(list: Locator, name: string): Promise<void> {
   const box = list.getByPlaceholder('请输入搜索的大学名称')
   await box.fill(name)
   await box.press('Enter')
-  await expect(list.locator('.school-plan-row__college-name').first()).toHaveText(name)
+  await expect(list.locator('.school-plan-row .plan-row__college-name').first()).toHaveText(name)
 }
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
@@ -36,7 +36,7 @@ const planNamed = (list: Locator, college: string, major: string) =>
 // textContent: rows off the screen are not laid out, so they have no innerText.
 async function lines(plan: Locator): Promise<{ college: string; major: string }> {
   const text = async (part: string) => ((await plan.locator(part).textContent()) ?? '').trim()
-  return { college: await text('.school-plan-row__college-name'), major: await text('.school-plan-row__major') }
+  return { college: await text('.plan-row__college-name'), major: await text('.school-plan-row__major') }
 }
 
 test('the plan list pages to its end; "添加校考成绩" opens a preset editor, and back on the list that plan offers "编辑校考成绩"', async ({ page }) => {
