@@ -35,14 +35,19 @@ export default defineConfig({
     },
   },
   // Journeys that change and read the same seeded records run one after the other: the fill-in and form journeys
-  // share the seeded user's favourites, the scores journey changes the new-examination user's scores (and so its
+  // share the seeded user's favourites, the college details add and take back one of its alternatives that the
+  // fill-in journey counts, the scores journey changes the new-examination user's scores (and so its
   // recommendations) that a form journey lists, and the school-exam journey adds results to the demo account.
   projects: [
     { name: 'fill-in', testMatch: 'fillin.spec.ts' },
     { name: 'forms', testMatch: 'forms.spec.ts', dependencies: ['fill-in', 'scores'] },
     { name: 'scores', testMatch: 'scores.spec.ts' },
     { name: 'school-exams', testMatch: 'school-exam.spec.ts', dependencies: ['scores'] },
-    { name: 'journeys', testIgnore: ['fillin.spec.ts', 'forms.spec.ts', 'scores.spec.ts', 'school-exam.spec.ts'] },
+    { name: 'college-details', testMatch: 'college-detail.spec.ts', dependencies: ['fill-in'] },
+    {
+      name: 'journeys',
+      testIgnore: ['fillin.spec.ts', 'forms.spec.ts', 'scores.spec.ts', 'school-exam.spec.ts', 'college-detail.spec.ts'],
+    },
   ],
   webServer: {
     command: 'npx tsx e2e/serve.ts',
