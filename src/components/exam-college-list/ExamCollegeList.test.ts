@@ -22,6 +22,16 @@ describe('ExamCollegeList', () => {
     expect(list.find('.plan-row__remarks').exists()).toBe(false)
   })
 
+  it('offers only "加入": the row itself is no button and a tap on it hands nothing over', async () => {
+    const list = listOf({})
+    const row = list.find('.plan-row')
+    expect(row.attributes('role')).toBeUndefined()
+    expect(row.attributes('tabindex')).toBeUndefined()
+    await row.trigger('click')
+    await row.trigger('keydown.enter')
+    expect(list.emitted('addExamCollege')).toBeUndefined()
+  })
+
   it.each<[unknown, string | null]>([
     [100, 'deng'],
     ['100', 'deng'],

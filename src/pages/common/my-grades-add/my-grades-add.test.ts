@@ -108,6 +108,17 @@ describe('the hand-over record', () => {
     expect(input(host, '请输入校考排名').element.value).toBe(record.schoolRank)
   })
 
+  it('leaves no record behind when the fetched result answers after the editor closed', async () => {
+    const [result] = results()
+    const held = screen.hold(schoolExaminationDetail)
+    await open({ id: result.id })
+    await navigateBack()
+    await flush()
+    held.release()
+    await flush()
+    expect(stored()).toBe('')
+  })
+
   it('keeps the change-mode form empty after a refused fetch, with the change buttons', async () => {
     screen.refuse(schoolExaminationDetail, '该校考成绩不存在')
     const host = await open({ id: 999999 })
