@@ -120,6 +120,8 @@ async function main(): Promise<void> {
     palette: spinnerPalette(),
     frames: spinnerFrames(),
     delay: SPINNER_DELAY,
+    // Palette entry 0 is the spinner's blank ground: see-through, so no white square stands on grey pages.
+    transparentIndex: 0,
   })
   save('common/start.gif', gif)
   console.log(`${written} files written to ${OUT}`)

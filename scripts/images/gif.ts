@@ -9,6 +9,8 @@ export interface GifOptions {
   frames: Uint8Array[]
   /** per-frame delay in hundredths of a second */
   delay: number
+  /** a palette index drawn as see-through, so the picture sits on any page colour */
+  transparentIndex?: number
 }
 
 class Bytes {
@@ -102,9 +104,16 @@ export function encodeGif(opts: GifOptions): Uint8Array {
 
   for (const frame of frames) {
     if (frame.length !== width * height) throw new Error('frame size does not match the picture')
-    out.bytes([0x21, 0xf9, 0x04, 0x04]) // graphic control: dispose "do not dispose", no transparency
-    out.word(delay)
-    out.bytes([0x00, 0x00])
+    if (opts.transparentIndex === undefined) {
+      out.bytes([0x21, 0xf9, 0x04, 0x04]) // graphic control: dispose "do not dispose", no transparency
+      out.word(delay)
+      out.bytes([0x00, 0x00])
+    } else {
+      // Each frame clears to the page before the next, or the see-through pixels would show the frame before.
+      out.bytes([0x21, 0xf9, 0x04, 0x09]) // graphic control: dispose "restore to background", transparency
+      out.word(delay)
+      out.bytes([opts.transparentIndex, 0x00])
+    }
 
     out.byte(0x2c)
     out.word(0)
