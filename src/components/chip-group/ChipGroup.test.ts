@@ -24,6 +24,13 @@ describe('ChipGroup', () => {
     expect(wrapper.findAll('[aria-pressed="true"]').map((chip) => chip.text())).toEqual(labels)
   })
 
+  it('announces action chips as plain buttons, and toggles as pressed or not', () => {
+    const pressed = (props: Record<string, unknown>) =>
+      mount(ChipGroup, { props: { choices: CHOICES, ...props } }).findAll('button').map((chip) => chip.attributes('aria-pressed'))
+    expect(pressed({ actions: true })).toEqual([undefined, undefined, undefined])
+    expect(pressed({ chosen: '2' })).toEqual(['false', 'true', 'false'])
+  })
+
   it('tells the value and the position of a tapped choice, and leaves choosing to its owner', async () => {
     const wrapper = mount(ChipGroup, { props: { choices: CHOICES, chosen: '1' } })
     await wrapper.findAll('button')[2].trigger('click')
