@@ -5,11 +5,11 @@ import { textOf } from './format'
 
 const GENDER_LABELS: Record<string, string> = { '0': '男', '1': '女', '2': '保密' }
 
-// Rank 0 is the highest and wears the first badge design.
-const RANK_BADGES: Record<string, string> = {
-  '0': 'static/img/index/zhuanjia-3.png',
-  '1': 'static/img/index/zhuanjia-2.png',
-  '2': 'static/img/index/zhuanjia-1.png',
+// Rank 0 is the highest and wears the first badge design; the name is the text drawn in the picture.
+const RANK_BADGES: Record<string, { picture: string; name: string }> = {
+  '0': { picture: 'static/img/index/zhuanjia-3.png', name: '金牌专家' },
+  '1': { picture: 'static/img/index/zhuanjia-2.png', name: '银牌专家' },
+  '2': { picture: 'static/img/index/zhuanjia-1.png', name: '铜牌专家' },
 }
 
 /** "性别：" and the label of 0, 1 or 2 (a number or its digit as text); the label alone for anything else. */
@@ -33,7 +33,12 @@ export function phoneLine(phone: unknown): string {
 
 /** The badge picture of a rank, or '' for a rank without one. */
 export function rankBadge(rank: unknown): string {
-  return typeof rank === 'number' ? (RANK_BADGES[String(rank)] ?? '') : ''
+  return typeof rank === 'number' ? (RANK_BADGES[String(rank)]?.picture ?? '') : ''
+}
+
+/** What the badge of a rank reads, for its picture's text alternative. */
+export function rankName(rank: unknown): string {
+  return typeof rank === 'number' ? (RANK_BADGES[String(rank)]?.name ?? '') : ''
 }
 
 /** Only the back end's text "false" offers a booking: a booked expert, or one booked on this screen, has none. */

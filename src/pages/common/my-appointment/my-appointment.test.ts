@@ -40,6 +40,7 @@ describe('the appointments', () => {
       `年龄：${first.age}岁`,
     ])
     expect(rows(host)[0].find('.appointment__mark').attributes('src')).toBe('/static/img/common/teacher-1.png')
+    expect(rows(host)[0].find('.appointment__mark').attributes('alt')).toBe('已预约')
   })
 
   it('shows the empty picture while page 1 is on its way', async () => {

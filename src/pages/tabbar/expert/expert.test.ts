@@ -38,6 +38,7 @@ const rows = (host: Host) => host.page().findAll('.expert-row')
 const names = (host: Host) => host.page().findAll('.expert-row__name').map((name) => name.text())
 const picture = (host: Host) => host.page().find('.loading-picture').exists()
 const srcOf = (host: Host, selector: string) => host.page().element.querySelector(selector)?.getAttribute('src') ?? undefined
+const altOf = (host: Host, selector: string) => host.page().element.querySelector(selector)?.getAttribute('alt') ?? undefined
 const footer = (host: Host) => host.page().find('.list-state__footer')
 const asked = () => screen.requests(teacherPage).map((request) => Object.fromEntries(request.query))
 const bookings = () => screen.requests(teacherAppointmentSave).map((request) => request.body)
@@ -68,16 +69,18 @@ describe('an expert as the directory and the card show it', () => {
   })
 
   it.each([
-    [0, 'static/img/index/zhuanjia-3.png'],
-    [1, 'static/img/index/zhuanjia-2.png'],
-    [2, 'static/img/index/zhuanjia-1.png'],
-    [3, undefined],
-  ])('rank %j wears the badge %s', async (rank, badge) => {
+    [0, 'static/img/index/zhuanjia-3.png', '金牌专家'],
+    [1, 'static/img/index/zhuanjia-2.png', '银牌专家'],
+    [2, 'static/img/index/zhuanjia-1.png', '铜牌专家'],
+    [3, undefined, undefined],
+  ])('rank %j wears the badge %s, read as %s', async (rank, badge, name) => {
     const record = teacher(1, { rank })
     const host = await openDirectory([record])
     expect(srcOf(host, '.expert-row__badge')).toBe(badge && `/${badge}`)
+    expect(altOf(host, '.expert-row__badge')).toBe(name)
     const card = await cardOf(record)
     expect(srcOf(card, '.expert-detail__badge')).toBe(badge && `/${badge}`)
+    expect(altOf(card, '.expert-detail__badge')).toBe(name)
   })
 
   it.each([
