@@ -130,6 +130,12 @@ describe('an expert as the directory and the card show it', () => {
 })
 
 describe('the directory', () => {
+  it('opens the card from the button named after the expert', async () => {
+    const host = await openDirectory([teacher(1)])
+    await tap(host, '专家1')
+    expect(host.route()).toBe(ROUTES.expertDetail)
+  })
+
   it('asks page 1 with the empty search text and pages on by ten to the end', async () => {
     const { total } = await screen.backEndData(teacherPage, { page: 1, limit: 10, key: '' })
     const host = await openDirectory()
