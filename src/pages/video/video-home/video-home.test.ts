@@ -78,6 +78,30 @@ describe('the carousel', () => {
     expect(host.page().find('.video-home__carousel').exists()).toBe(shown > 0)
   })
 
+  it('keeps the carousel\'s room above the grid until it arrives', async () => {
+    const held = screen.hold(videoSeriesList)
+    const host = await open()
+    await advance(500)
+    expect(cells(host).length).toBeGreaterThan(0)
+    expect(host.page().find('.video-home__carousel--pending').exists()).toBe(true)
+    held.release()
+    await flush()
+    expect(host.page().find('.video-home__carousel--pending').exists()).toBe(false)
+    expect(slides(host).length).toBeGreaterThan(0)
+  })
+
+  it.each<[string, () => void]>([
+    ['answered empty', () => screen.answer(videoSeriesList, [])],
+    ['refused', () => screen.refuse(videoSeriesList, '服务繁忙')],
+    ['lost in transfer', () => screen.failTransfer(videoSeriesList)],
+    ['not asked, the types refused', () => screen.refuse(videoCourseTypeList, '服务繁忙')],
+  ])('gives the carousel\'s room back when %s', async (_, arrange) => {
+    arrange()
+    const host = await open()
+    await advance(500)
+    expect(host.page().find('.video-home__carousel').exists()).toBe(false)
+  })
+
   it('opens the series of a slide', async () => {
     screen.answer(videoSeriesList, series(2))
     const host = await open()
