@@ -16,10 +16,16 @@ async function back(page: Page, to: string): Promise<void> {
   await expect.poll(() => routeOf(page)).toBe(to)
 }
 
-/** Every picture of the visible screen has loaded. */
+/** Every picture in view on the visible screen has loaded; rows further down load theirs lazily. */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect
-    .poll(() => top(page).locator('img[src]').evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      top(page)
+        .locator('img[src]')
+        .evaluateAll((images) =>
+          images.every((img) => (img as HTMLImageElement).naturalWidth > 0 || img.getBoundingClientRect().top >= window.innerHeight),
+        ),
+    )
     .toBe(true)
 }
 
