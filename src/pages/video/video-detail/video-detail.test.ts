@@ -61,8 +61,10 @@ describe('loading the video screen', () => {
     expect(video(host).style.width).toBe('390px')
     expect(host.page().find('.video-detail__total').text()).toBe(`共${courses.length}节课`)
     expect(episodes(host).map((episode) => episode.text())).toEqual(courses.map((c) => c.title))
+    expect(host.page().findAll('ul.video-detail__episodes > li')).toHaveLength(courses.length)
     const recommendations = await screen.backEndData(videoRecommendList)
     expect(recommended(host).map((row) => row.find('.course-row__title').text())).toEqual(recommendations.map((c) => c.title))
+    expect(host.page().findAll('ul.video-detail__courses > li > .course-row')).toHaveLength(recommendations.length)
   })
 
   it('asks for no episodes and hides "课程选集" without a series', async () => {
