@@ -59,6 +59,8 @@ describe('the unified-exam view', () => {
     expect(host.page().text()).not.toContain('高考选科')
     expect([score(host, 'specialty').element.value, score(host, 'culture').element.value]).toEqual(['235', '420'])
     expect(placeholders(host)).toEqual(['满分(300分)', '满分(750分)'])
+    const labelled = (which: 'specialty' | 'culture') => host.page().find(`label[for="${score(host, which).attributes('id')}"]`).text()
+    expect([labelled('specialty'), labelled('culture')]).toEqual(['统考成绩', '文化成绩'])
     expect(Object.fromEntries(screen.requests(getProvincialScoreByYear)[0].query)).toEqual({
       provinceCode: '130000',
       oneSpecialtyId: String(categoryId('130000', '美术类')),
