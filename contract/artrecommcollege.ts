@@ -31,9 +31,8 @@ export type RecommendGroup = 'all' | 'sprint' | 'guard' | 'defend'
 
 type Score = number | string | null
 
-/** One major of one college in one batch with the candidate's admission ratio and last year's lowest scores. */
-export interface RecommendedPlan {
-  planId: Id
+/** What a plan row draws, the recommended lists and the school-exam lists alike: the college line, the major and last year's lowest scores. */
+export interface PlanLines {
   collegeId: Id
   collegeName: string
   logo: string
@@ -44,19 +43,17 @@ export interface RecommendedPlan {
   belongTo: string
   collegeNature: string
   majorName: string
-  remarks: string
   /** The major's code on the humanities track and on the science track. */
   majorCode: string
   majorCodeLi: string
   majorBatchesId: Id
   majorBatchesName: string
-  twoSpecialtyId: Id
-  /** 0 unified exam, 1 the college's own exam. */
+  /** 0 unified exam, 1 the college's own exam, 2 its own exam for a major the unified exam does not cover. */
   examType: number | string
   /** 0 specialty, 1 culture, 2 composite score. */
   admissionMethod: number | string
   admissionMethodName: string
-  /** The year whose lowest admitted scores the row carries. */
+  /** The year whose lowest admitted scores the row carries; "" without such a year. */
   year: Id
   majorLowScore: Score
   scienceMajorLowScore: Score
@@ -64,6 +61,13 @@ export interface RecommendedPlan {
   scienceLowScore: Score
   cultureCompLowScore: Score
   scienceCompLowScore: Score
+}
+
+/** One major of one college in one batch with the candidate's admission ratio and last year's lowest scores. */
+export interface RecommendedPlan extends PlanLines {
+  planId: Id
+  remarks: string
+  twoSpecialtyId: Id
   /** The candidate's ratio in per cent. */
   percentage: number | string | null
   /** The text "false" while the plan is not among the favourites; the screen sets true after an add. */
@@ -121,35 +125,9 @@ export const getMajorNameByCollegeId = operation(
 ).answers<PlanOption[]>()
 
 /** A plan of a college that holds its own examination, with the token user's own result for it. */
-export interface SchoolPlan {
+export interface SchoolPlan extends PlanLines {
   /** The plan's id. */
   id: Id
-  collegeId: Id
-  collegeName: string
-  logo: string
-  provinceName: string
-  collegeType: string
-  collegeNature: string
-  /** May be empty. */
-  belongTo: string
-  majorName: string
-  majorCode: string
-  majorCodeLi: string
-  majorBatchesId: Id
-  majorBatchesName: string
-  /** 0 unified exam, 1 the college's own exam, 2 its own exam for a major the unified exam does not cover. */
-  examType: number | string
-  /** 0 specialty, 1 culture, 2 composite score. */
-  admissionMethod: number | string
-  admissionMethodName: string
-  /** The year whose lowest admitted scores the row carries; "" without such a year. */
-  year: Id
-  majorLowScore: Score
-  scienceMajorLowScore: Score
-  cultureLowScore: Score
-  scienceLowScore: Score
-  cultureCompLowScore: Score
-  scienceCompLowScore: Score
   /** 1: the user has recorded a school-exam result for the plan. */
   isSchool: number | string
   schoolExamination: string
