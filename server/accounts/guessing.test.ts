@@ -16,7 +16,7 @@ const server = useTestServer()
 const time = useFixedClock()
 
 beforeEach(() => {
-  vi.mocked(checkPassword).mockClear()
+  vi.mocked(checkPassword).mockReset()
 })
 
 const CODE = '246810'
@@ -144,8 +144,10 @@ describe('wrong passwords per client address', () => {
     expect(await loginFrom('203.0.113.11', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
   })
 
-  it('holds 30 wrong passwords an hour by default', async () => {
-    for (let i = 0; i < 30; i++) expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe(WRONG.msg)
+  it('holds 300 wrong passwords an hour by default', async () => {
+    // The limit is what counts here, not the hashing: every check answers "wrong" at once.
+    vi.mocked(checkPassword).mockResolvedValue(false)
+    for (let i = 0; i < 300; i++) expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe(WRONG.msg)
     expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
   })
 })
@@ -221,8 +223,8 @@ describe('code requests per client address', () => {
     expect(await sendFrom('203.0.113.7', unknownMobile())).toBe('success')
   })
 
-  it('allows 20 an hour by default', async () => {
-    for (let i = 0; i < 20; i++) expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('success')
+  it('allows 2000 an hour by default', async () => {
+    for (let i = 0; i < 2000; i++) expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('success')
     expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('发送次数过多，请稍后再试')
   })
 })
