@@ -37,7 +37,7 @@ export interface Settings {
   LOGIN_FAILURES_PER_IP_PER_HOUR: number
   /** Sessions one account keeps; a login beyond them ends the oldest. */
   SESSIONS_PER_ACCOUNT: number
-  /** The same for the demo account, which every visitor shares. */
+  /** Demo visitors live at once; a demo login beyond them ends the oldest visit. */
   DEMO_SESSIONS: number
   /** Bytes a JSON body may have; the picture upload has its own limit. */
   JSON_BODY_MAX_BYTES: number
