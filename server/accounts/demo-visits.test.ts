@@ -14,6 +14,7 @@ import {
 import { deleteMyVolunteer, getMyVolunteerList, saveMyVolunteer } from '../../contract/myvolunteerlist'
 import { getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
 import { firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
+import { getNoReadNum, updateRead, usernotificationPage } from '../../contract/usernotification'
 import { DAY, HOUR } from '../clock'
 import { SET_YEAR } from '../planning/recommend'
 import { hebeiSetup } from '../profile/test-profile'
@@ -49,7 +50,7 @@ const plans = db
 // One plan each of four colleges.
 const otherCollegePlans = plans.filter((plan, k) => k === 0 || plan.college !== plans[k - 1].college).slice(0, 4)
 
-/** Saves a form of two entries, a favourite, a school-selection card, a feedback entry and an assessment. */
+/** Saves a form of two entries, a favourite, a school-selection card, a feedback entry and an assessment, and reads a message. */
 async function saveRecords(token: string, n: number) {
   const [a, b] = [otherCollegePlans[(2 * n) % 4], otherCollegePlans[(2 * n + 1) % 4]]
   await data(server.call(saveVoluntaryReportingByRedis, { majorBatchesId: mainBatch.id }, token))
@@ -61,7 +62,11 @@ async function saveRecords(token: string, n: number) {
   await data(server.call(feedbackSave, { content: `反馈${n}`, contact: 'qq 1', type: 0, picUrl: '' }, token))
   const questions = await data(server.call(assessQuestions, { type: '1' }))
   await data(server.call(hollandSave, { list: questions.map((q, k) => ({ queGroup: q.queGroup, qid: q.qid, answer: String((k + n) % 2) })) }, token))
+  const unread = (await inbox(token)).find((message) => message.isRead === 0)!
+  await data(server.call(updateRead, { notifyId: unread.notifyId }, token))
 }
+
+const inbox = async (token: string) => (await data(server.call(usernotificationPage, { page: 1, limit: 100, state: '1' }, token))).list
 
 /** What the screens show of an account's records, with the ids each copy has afresh left out. */
 async function records(token: string) {
@@ -76,6 +81,8 @@ async function records(token: string) {
     feedback: await data(server.call(feedbackList, {}, token)),
     holland: await Promise.all(holland.map((row) => data(server.call(hollandResult, { id: row.id }, token)))),
     profile: (await data(server.call(getUserInfo, {}, token))).provincialExamination,
+    inbox: await inbox(token),
+    unread: await data(server.call(getNoReadNum, {}, token)),
   }
   return JSON.parse(JSON.stringify(shown, (key, value: unknown) => (/^(id|selectCardId|selectId|admissionId)$/.test(key) ? undefined : value))) as unknown
 }
