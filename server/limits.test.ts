@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HOUR, MINUTE, sqlNow } from './clock'
 import { deleteStaleFailures, passwordAttempts, type Attempt } from './limits'
+import { mulberry32, int } from './rng'
 import { loadSettings } from './settings'
+import { smsCodes } from './accounts/sms-codes'
 import { useFixedClock } from './test-clock'
 import { useTestServer } from './test-server'
 
@@ -74,5 +76,117 @@ describe('the clean-up of failure counts', () => {
     failuresAt(0)
     deleteStaleFailures(server.db, loadSettings({ LOGIN_LOCK_MINUTES: 10 }, {}))
     expect(failuresLeft()).toEqual(['13600000203'])
+  })
+})
+
+describe('the per-address limits at school scale', () => {
+  // A school reaches the internet through one address; a guesser sprays from one address of his own.
+  const SCHOOL = '198.51.100.50'
+  const GUESSER = '203.0.113.66'
+  beforeEach(() => {
+    server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends')
+  })
+
+  interface Step {
+    at: number
+    /** Whether the server served it. */
+    run: () => boolean
+  }
+  interface Tally {
+    served: number
+    refused: number
+  }
+
+  /** Runs the steps in the order of their times, the clock moved to each. */
+  function play(steps: Step[]): Tally {
+    const tally = { served: 0, refused: 0 }
+    let now = 0
+    for (const step of [...steps].sort((a, b) => a.at - b.at)) {
+      time.advance(step.at - now)
+      now = step.at
+      if (step.run()) tally.served++
+      else tally.refused++
+    }
+    return tally
+  }
+
+  function services() {
+    const attempts = passwordAttempts(server.db, server.settings)
+    const sms = smsCodes(server.db, server.settings)
+    return {
+      /** One password attempt of `mobile` from `ip` that the server checks; the check itself takes no time here. */
+      attempt(mobile: string, ip: string, right: boolean): boolean {
+        const attempt = attempts.begin(mobile, ip)
+        if ('refused' in attempt) return false
+        attempt.finish(right)
+        return true
+      },
+      code(mobile: string, ip: string): boolean {
+        if (sms.sentTooRecently(mobile) || sms.addressOverLimit(ip)) return false
+        sms.recordSend(mobile, ip)
+        return true
+      },
+    }
+  }
+
+  interface School {
+    students: number
+    /** The span over which they all come. */
+    span: number
+    /** Sign-ins of each student in that span: the one after the registration and the rest on other devices. */
+    signIns: number
+    /** Share of students who ask for a second code, and of sign-ins with one or two typing mistakes first. */
+    secondCode: number
+    typoOnce: number
+    typoTwice: number
+  }
+
+  /** Every student asks for a code, some a second one a minute or more later, and signs in, now and then mistyped. */
+  function school({ students, span, signIns, secondCode, typoOnce, typoTwice }: School): Step[] {
+    const rng = mulberry32(students)
+    const { attempt, code } = services()
+    const steps: Step[] = []
+    for (let k = 0; k < students; k++) {
+      const mobile = String(13500000000 + k)
+      const asked = int(rng, 0, span - 1)
+      steps.push({ at: asked, run: () => code(mobile, SCHOOL) })
+      if (rng() < secondCode) steps.push({ at: asked + int(rng, MINUTE, 5 * MINUTE), run: () => code(mobile, SCHOOL) })
+      for (let s = 0; s < signIns; s++) {
+        const at = s === 0 ? asked + 2 * MINUTE : int(rng, 0, span - 1)
+        const roll = rng()
+        const mistakes = roll < typoTwice ? 2 : roll < typoTwice + typoOnce ? 1 : 0
+        for (let m = 0; m < mistakes; m++) steps.push({ at: at + m * 10_000, run: () => attempt(mobile, SCHOOL, false) })
+        steps.push({ at: at + mistakes * 10_000, run: () => attempt(mobile, SCHOOL, true) })
+      }
+    }
+    return steps
+  }
+
+  /** `count` requests from the guesser spread evenly over `span`, each at a number of its own. */
+  function spray(count: number, span: number, kind: 'password' | 'code'): Step[] {
+    const { attempt, code } = services()
+    return Array.from({ length: count }, (_, k) => {
+      const mobile = String(15000000000 + k)
+      return { at: Math.floor((k * span) / count), run: () => (kind === 'password' ? attempt(mobile, GUESSER, false) : code(mobile, GUESSER)) }
+    })
+  }
+
+  it.each<[string, () => Step[]]>([
+    ['800 students registering and signing in within one lesson', () => school({ students: 800, span: HOUR, signIns: 2, secondCode: 0.25, typoOnce: 0.06, typoTwice: 0.01 })],
+    ['1,000 students over a morning of four hours, signing in three times each', () => school({ students: 1000, span: 4 * HOUR, signIns: 3, secondCode: 0.3, typoOnce: 0.08, typoTwice: 0.02 })],
+    ['a whole school of 1,000 within one hour, half asking twice, one in ten mistyping', () => school({ students: 1000, span: HOUR, signIns: 2, secondCode: 0.5, typoOnce: 0.08, typoTwice: 0.02 })],
+  ])('serves every request of a school behind one address: %s', (_name, steps) => {
+    expect(play(steps())).toMatchObject({ refused: 0 })
+  })
+
+  it.each<[string, () => Step[], number]>([
+    ['one password at each of 2,000 numbers within an hour', () => spray(2000, HOUR, 'password'), 300],
+    ['ten passwords a minute over many numbers for a day', () => spray(14_400, 24 * HOUR, 'password'), 24 * 300],
+    ['codes for 5,000 numbers within an hour', () => spray(5000, HOUR, 'code'), 2000],
+  ])('refuses a spray from one address beyond its hourly limit: %s', (_name, steps, most) => {
+    const { served, refused } = play(steps())
+    expect(served).toBeLessThanOrEqual(most)
+    expect(served).toBeGreaterThan(most * 0.9)
+    expect(refused).toBeGreaterThan(0)
   })
 })

@@ -8,6 +8,9 @@ import { fail } from './envelope'
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
 export const SIGN_IN_FIRST = '请先登录'
 
+/** How long a demo visitor lives at most, whatever SESSION_DAYS says. */
+export const VISIT_SPAN = DAY
+
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
 // A session runs from its login; tokens made before a change of SESSION_DAYS follow the new value.
@@ -39,15 +42,23 @@ export function startSession(db: Db, userId: number, cap: number, checkedHash?: 
   })()
 }
 
-/** The user of a token that is known and younger than `sessionDays`. */
+/**
+ * The user of a token that is known and younger than `sessionDays`. A demo visitor's session lasts a day at
+ * most, and shows the demo account's number, so every check of the demo account holds for its visitors.
+ */
 export function userForToken(db: Db, token: string | undefined, sessionDays: number): UserRow | undefined {
   if (!token) return undefined
-  return db
+  const row = db
     .prepare(
-      `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
-       WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
+      `SELECT users.*, demo.mobile AS demo_mobile FROM sessions JOIN users ON users.id = sessions.user_id
+       LEFT JOIN users AS demo ON demo.id = users.demo_visitor_of
+       WHERE sessions.token_hash = ? AND sessions.created_at > ?
+         AND (users.demo_visitor_of IS NULL OR users.created_at > ?)`,
     )
-    .get(hashToken(token), oldestLogin(sessionDays)) as UserRow | undefined
+    .get(hashToken(token), oldestLogin(sessionDays), sqlNow(-VISIT_SPAN)) as (UserRow & { demo_mobile: string | null }) | undefined
+  if (!row) return undefined
+  const { demo_mobile: demoMobile, ...user } = row
+  return demoMobile === null ? user : { ...user, mobile: demoMobile }
 }
 
 /**

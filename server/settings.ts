@@ -28,13 +28,16 @@ export interface Settings {
   LOGIN_LOCK_MINUTES: number
   /** Wrong codes after which the number's code is void. */
   SMS_MAX_FAILURES: number
-  /** Codes one client address may ask for in an hour. */
+  /** Codes one client address may ask for in an hour: a school behind one address registers together. */
   SMS_PER_IP_PER_HOUR: number
-  /** Wrong passwords one client address may send in an hour, over all numbers, before its password logins are refused. */
+  /**
+   * Wrong passwords one client address may send in an hour, over all numbers, before its password logins are
+   * refused: sized for the typing mistakes of a school behind one address, far below a spray's.
+   */
   LOGIN_FAILURES_PER_IP_PER_HOUR: number
   /** Sessions one account keeps; a login beyond them ends the oldest. */
   SESSIONS_PER_ACCOUNT: number
-  /** The same for the demo account, which every visitor shares. */
+  /** Demo visitors live at once; a demo login beyond them ends the oldest visit. */
   DEMO_SESSIONS: number
   /** Bytes a JSON body may have; the picture upload has its own limit. */
   JSON_BODY_MAX_BYTES: number
@@ -88,8 +91,8 @@ const DEFAULTS: Record<keyof Settings, string> = {
   LOGIN_MAX_FAILURES: '5',
   LOGIN_LOCK_MINUTES: '15',
   SMS_MAX_FAILURES: '5',
-  SMS_PER_IP_PER_HOUR: '20',
-  LOGIN_FAILURES_PER_IP_PER_HOUR: '30',
+  SMS_PER_IP_PER_HOUR: '2000',
+  LOGIN_FAILURES_PER_IP_PER_HOUR: '300',
   SESSIONS_PER_ACCOUNT: '5',
   DEMO_SESSIONS: '1000',
   JSON_BODY_MAX_BYTES: '8192',

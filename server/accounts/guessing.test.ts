@@ -4,6 +4,7 @@ import { HOUR, MINUTE } from '../clock'
 import type { UserRow } from './tables'
 import { checkPassword, DUMMY_HASH, hashPassword } from './password'
 import { useFixedClock } from '../test-clock'
+import { deleteExpired } from '../tidy'
 import { useTestServer } from '../test-server'
 
 // The real scrypt, watched: which stored hash each login checks against.
@@ -16,7 +17,7 @@ const server = useTestServer()
 const time = useFixedClock()
 
 beforeEach(() => {
-  vi.mocked(checkPassword).mockClear()
+  vi.mocked(checkPassword).mockReset()
 })
 
 const CODE = '246810'
@@ -144,8 +145,10 @@ describe('wrong passwords per client address', () => {
     expect(await loginFrom('203.0.113.11', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
   })
 
-  it('holds 30 wrong passwords an hour by default', async () => {
-    for (let i = 0; i < 30; i++) expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe(WRONG.msg)
+  it('holds 300 wrong passwords an hour by default', async () => {
+    // The limit is what counts here, not the hashing: every check answers "wrong" at once.
+    vi.mocked(checkPassword).mockResolvedValue(false)
+    for (let i = 0; i < 300; i++) expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe(WRONG.msg)
     expect(await loginFrom('198.51.100.2', unknownMobile(), 'guess')).toBe('密码错误次数过多，请稍后再试')
   })
 })
@@ -221,8 +224,52 @@ describe('code requests per client address', () => {
     expect(await sendFrom('203.0.113.7', unknownMobile())).toBe('success')
   })
 
-  it('allows 20 an hour by default', async () => {
-    for (let i = 0; i < 20; i++) expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('success')
+  it('allows 2000 an hour by default', async () => {
+    for (let i = 0; i < 2000; i++) expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('success')
     expect(await sendFrom('198.51.100.1', unknownMobile())).toBe('发送次数过多，请稍后再试')
+  })
+})
+
+describe('the clean-up of SMS sends', () => {
+  const sendFrom = async (remoteAddress: string, mobile: string) =>
+    (await server.app.inject({ method: 'POST', url: '/renren-admin/app/sms/send', remoteAddress, payload: { mobile } })).json().msg as string
+  const tidy = () => deleteExpired(server.db, server.settings)
+  const rows = (table: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+
+  it('keeps a code live until its ten minutes are over, and only then removes it', async () => {
+    const mobile = unknownMobile()
+    await sendCode('13800000002')
+    await sendCode(mobile)
+    time.advance(10 * MINUTE - 1)
+    tidy()
+    expect((await codeLogin('13800000002', CODE)).code).toBe(0)
+    time.advance(1)
+    tidy()
+    expect(server.db.prepare('SELECT 1 FROM sms_codes WHERE mobile = ?').get(mobile)).toBeUndefined()
+  })
+
+  it.each<[string, (mobile: string) => Promise<unknown>]>([
+    ['used by a login', (mobile) => codeLogin(mobile, CODE)],
+    ['voided by wrong guesses', async (mobile) => {
+      for (let i = 0; i < 5; i++) await codeLogin(mobile, '000000')
+    }],
+  ])('keeps a live code %s spent through the clean-up', async (_name, spend) => {
+    await sendCode('13800000002')
+    await spend('13800000002')
+    tidy()
+    expect(await codeLogin('13800000002', CODE)).toEqual(CODE_REFUSED)
+    expect(rows('sms_code_checks')).toBe(1)
+  })
+
+  it("keeps an address's sends of the last hour, so the clean-up resets no count", async () => {
+    server.settings.SMS_PER_IP_PER_HOUR = 2
+    for (let i = 0; i < 2; i++) expect(await sendFrom('203.0.113.30', unknownMobile())).toBe('success')
+    time.advance(HOUR - 1)
+    tidy()
+    expect(await sendFrom('203.0.113.30', unknownMobile())).toBe('发送次数过多，请稍后再试')
+    time.advance(1)
+    tidy()
+    expect(rows('sms_sends')).toBe(0)
+    expect(await sendFrom('203.0.113.30', unknownMobile())).toBe('success')
   })
 })

@@ -5,6 +5,7 @@ import type { ExamProfileRow } from '../profile/tables'
 import type { UserRow } from './tables'
 import { fail, ok } from '../envelope'
 import { passwordAttempts } from '../limits'
+import { demoVisits } from './demo-visits'
 import { checkPassword, DUMMY_HASH } from './password'
 import { examProfileRecord, userRecord } from './records'
 import { serve } from '../serve'
@@ -14,7 +15,7 @@ import { deleteExpired } from '../tidy'
 
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
-    userByMobile: app.db.prepare('SELECT * FROM users WHERE mobile = ?'),
+    userByMobile: app.db.prepare('SELECT * FROM users WHERE mobile = ? AND demo_visitor_of IS NULL'),
     examProfileOfUser: app.db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?'),
     keepFirstDistributor: app.db.prepare(
       "UPDATE users SET dls_id = ? WHERE id = ? AND (dls_id IS NULL OR dls_id = '')",
@@ -22,6 +23,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   }
   const sms = smsCodes(app.db, app.settings)
   const attempts = passwordAttempts(app.db, app.settings)
+  const visits = demoVisits(app.db, app.settings)
   const userByMobile = (mobile: string) => queries.userByMobile.get(mobile) as UserRow | undefined
 
   // Start-up tidies (main.ts); after that, a login now and then.
@@ -67,11 +69,17 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       if (!user) return fail('用户不存在')
       sms.useUp(mobile)
     }
-    const demo = user.mobile === app.settings.DEMO_MOBILE
-    const token = startSession(app.db, user.id, demo ? app.settings.DEMO_SESSIONS : app.settings.SESSIONS_PER_ACCOUNT, checkedHash)
-    if (token === undefined) return fail(WRONG_PASSWORD)
-    // The demo account is everyone's: no distributor claims it.
-    if (dlsId !== null && !demo) queries.keepFirstDistributor.run(dlsId, user.id)
+    let token: string | undefined
+    // The demo account is everyone's: each login works on a visitor of its own, and no distributor claims it.
+    if (user.mobile === app.settings.DEMO_MOBILE) {
+      const visit = visits.start(user, checkedHash)
+      if (!visit) return fail(WRONG_PASSWORD)
+      ;({ token, visitor: user } = visit)
+    } else {
+      token = startSession(app.db, user.id, app.settings.SESSIONS_PER_ACCOUNT, checkedHash)
+      if (token === undefined) return fail(WRONG_PASSWORD)
+      if (dlsId !== null) queries.keepFirstDistributor.run(dlsId, user.id)
+    }
     const profile = queries.examProfileOfUser.get(user.id) as ExamProfileRow | undefined
     return ok({
       token,

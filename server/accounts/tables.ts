@@ -18,8 +18,12 @@ CREATE TABLE IF NOT EXISTS users (
   region_code   TEXT,
   dept_id       TEXT,
   dls_id        TEXT,
+  -- A demo visitor's copy of the demo account: the account it visits. Its mobile is no number, so no login
+  -- finds it; it lives as long as its one session, a day at most.
+  demo_visitor_of INTEGER REFERENCES users(id) ON DELETE CASCADE,
   created_at    TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS users_demo_visitor ON users(demo_visitor_of, created_at);
 
 -- The last SMS send to each mobile; the code itself is the development setting, so none is stored.
 CREATE TABLE IF NOT EXISTS sms_codes (
@@ -62,5 +66,6 @@ export interface UserRow {
   region_code: string | null
   dept_id: string | null
   dls_id: string | null
+  demo_visitor_of: number | null
   created_at: string
 }

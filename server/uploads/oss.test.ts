@@ -2,11 +2,14 @@ import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { writeFile } from 'node:fs/promises'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Readable } from 'node:stream'
+import { login } from '../../contract/account'
 import { ossUpload, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { CONTEXT_PATH } from '../app'
-import { HOUR } from '../clock'
+import { DAY, HOUR } from '../clock'
+import { deleteExpired } from '../tidy'
 import { useFixedClock } from '../test-clock'
-import { useTestServer } from '../test-server'
+import { data, useTestServer } from '../test-server'
 
 // The real writes, watched, so a test can make one fail as a full disk does.
 vi.mock('node:fs/promises', async (importOriginal) => {
@@ -164,6 +167,44 @@ describe('the upload quota', () => {
     expect((await uploadAs('13800000002')).code).toBe(0)
     time.advance(HOUR)
     expect((await uploadAs('13800000001')).code).toBe(0)
+  })
+
+  it('refuses an upload beyond the hour before it reads the picture', async () => {
+    server.settings.UPLOADS_PER_HOUR = 1
+    expect((await uploadAs('13800000001')).code).toBe(0)
+    let reads = 0
+    const body = new Readable({
+      read() {
+        reads++
+        this.push(picture(1024))
+        this.push(null)
+      },
+    })
+    const res = await server.app.inject({
+      method: 'POST',
+      url: CONTEXT_PATH + ossUpload.path,
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, token: server.tokenFor('13800000001') },
+      payload: body,
+    })
+    expect(res.json()).toEqual({ code: 500, msg: '上传过于频繁，请稍后再试', data: null })
+    expect(reads).toBe(0)
+  })
+
+  it('counts each demo visitor apart, and removes a visitor\'s pictures with its visit', async () => {
+    server.settings.UPLOADS_PER_HOUR = 1
+    const visit = async () =>
+      (await data(server.call(login, { weixinOpenid: '', mobile: server.settings.DEMO_MOBILE, password: '123456' }))).token
+    const [first, second] = [await visit(), await visit()]
+    const stored = await upload(picture(1024), { token: first }).then((res) => res.json() as { code: number; data: { src: string } })
+    expect(stored.code).toBe(0)
+    expect((await upload(picture(1024), { token: first }).then((res) => res.json())).msg).toBe('上传过于频繁，请稍后再试')
+    expect((await upload(picture(1024), { token: second }).then((res) => res.json())).code).toBe(0)
+    const name = stored.data.src.split('/').pop()!
+    expect(readdirSync(uploadsDir())).toContain(name)
+    time.advance(DAY)
+    deleteExpired(server.db, server.settings)
+    expect(readdirSync(uploadsDir())).not.toContain(name)
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 })
   })
 
   it('lets no more parallel uploads through than the hour allows', async () => {
