@@ -38,6 +38,14 @@ describe('loadSettings', () => {
       ],
       RECOMMEND_DELAY_MS: 2500,
       CLIENT_PROVINCES: [],
+      FORMS_PER_USER: 50,
+      CARDS_PER_USER: 300,
+      CARD_REPORTS_PER_HOUR: 60,
+      ASSESSMENT_RESULTS_PER_KIND: 100,
+      ASSESSMENT_SAVES_PER_HOUR: 30,
+      FEEDBACK_PER_USER: 200,
+      FEEDBACK_PER_HOUR: 10,
+      ANSWER_MAX_BYTES: 2097152,
     })
   })
 
