@@ -98,6 +98,8 @@ describe('loadSettings', () => {
     ['a network switch that is neither true nor false', { ALLOW_DEV_SMS_CODE_ON_NETWORK: '1' }],
     ['a negative recommendation delay', { RECOMMEND_DELAY_MS: '-5' }],
     ['a client province without its address', { CLIENT_PROVINCES: '130000' }],
+    ['a storage bound of 0', { FEEDBACK_PER_USER: '0' }],
+    ['an answer cap in megabytes', { ANSWER_MAX_BYTES: '2MB' }],
     ['any origin', { CORS_ORIGINS: '*' }],
     ['an origin without a scheme', { CORS_ORIGINS: 'localhost:5173' }],
     ['an origin with a path', { CORS_ORIGINS: 'http://localhost:5173/app' }],
