@@ -154,11 +154,15 @@ describe('every operation under hostile input', () => {
   ]
   const PATH_VALUES = [HUGE, '-1', 'NaN', '1.5', '%', '1/2', "1' OR '1'='1", ...PROTOTYPE_NAMES]
   /** Prototype names as keys, beside the sample's own; a JSON body can carry "__proto__" as a key. */
-  const hostileKeys = (sample: object) => [
-    `{"__proto__":{"code":0},${JSON.stringify(sample).slice(1)}`,
-    `{"constructor":{"prototype":{"code":0}},${JSON.stringify(sample).slice(1)}`,
-    JSON.stringify({ ...Object.fromEntries(PROTOTYPE_NAMES.slice(1).map((name) => [name, 1])), ...sample }),
-  ]
+  const hostileKeys = (sample: object) => {
+    const fields = JSON.stringify(sample).slice(1, -1)
+    const beside = (member: string) => `{${[member, fields].filter((text) => text !== '').join(',')}}`
+    return [
+      beside('"__proto__":{"code":0}'),
+      beside('"constructor":{"prototype":{"code":0}}'),
+      JSON.stringify({ ...Object.fromEntries(PROTOTYPE_NAMES.slice(1).map((name) => [name, 1])), ...sample }),
+    ]
+  }
 
   const entries = Object.entries(operations)
   const errors = vi.spyOn(console, 'error')
