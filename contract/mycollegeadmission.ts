@@ -54,17 +54,21 @@ const adjustFlag = v.pipe(
   v.optional(v.custom<string | number>((value) => ['', '0', '1', 0, 1].includes(value as string | number), '服从调剂有误'), ''),
   v.transform((value) => String(value)),
 )
+// The type is checked before any conversion: String() or Number() of an object calls its toString or valueOf,
+// and a JSON body can make those numbers, which throws.
+const isPercentage = (value: unknown) =>
+  value === null || value === '' || ((typeof value === 'number' || typeof value === 'string') && Number.isFinite(Number(value)) && String(value).length <= 16)
 const percentage = v.optional(
   v.pipe(
-    v.custom<string | number | null>((value) => value === null || value === '' || (Number.isFinite(Number(value)) && String(value).length <= 16), MALFORMED),
+    v.custom<string | number | null>(isPercentage, MALFORMED),
     v.transform((value) => (value === null || value === '' ? null : Number(value))),
   ),
   null,
 )
-const sort = v.pipe(
-  v.custom<string | number>((value) => (typeof value === 'number' ? Number.isSafeInteger(value) : /^\d{1,6}$/.test(String(value))) && Number(value) >= 0 && Number(value) <= 999999, '顺序有误'),
-  v.transform(Number),
-)
+const SORT_MAX = 999999
+const isSort = (value: unknown) =>
+  typeof value === 'number' ? Number.isSafeInteger(value) && value >= 0 && value <= SORT_MAX : typeof value === 'string' && /^\d{1,6}$/.test(value)
+const sort = v.pipe(v.custom<string | number>(isSort, '顺序有误'), v.transform(Number))
 
 export const pageByUserId = operation('GET', '/app/mycollegeadmission/pageByUserId', v.object(paging)).answers<PagedList<CollegeAdmissionRow>>()
 

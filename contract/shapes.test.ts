@@ -37,6 +37,7 @@ const PIECES: [string, GenericSchema, Case[]][] = [
       ['digits', '12', value(12)],
       ['a number', 12, value(12)],
       ['zero', '0', value(0)],
+      ['the number zero', 0, value(0)],
       ['leading zeros', '007', value(7)],
       ['fifteen digits', '9'.repeat(15), value(999_999_999_999_999)],
       ['sixteen digits', '9'.repeat(16), problem('编号有误')],
@@ -62,6 +63,8 @@ const PIECES: [string, GenericSchema, Case[]][] = [
       ['a list', ['5'], problem('批次有误')],
     ],
   ],
+  ['optional id with its own message', optionalId(), [['no id', 'x', problem('编号有误')]]],
+  ['id with its own message', id(), [['no id', 'x', problem('编号有误')]]],
   [
     'id filter',
     idFilter,
@@ -178,7 +181,9 @@ const PIECES: [string, GenericSchema, Case[]][] = [
     [
       ['a text', '240', value('240')],
       ['a number', 500.5, value('500.5')],
+      ['at the cap', '12345678', value('12345678')],
       ['over the cap', '123456789', problem(MALFORMED)],
+      ['an object that names toString', { toString: 1 }, problem(MALFORMED)],
       ['a list', ['240'], problem(MALFORMED)],
       ['null', null, problem(MALFORMED)],
     ],

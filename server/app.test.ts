@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import type { Envelope } from './envelope'
+import { ANSWER_TOO_LARGE, type Envelope } from './envelope'
 import { SESSION_EXPIRED } from './session'
 import { useTestServer } from './test-server'
 
@@ -80,6 +80,42 @@ describe('scrambling', () => {
     const tail = Buffer.from(marker).toString('base64')
     probeAnswer = { code: 0, msg: 'success', data: 'ab' + Buffer.from([...tail].reverse().join(''), 'base64').toString('utf8') }
     expect(await get(probes, '/renren-admin/probe/shared')).toEqual({ code: 500, msg: 'scramble collision', data: null })
+  })
+})
+
+describe('the size of answers', () => {
+  beforeEach(async () => {
+    probes = buildServer({ settings: server.settings, db: server.db })
+    probes.get('/renren-admin/probe/shared', async () => probeAnswer)
+    probes.get('/renren-admin/probe/raw', { config: { raw: true } }, async () => probeAnswer)
+    await probes.ready()
+  })
+  afterEach(() => probes.close())
+
+  // Three bytes a character: the cap counts the bytes of the JSON text, not its characters.
+  const data = { list: ['院'.repeat(1000)] }
+  const bytes = Buffer.byteLength(JSON.stringify(data))
+
+  it.each([
+    ['a scrambled answer', true, '/renren-admin/probe/shared'],
+    ['a plain answer', false, '/renren-admin/probe/shared'],
+    ['a raw answer', true, '/renren-admin/probe/raw'],
+  ])('builds %s of ANSWER_MAX_BYTES and refuses one byte more', async (_name, scrambled, url) => {
+    server.settings.SCRAMBLE_ON = scrambled
+    probeAnswer = { code: 0, msg: 'success', data }
+    server.settings.ANSWER_MAX_BYTES = bytes
+    const answered = await get(probes, url)
+    expect(answered.code).toBe(0)
+    expect(typeof answered.data === 'string' ? decode(answered.data) : answered.data).toEqual(data)
+    server.settings.ANSWER_MAX_BYTES = bytes - 1
+    expect(await get(probes, url)).toEqual({ code: 500, msg: ANSWER_TOO_LARGE, data: null })
+  })
+
+  it('refuses an answer far over the cap and goes on answering', async () => {
+    probeAnswer = { code: 0, msg: 'success', data: Array.from({ length: 20_000 }, (_, i) => ({ id: i, content: '长'.repeat(200) })) }
+    expect(await get(probes, '/renren-admin/probe/shared')).toEqual({ code: 500, msg: ANSWER_TOO_LARGE, data: null })
+    probeAnswer = { code: 0, msg: 'success', data }
+    expect((await get(probes, '/renren-admin/probe/shared')).code).toBe(0)
   })
 })
 

@@ -9,9 +9,9 @@ import Fastify, {
 import { MALFORMED } from '../contract/shapes'
 import type { Db } from './db'
 import type { UserRow } from './accounts/tables'
-import { fail, isEnvelope } from './envelope'
+import { ANSWER_TOO_LARGE, fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
-import { scramble, isEmptyPayload, ScrambleCollisionError } from './scramble'
+import { scrambleJson, isEmptyPayload, ScrambleCollisionError } from './scramble'
 import { CONTEXT_PATH, type Settings } from './settings'
 
 export { CONTEXT_PATH }
@@ -117,10 +117,13 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
   })
 
   app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (request.routeOptions.config.raw || !app.settings.SCRAMBLE_ON) return payload
-    if (!isEnvelope(payload) || payload.code === 401 || isEmptyPayload(payload.data)) return payload
+    if (!isEnvelope(payload) || isEmptyPayload(payload.data)) return payload
+    const json = JSON.stringify(payload.data)
+    // Refused before the scrambling makes further copies of it.
+    if (Buffer.byteLength(json) > app.settings.ANSWER_MAX_BYTES) return fail(ANSWER_TOO_LARGE)
+    if (request.routeOptions.config.raw || !app.settings.SCRAMBLE_ON || payload.code === 401) return payload
     try {
-      return { ...payload, data: scramble(payload.data, app.settings.SCRAMBLE_CODE) }
+      return { ...payload, data: scrambleJson(json, app.settings.SCRAMBLE_CODE) }
     } catch (error) {
       if (error instanceof ScrambleCollisionError) return fail('scramble collision', 500)
       throw error

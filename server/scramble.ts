@@ -13,13 +13,19 @@ export class ScrambleCollisionError extends Error {
 export { isEmptyPayload }
 
 const toBase64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
-const reverse = (text: string) => text.split('').reverse().join('')
+// Base64 is ASCII, so its bytes reverse as its characters do, without an array of one string per character.
+const reverse = (text: string) => Buffer.from(text, 'latin1').reverse().toString('latin1')
 
 export function scramble<T>(payload: T, marker: string): T | string {
   if (isEmptyPayload(payload)) return payload
   // A client holding an empty marker cannot unscramble any answer, so scrambling gains nothing.
   if (marker === '') return payload
-  const reversed = reverse(toBase64(JSON.stringify(payload)))
+  return scrambleJson(JSON.stringify(payload), marker)
+}
+
+/** `scramble` of a payload already written as JSON text. */
+export function scrambleJson(json: string, marker: string): string {
+  const reversed = reverse(toBase64(json))
   const tail = toBase64(marker)
   const text = reversed + tail
   // The client would cut at an earlier occurrence of the marker and read a broken answer.

@@ -3,7 +3,8 @@ import * as v from 'valibot'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { operations } from '../contract'
 import { fillPath, operation, pathKeys, type Operation } from '../contract/operation'
-import { checkShape, codeList, id, MOBILE_WRONG, mobile, paging, searchText } from '../contract/shapes'
+import { getDictDataByMap } from '../contract/dict'
+import { checkShape, codeList, id, MALFORMED, MOBILE_WRONG, mobile, paging, searchText } from '../contract/shapes'
 import { CONTEXT_PATH } from './app'
 import { ok } from './envelope'
 import { hebeiSetup } from './profile/test-profile'
@@ -97,7 +98,12 @@ describe('every operation under hostile input', () => {
     getMajorNameByCollegeId: { majorBatchesId: 1, collegeId: 10001 },
     saveVoluntaryReportingByRedis: { majorBatchesId: 1 },
     saveVoluntaryReporting: { title: '志愿表1' },
-    updateVoluntaryReporting: { id: 1, title: '志愿表1', majorBatchesId: 1, collegeAdmissionInfoList: [{ planId: 1, sort: 1 }] },
+    updateVoluntaryReporting: {
+      id: 1,
+      title: '志愿表1',
+      majorBatchesId: 1,
+      collegeAdmissionInfoList: [{ planId: 1, collegeId: 10001, percentage: 80, isAdjust: '1', sort: 1 }],
+    },
     saveVoluntaryReportingInfoByRedis: { planId: 1, sort: 0 },
     updateVoluntaryReportingInfoByRedis: { planId: 1, isAdjust: 0 },
     getCollegeEnrollmentPlanMapByCollegeId: { collegeId: 10001 },
@@ -105,11 +111,11 @@ describe('every operation under hostile input', () => {
     getSelectedInfo: { selectId: 1 },
     getSelectedCardNo: { selectId: 1 },
     assessQuestions: { type: '1' },
-    hollandSave: { list: [] },
-    gatbSave: { questionList: [] },
-    eqSave: { list: [] },
-    mbtiSave: { questionList: [] },
-    wviSave: { questionList: [] },
+    hollandSave: { list: [{ queGroup: 'R', answer: '1', qid: 1 }] },
+    gatbSave: { questionList: [{ queGroup: 'G', answer: '1' }] },
+    eqSave: { list: [{ qid: 1, Answer: 'A' }] },
+    mbtiSave: { questionList: [{ queGroup: 'EI', answer: 'E' }] },
+    wviSave: { questionList: [{ queGroup: '利他主义', answer: '1' }] },
     hollandResult: { id: 1 },
     getMyVolunteerListByMajorBatch: { majorBatchesId: 1 },
     feedbackSave: { content: '反馈', contact: 'qq' },
@@ -128,9 +134,35 @@ describe('every operation under hostile input', () => {
   })
   const fieldsOf = (op: Operation) => Object.keys((op.shape as unknown as { entries: Record<string, unknown> }).entries)
 
-  const QUERY_VALUES: unknown[] = [HUGE, ['1', '2'], 'NaN', '-1', '1.5', '', "1' OR '1'='1", '\u0000', '{}']
-  const BODY_VALUES: unknown[] = [HUGE, ['1', '2'], { a: 1 }, -1, 1.5, null, true, 'NaN', '']
-  const PATH_VALUES = [HUGE, '-1', 'NaN', '1.5', '%', '1/2', "1' OR '1'='1"]
+  // Names every object has: a lookup in a plain object finds them, and a conversion calls them.
+  const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty']
+  const QUERY_VALUES: unknown[] = [HUGE, ['1', '2'], 'NaN', '-1', '1.5', '', "1' OR '1'='1", '\u0000', '{}', ...PROTOTYPE_NAMES]
+  const BODY_VALUES: unknown[] = [
+    HUGE,
+    ['1', '2'],
+    { a: 1 },
+    -1,
+    1.5,
+    null,
+    true,
+    'NaN',
+    '',
+    { toString: 1 },
+    { valueOf: 1, toString: 1 },
+    [{ toString: 1 }],
+    ...PROTOTYPE_NAMES,
+  ]
+  const PATH_VALUES = [HUGE, '-1', 'NaN', '1.5', '%', '1/2', "1' OR '1'='1", ...PROTOTYPE_NAMES]
+  /** Prototype names as keys, beside the sample's own; a JSON body can carry "__proto__" as a key. */
+  const hostileKeys = (sample: object) => {
+    const fields = JSON.stringify(sample).slice(1, -1)
+    const beside = (member: string) => `{${[member, fields].filter((text) => text !== '').join(',')}}`
+    return [
+      beside('"__proto__":{"code":0}'),
+      beside('"constructor":{"prototype":{"code":0}}'),
+      JSON.stringify({ ...Object.fromEntries(PROTOTYPE_NAMES.slice(1).map((name) => [name, 1])), ...sample }),
+    ]
+  }
 
   const entries = Object.entries(operations)
   const errors = vi.spyOn(console, 'error')
@@ -166,13 +198,40 @@ describe('every operation under hostile input', () => {
     for (const field of fieldsOf(op)) {
       const values = slots.includes(field) ? PATH_VALUES : op.method === 'GET' ? QUERY_VALUES : BODY_VALUES
       for (const value of values) await expectAnswered(request(op, { ...sample, [field]: value }, token))
-    }
-    if (op.method === 'POST') {
-      for (const payload of ['[1,2]', '"x"', 'null', '12', '{']) {
-        const url = CONTEXT_PATH + fillPath(op.path, sample).path
-        await expectAnswered({ method: 'POST', url, payload, headers: { token, 'content-type': 'application/json' } })
+      // The members of a list's entries, each in turn.
+      const [entry] = Array.isArray(sample[field]) ? (sample[field] as unknown[]) : []
+      if (typeof entry !== 'object' || entry === null) continue
+      for (const member of Object.keys(entry)) {
+        for (const value of BODY_VALUES) await expectAnswered(request(op, { ...sample, [field]: [{ ...entry, [member]: value }] }, token))
       }
     }
+    if (op.method === 'POST') {
+      const { path, rest } = fillPath(op.path, sample)
+      for (const payload of ['[1,2]', '"x"', 'null', '12', '{', ...hostileKeys(rest)]) {
+        await expectAnswered({ method: 'POST', url: CONTEXT_PATH + path, payload, headers: { token, 'content-type': 'application/json' } })
+      }
+    } else {
+      await expectAnswered(request(op, { ...sample, ...Object.fromEntries(PROTOTYPE_NAMES.map((name) => [name, '1'])) }, token))
+    }
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  // Requests that once ended in the server's error handler.
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('answers the dictionary %s, without a token, as one that does not exist', async (dictName) => {
+    expect(await server.get('/app/dict/data/getDictDataByMap', { dictName })).toMatchObject({ code: 0, msg: 'success' })
+    expect(await server.call(getDictDataByMap, { dictName })).toEqual({ code: 0, msg: 'success', data: [] })
+  })
+
+  it.each<[string, string, object, string]>([
+    ['an entry whose sort names toString', '/app/mycollegeadmissioninfo/saveVoluntaryReportingInfoByRedis', { planId: 217, sort: { toString: 1 } }, '顺序有误'],
+    ...(['percentage', 'sort'] as const).map<[string, string, object, string]>((member) => [
+      `a written entry whose ${member} names valueOf and toString`,
+      '/app/mycollegeadmission/updateVoluntaryReporting',
+      { id: 1, title: '志愿表1', majorBatchesId: 1, collegeAdmissionInfoList: [{ planId: 217, sort: 1, [member]: { valueOf: 1, toString: 1 } }] },
+      member === 'sort' ? '顺序有误' : MALFORMED,
+    ]),
+  ])('refuses %s', async (_name, path, body, msg) => {
+    expect(await server.post(path, body, server.tokenFor('13800000001'))).toEqual({ code: 500, msg, data: null })
     expect(errors).not.toHaveBeenCalled()
   })
 })

@@ -38,6 +38,14 @@ describe('loadSettings', () => {
       ],
       RECOMMEND_DELAY_MS: 2500,
       CLIENT_PROVINCES: [],
+      FORMS_PER_USER: 50,
+      CARDS_PER_USER: 300,
+      CARD_REPORTS_PER_HOUR: 60,
+      ASSESSMENT_RESULTS_PER_KIND: 100,
+      ASSESSMENT_SAVES_PER_HOUR: 30,
+      FEEDBACK_PER_USER: 200,
+      FEEDBACK_PER_HOUR: 10,
+      ANSWER_MAX_BYTES: 2097152,
     })
   })
 
@@ -90,6 +98,8 @@ describe('loadSettings', () => {
     ['a network switch that is neither true nor false', { ALLOW_DEV_SMS_CODE_ON_NETWORK: '1' }],
     ['a negative recommendation delay', { RECOMMEND_DELAY_MS: '-5' }],
     ['a client province without its address', { CLIENT_PROVINCES: '130000' }],
+    ['a storage bound of 0', { FEEDBACK_PER_USER: '0' }],
+    ['an answer cap in megabytes', { ANSWER_MAX_BYTES: '2MB' }],
     ['any origin', { CORS_ORIGINS: '*' }],
     ['an origin without a scheme', { CORS_ORIGINS: 'localhost:5173' }],
     ['an origin with a path', { CORS_ORIGINS: 'http://localhost:5173/app' }],

@@ -56,6 +56,19 @@ export interface Settings {
    * other address): there is no address lookup here, so this stands in for one. Empty: no client is told.
    */
   CLIENT_PROVINCES: string[]
+  /** Stored application forms one account may keep. */
+  FORMS_PER_USER: number
+  /** School-selection cards one account may keep, and how many it may make in an hour. */
+  CARDS_PER_USER: number
+  CARD_REPORTS_PER_HOUR: number
+  /** Stored results of one assessment one account may keep, and saves of all assessments in an hour. */
+  ASSESSMENT_RESULTS_PER_KIND: number
+  ASSESSMENT_SAVES_PER_HOUR: number
+  /** Feedback entries one account may send in all, and in an hour. */
+  FEEDBACK_PER_USER: number
+  FEEDBACK_PER_HOUR: number
+  /** Bytes of JSON the largest answer may have; a larger one is refused rather than built. */
+  ANSWER_MAX_BYTES: number
 }
 
 /** Where the API lives on the server. */
@@ -102,6 +115,14 @@ const DEFAULTS: Record<keyof Settings, string> = {
   CORS_ORIGINS: APP_ORIGINS.join(','),
   RECOMMEND_DELAY_MS: '2500',
   CLIENT_PROVINCES: '',
+  FORMS_PER_USER: '50',
+  CARDS_PER_USER: '300',
+  CARD_REPORTS_PER_HOUR: '60',
+  ASSESSMENT_RESULTS_PER_KIND: '100',
+  ASSESSMENT_SAVES_PER_HOUR: '30',
+  FEEDBACK_PER_USER: '200',
+  FEEDBACK_PER_HOUR: '10',
+  ANSWER_MAX_BYTES: String(2 * 1024 * 1024),
 }
 
 /** Settings from the environment over development defaults; `overrides` win over both. */
@@ -133,6 +154,14 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
     CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
+    FORMS_PER_USER: Number(text('FORMS_PER_USER')),
+    CARDS_PER_USER: Number(text('CARDS_PER_USER')),
+    CARD_REPORTS_PER_HOUR: Number(text('CARD_REPORTS_PER_HOUR')),
+    ASSESSMENT_RESULTS_PER_KIND: Number(text('ASSESSMENT_RESULTS_PER_KIND')),
+    ASSESSMENT_SAVES_PER_HOUR: Number(text('ASSESSMENT_SAVES_PER_HOUR')),
+    FEEDBACK_PER_USER: Number(text('FEEDBACK_PER_USER')),
+    FEEDBACK_PER_HOUR: Number(text('FEEDBACK_PER_HOUR')),
+    ANSWER_MAX_BYTES: Number(text('ANSWER_MAX_BYTES')),
     ...overrides,
   }
   if (settings.MEDIA_BASE_URL === '') settings.MEDIA_BASE_URL = ownMediaBase(settings.SERVER_HOST, settings.SERVER_PORT)
@@ -174,6 +203,14 @@ const COUNTS = [
   'REQUEST_TIMEOUT_MS',
   'UPLOADS_PER_HOUR',
   'UPLOAD_MB_PER_USER',
+  'FORMS_PER_USER',
+  'CARDS_PER_USER',
+  'CARD_REPORTS_PER_HOUR',
+  'ASSESSMENT_RESULTS_PER_KIND',
+  'ASSESSMENT_SAVES_PER_HOUR',
+  'FEEDBACK_PER_USER',
+  'FEEDBACK_PER_HOUR',
+  'ANSWER_MAX_BYTES',
 ] as const
 
 // Fail at start-up rather than serve parameters the clients cannot use.

@@ -25,7 +25,7 @@ import {
   type WviResultItem,
 } from '../../contract/assessment'
 import type { Operation } from '../../contract/operation'
-import { sqlNow } from '../clock'
+import { HOUR, sqlNow } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
@@ -54,6 +54,12 @@ export function matchAnswers(type: AssessmentType, bank: StoredQuestion[], sent:
   return fits ? sent.map((entry) => entry.answer) : null
 }
 
+export const RESULTS_FULL = '该测评的结果已达上限，请在测评报告中查看以往的结果'
+export const SAVES_TOO_OFTEN = '测评提交过于频繁，请稍后再试'
+
+/** Result dates, to the second. */
+const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
+
 interface ResultRow {
   id: number
   data: string
@@ -69,7 +75,9 @@ const assessmentRoutes: FastifyPluginAsync = async (app) => {
     result: app.db.prepare('SELECT * FROM assessment_results WHERE id = ? AND user_id = ? AND type = ?'),
     page: app.db.prepare('SELECT * FROM assessment_results WHERE user_id = ? AND type = ? ORDER BY create_date DESC, id DESC LIMIT ? OFFSET ?'),
     count: app.db.prepare('SELECT COUNT(*) AS n FROM assessment_results WHERE user_id = ? AND type = ?'),
+    countSince: app.db.prepare('SELECT COUNT(*) AS n FROM assessment_results WHERE user_id = ? AND create_date > ?'),
   }
+  const countOf = (statement: typeof queries.count, ...args: unknown[]) => (statement.get(...args) as { n: number }).n
 
   serve(app, assessQuestions, async ({ type }) => {
     const rows = queries.bank.all(type) as (Omit<AssessQuestion, 'mbtiType'> & { mbti_type: string | null })[]
@@ -81,8 +89,11 @@ const assessmentRoutes: FastifyPluginAsync = async (app) => {
     const bank = bankOf(app.db, type)
     const answers = matchAnswers(type, bank, sent)
     if (answers === null) return fail(ANSWERS_WRONG)
+    const userId = sessionUser(request).id
+    if (countOf(queries.count, userId, type) >= app.settings.ASSESSMENT_RESULTS_PER_KIND) return fail(RESULTS_FULL)
+    if (countOf(queries.countSince, userId, stamp(-HOUR)) >= app.settings.ASSESSMENT_SAVES_PER_HOUR) return fail(SAVES_TOO_OFTEN)
     const scored = scoreAnswers(type, bank, answers)
-    storeResult(app.db, sessionUser(request).id, type, scored, sqlNow().slice(0, 19))
+    storeResult(app.db, userId, type, scored, stamp())
     return ok(scored.data as T)
   }
 
@@ -114,8 +125,10 @@ const assessmentRoutes: FastifyPluginAsync = async (app) => {
   for (const [type, operation] of pages) {
     serve(app, operation as typeof hollandPage, user, async (paging, request) => {
       const userId = sessionUser(request).id
-      const rows = queries.page.all(userId, type, paging.limit, offsetOf(paging)) as ResultRow[]
-      const { n } = queries.count.get(userId, type) as { n: number }
+      // No page holds more than an account may keep.
+      const limit = Math.min(paging.limit, app.settings.ASSESSMENT_RESULTS_PER_KIND)
+      const rows = queries.page.all(userId, type, limit, offsetOf(paging)) as ResultRow[]
+      const n = countOf(queries.count, userId, type)
       const list: AssessmentRecord[] = rows.map((row) => ({
         id: row.id,
         createDate: row.create_date,

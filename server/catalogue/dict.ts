@@ -4,8 +4,8 @@ import { ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
 
-/** Dictionaries asked for by title. */
-const DICTIONARY_NAMES: Record<string, string> = { 院校标签: 'college_tags' }
+/** Dictionaries asked for by title; a Map, so "constructor" or "__proto__" is just a title no dictionary has. */
+const DICTIONARY_NAMES = new Map([['院校标签', 'college_tags']])
 
 const dictRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
@@ -24,8 +24,8 @@ const dictRoutes: FastifyPluginAsync = async (app) => {
 
   // The query's tag column names its dictionary by its title; `sort` and `nothave` change nothing here.
   serve(app, getDictDataByMap, async ({ dictName }) => {
-    const type = DICTIONARY_NAMES[dictName]
-    const rows = (type ? queries.whole.all(type) : []) as { dict_label: string; dict_value: string }[]
+    const type = DICTIONARY_NAMES.get(dictName)
+    const rows = (type === undefined ? [] : queries.whole.all(type)) as { dict_label: string; dict_value: string }[]
     return ok<DictData[]>(rows.map((r) => ({ dictLabel: r.dict_label, dictValue: r.dict_value })))
   })
 }

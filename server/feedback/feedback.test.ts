@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { FEEDBACK_CONTACT_MISSING, FEEDBACK_CONTENT_MISSING, FEEDBACK_PICTURE_WRONG, feedbackList, feedbackSave } from '../../contract/feedback'
+import {
+  FEEDBACK_CONTACT_MAX,
+  FEEDBACK_CONTACT_MISSING,
+  FEEDBACK_CONTENT_MAX,
+  FEEDBACK_CONTENT_MISSING,
+  FEEDBACK_PICTURE_WRONG,
+  feedbackList,
+  feedbackSave,
+} from '../../contract/feedback'
+import { ANSWER_TOO_LARGE } from '../envelope'
 import { SIGN_IN_FIRST } from '../session'
+import { FEEDBACK_FULL } from './feedback'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
@@ -67,5 +77,44 @@ describe('feedback save', () => {
   it('takes 200 characters and 50 for the contact, and needs a session', async () => {
     expect(await save({ content: '字'.repeat(200), contact: '1'.repeat(50) })).toMatchObject({ code: 0 })
     expect(await server.call(feedbackSave, { content: 'a', contact: 'b', type: 0, picUrl: '' })).toMatchObject({ code: 401 })
+  })
+})
+
+describe('a full feedback history', () => {
+  /** The user's history filled to FEEDBACK_PER_USER entries as long as they come, each with a picture and a reply. */
+  function fill(mobile: string) {
+    const user = server.userId(mobile)
+    const have = (server.db.prepare('SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?').get(user) as { n: number }).n
+    const entry = server.db.prepare(
+      "INSERT INTO feedback (user_id, content, contact, type, pic_url, create_date) VALUES (?, ?, ?, 0, ?, '2026-12-01 08:00:00')",
+    )
+    const reply = server.db.prepare("INSERT INTO feedback_replies (feedback_id, content, create_date) VALUES (?, ?, '2026-12-02 08:00:00')")
+    for (let i = have; i < server.settings.FEEDBACK_PER_USER; i++) {
+      const { lastInsertRowid } = entry.run(user, '长'.repeat(FEEDBACK_CONTENT_MAX), '联'.repeat(FEEDBACK_CONTACT_MAX), `upload/${'ab'.repeat(16)}.png`)
+      reply.run(lastInsertRowid, '复'.repeat(FEEDBACK_CONTENT_MAX))
+    }
+  }
+
+  it('answers the whole history within the size cap, and refuses the next entry', async () => {
+    fill(OTHER)
+    const token = server.tokenFor(OTHER)
+    const { code, data } = await server.call(feedbackList, {}, token)
+    expect(code).toBe(0)
+    expect(data).toHaveLength(server.settings.FEEDBACK_PER_USER)
+    expect(Buffer.byteLength(JSON.stringify(data))).toBeLessThan(server.settings.ANSWER_MAX_BYTES / 4)
+    expect(await save({}, OTHER)).toEqual({ code: 500, msg: FEEDBACK_FULL, data: null })
+  })
+
+  it('answers the newest entries when it holds more than the bound, and refuses a list over the size cap', async () => {
+    fill(OTHER)
+    const token = server.tokenFor(OTHER)
+    const all = (await server.call(feedbackList, {}, token)).data!
+    server.settings.FEEDBACK_PER_USER = 3
+    server.db.prepare("UPDATE feedback SET create_date = '2026-12-03 08:00:00', content = '最新' WHERE id IN (SELECT id FROM feedback WHERE user_id = ? ORDER BY id DESC LIMIT 3)").run(server.userId(OTHER))
+    expect((await server.call(feedbackList, {}, token)).data!.map((entry) => entry.content)).toEqual(['最新', '最新', '最新'])
+    server.settings.FEEDBACK_PER_USER = all.length
+    const whole = (await server.call(feedbackList, {}, token)).data!
+    server.settings.ANSWER_MAX_BYTES = Buffer.byteLength(JSON.stringify(whole)) - 1
+    expect(await server.call(feedbackList, {}, token)).toEqual({ code: 500, msg: ANSWER_TOO_LARGE, data: null })
   })
 })

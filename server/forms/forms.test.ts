@@ -12,6 +12,7 @@ import {
   saveVoluntaryReportingInfoByRedis,
   updateVoluntaryReporting,
   updateVoluntaryReportingInfoByRedis,
+  ENTRIES_MAX,
   type CollegeAdmission,
 } from '../../contract/mycollegeadmission'
 import { getYearIsNew } from '../../contract/user'
@@ -19,6 +20,7 @@ import { SET_YEAR } from '../planning/recommend'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { BATCH_LIMITS_UNSET } from './mycollegeadmission'
+import { ENTRIES_FULL } from './rules'
 import { NEW_EXAM_USER } from './seed'
 
 const server = useTestServer()
@@ -175,6 +177,20 @@ describe('checks on the draft\'s entries', () => {
     db.prepare('UPDATE major_batches SET major_num = NULL WHERE id = ?').run(batch.id)
     expect(await addPlan(token, c.id)).toBe('ok')
   })
+  it('holds a draft to as many entries as a write-over may send, whatever the batch allows', async () => {
+    const token = server.tokenFor(PLANNING_USER)
+    await startDraft(token)
+    db.prepare('UPDATE major_batches SET college_num = NULL, major_num = NULL WHERE id = ?').run(MAIN.id)
+    const [first, ...rest] = firstPlans(MAIN.id)
+    const draftId = (db.prepare('SELECT id FROM college_admissions WHERE user_id = ? AND is_draft = 1').get(server.userId(PLANNING_USER)) as { id: number }).id
+    // Entries of other plans fill the draft to one short of the cap.
+    const fillers = db.prepare('SELECT id, college_id FROM enrollment_plans WHERE id NOT IN (?, ?) ORDER BY id LIMIT ?').all(first.id, rest[0].id, ENTRIES_MAX - 1) as { id: number; college_id: number }[]
+    const insert = db.prepare("INSERT INTO college_admission_infos (admission_id, plan_id, college_id, college_name, major_name, major_code, major_code_li, percentage, is_adjust, sort) VALUES (?, ?, ?, '', '', '', '', NULL, '1', 0)")
+    for (const plan of fillers) insert.run(draftId, plan.id, plan.college_id)
+    expect(await addPlan(token, first.id)).toBe('ok')
+    expect(await addPlan(token, rest[0].id)).toBe(ENTRIES_FULL)
+    expect((await draft(token))!.collegeAdmissionInfoList).toHaveLength(ENTRIES_MAX)
+  })
 })
 
 describe('writing over and deleting stored forms', () => {
@@ -206,6 +222,47 @@ describe('writing over and deleting stored forms', () => {
     const list = change(entriesOf(form))
     expect(await answer(server.call(updateVoluntaryReporting, { id: tenColleges.id, title: '表', majorBatchesId: MAIN.id, collegeAdmissionInfoList: list }, token))).toBe(msg)
     expect((await data(server.call(collegeAdmissionInfo, { id: tenColleges.id }, token))).collegeAdmissionInfoList).toEqual(form.collegeAdmissionInfoList)
+  })
+
+  // The batch's counts bound a write-over as they bound the draft: each entry sent counts, from the first.
+  it.each([
+    ['the flat kind\'s entry count', 0, (form: CollegeAdmission) => form.collegeAdmissionInfoList.length, '不能添加院校专业'],
+    [
+      'the colleges kind\'s majors per college',
+      1,
+      (form: CollegeAdmission) => {
+        const majors = new Map<unknown, number>()
+        for (const e of form.collegeAdmissionInfoList) majors.set(e.collegeId, (majors.get(e.collegeId) ?? 0) + 1)
+        return Math.max(...majors.values())
+      },
+      '不能添加专业',
+    ],
+  ])('writes a form over at %s and refuses one entry more', async (_, isNew, limit, msg) => {
+    const token = server.tokenFor(PLANNING_USER)
+    const stored = formsOf(PLANNING_USER).find((f) => f.is_new === isNew && f.is_modify === 0)!
+    const form = await data(server.call(collegeAdmissionInfo, { id: stored.id }, token))
+    const write = { id: stored.id, title: form.title, majorBatchesId: form.majorBatchesId, collegeAdmissionInfoList: entriesOf(form) }
+    const most = limit(form)
+    expect(most).toBeGreaterThan(1)
+    db.prepare('UPDATE major_batches SET college_num = NULL, major_num = ? WHERE id = ?').run(most, form.majorBatchesId)
+    expect(await answer(server.call(updateVoluntaryReporting, write, token))).toBe('ok')
+    const written = await data(server.call(collegeAdmissionInfo, { id: stored.id }, token))
+    db.prepare('UPDATE major_batches SET major_num = ? WHERE id = ?').run(most - 1, form.majorBatchesId)
+    expect(await answer(server.call(updateVoluntaryReporting, write, token))).toBe(msg)
+    expect(await data(server.call(collegeAdmissionInfo, { id: stored.id }, token))).toEqual(written)
+  })
+
+  it('refuses plans of the province the student applied in before, in a write-over and in the draft', async () => {
+    const token = server.tokenFor(PLANNING_USER)
+    const stored = formsOf(PLANNING_USER).find((f) => f.is_modify === 0)!
+    const form = await data(server.call(collegeAdmissionInfo, { id: stored.id }, token))
+    const held = form.collegeAdmissionInfoList.map((e) => e.planId)
+    const other = firstPlans(Number(form.majorBatchesId)).find((p) => !held.includes(p.id))!
+    db.prepare("UPDATE exam_profiles SET province_code = '410000' WHERE user_id = ?").run(server.userId(PLANNING_USER))
+    const write = { id: stored.id, title: form.title, majorBatchesId: form.majorBatchesId, collegeAdmissionInfoList: entriesOf(form) }
+    expect(await answer(server.call(updateVoluntaryReporting, write, token))).toBe('该专业计划不属于本志愿表的批次')
+    expect(await addPlan(token, other.id)).toBe('该专业计划不属于本志愿表的批次')
+    expect((await data(server.call(collegeAdmissionInfo, { id: stored.id }, token))).collegeAdmissionInfoList).toEqual(form.collegeAdmissionInfoList)
   })
 
   it('refuses another user\'s form in every operation, and leaves it as it was', async () => {

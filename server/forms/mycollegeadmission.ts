@@ -21,6 +21,7 @@ import { entryRefusal, FORM_GONE, READ_ONLY, type EntryCounts } from './rules'
 
 export const BATCH_LIMITS_UNSET = '学校数量和专业数量设置问题，暂时不能填报该批次！'
 const NO_DRAFT = '请先开始填报志愿表'
+export const FORMS_FULL = '志愿表数量已达上限，请删除不用的志愿表'
 
 const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
   const forms = formStore(app.db)
@@ -28,6 +29,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
   const newExam = app.db.prepare('SELECT new_exam FROM provinces WHERE code = ?')
   const isNewExam = (province: string) => (newExam.get(province) as { new_exam: number } | undefined)?.new_exam === 1
   const s = forms.statements
+  const formsFull = (userId: number) => forms.count(s.count, userId) >= app.settings.FORMS_PER_USER
 
   serve(app, getSetYearMajorBatchesByVoluntary, { user: true }, async (_input, request) =>
     ok(forms.setYearBatches(profiles.provinceOf(sessionUser(request))).map(batchOf)),
@@ -64,6 +66,8 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request)
     const profile = profiles.profileOf(user.id)
     if (!profile) return fail('请先完善个人信息')
+    // Said before the student fills a form that could not be stored.
+    if (formsFull(user.id)) return fail(FORMS_FULL)
     const batch = forms.setYearBatches(profile.province_code).find((b) => b.id === majorBatchesId)
     if (!batch) return fail('该批次不能填报')
     // As the tab refuses: no college count, or a major count set to nothing.
@@ -96,6 +100,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     const draft = forms.draft(userId)
     if (!draft) return fail(NO_DRAFT)
     if (forms.entryCount(draft.id) === 0) return fail('请添加专业！')
+    if (formsFull(userId)) return fail(FORMS_FULL)
     app.db.transaction(() => {
       const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: sqlNow(), from: draft.id })
       s.setTitle.run(title, lastInsertRowid)

@@ -138,13 +138,14 @@ function planParams(userId: number, f: PlanFilter): { used: FilterName[]; params
   return { used, params: Object.fromEntries([['user', userId], ...used.map((name) => [name, values[name]])]) }
 }
 
-const GROUPS: Record<RecommendGroup, Group | null> = { all: null, sprint: 'sprint', guard: 'guard', defend: 'defend' }
-const COLLEGE_TYPES: Record<string, number | null> = { '': null, '9': 9, '99': 99 }
+// Maps: looked up by what the client sent, so only their own keys answer.
+const GROUPS = new Map<RecommendGroup, Group | null>([['all', null], ['sprint', 'sprint'], ['guard', 'guard'], ['defend', 'defend']])
+const COLLEGE_TYPES = new Map<string, number | null>([['', null], ['9', 9], ['99', 99]])
 
 /** The recommended list's filters from its checked query. */
 function planFilter(query: InputOf<typeof getBkrecommCollegeList>): PlanFilter {
   return {
-    group: GROUPS[query.csb],
+    group: GROUPS.get(query.csb) ?? null,
     batchId: query.majorBatchesId,
     twoSpecialtyId: query.twoSpecialtyId,
     methods: query.admissionMethod.map(Number),
@@ -152,7 +153,7 @@ function planFilter(query: InputOf<typeof getBkrecommCollegeList>): PlanFilter {
     tags: query.tags,
     provinces: query.collegeProvinceCode,
     levels: query.collegeLevel,
-    collegeType: COLLEGE_TYPES[query.collegeTypeId],
+    collegeType: COLLEGE_TYPES.get(query.collegeTypeId) ?? null,
     collegeName: query.collegeName,
     likeName: query.likeName,
     // "" and "true" both mean high to low.

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, type MajorPickerPlan } from '../../contract/collegeenrollmentplan'
-import { sqlNow } from '../clock'
+import { HOUR, sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -9,6 +9,11 @@ import { reportBuilder, snapshotOf } from './report'
 
 export const PLAN_GONE = '该专业计划不存在'
 export const PROFILE_MISSING = '请先完善考试信息'
+export const CARDS_FULL = '校选报告数量已达上限，请在“我的校选报告”中查看已生成的报告'
+export const CARDS_TOO_OFTEN = '生成校选报告过于频繁，请稍后再试'
+
+/** Card dates, to the second. */
+const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
 
 const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
@@ -24,7 +29,10 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
         AND (@name = '' OR instr(p.major_name, @name) > 0)
       ORDER BY b.sort, p.major_code, p.id`),
     insert: app.db.prepare('INSERT INTO school_selected_cards (user_id, plan_id, user_info, create_date) VALUES (?, ?, ?, ?)'),
+    count: app.db.prepare('SELECT COUNT(*) AS n FROM school_selected_cards WHERE user_id = ?'),
+    countSince: app.db.prepare('SELECT COUNT(*) AS n FROM school_selected_cards WHERE user_id = ? AND create_date > ?'),
   }
+  const countOf = (statement: typeof queries.count, ...args: unknown[]) => (statement.get(...args) as { n: number }).n
 
   serve(app, getCollegeEnrollmentPlanMapByCollegeId, { user: true }, async ({ collegeId, majorName }, request) => {
     const province = profiles.provinceOf(sessionUser(request))
@@ -39,7 +47,9 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
     if (!profile) return fail(PROFILE_MISSING)
     // Without last year's admission scores there is nothing to compare the applicant with.
     if (!report.comparedRow(plan, profile.subject)) return ok({ b: false })
-    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), sqlNow().slice(0, 19))
+    if (countOf(queries.count, user.id) >= app.settings.CARDS_PER_USER) return fail(CARDS_FULL)
+    if (countOf(queries.countSince, user.id, stamp(-HOUR)) >= app.settings.CARD_REPORTS_PER_HOUR) return fail(CARDS_TOO_OFTEN)
+    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), stamp())
     return ok({ b: true, selectCardId: Number(lastInsertRowid) })
   })
 }
