@@ -25,7 +25,7 @@ import {
   type WviResultItem,
 } from '../../contract/assessment'
 import type { Operation } from '../../contract/operation'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
@@ -82,7 +82,7 @@ const assessmentRoutes: FastifyPluginAsync = async (app) => {
     const answers = matchAnswers(type, bank, sent)
     if (answers === null) return fail(ANSWERS_WRONG)
     const scored = scoreAnswers(type, bank, answers)
-    storeResult(app.db, sessionUser(request).id, type, scored, sqlNow().slice(0, 19))
+    storeResult(app.db, sessionUser(request).id, type, scored, localNow())
     return ok(scored.data as T)
   }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { FEEDBACK_PICTURE_WRONG, feedbackList, feedbackSave, type Feedback } from '../../contract/feedback'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -66,7 +66,7 @@ const feedbackRoutes: FastifyPluginAsync = async (app) => {
     const user = sessionUser(request).id
     const picUrl = storedPicture(body.picUrl, user)
     if (picUrl === undefined) return fail(FEEDBACK_PICTURE_WRONG)
-    queries.insert.run({ user, content: body.content, contact: body.contact, picUrl, now: sqlNow().slice(0, 19) })
+    queries.insert.run({ user, content: body.content, contact: body.contact, picUrl, now: localNow() })
     return ok()
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, type MajorPickerPlan } from '../../contract/collegeenrollmentplan'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -39,7 +39,7 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
     if (!profile) return fail(PROFILE_MISSING)
     // Without last year's admission scores there is nothing to compare the applicant with.
     if (!report.comparedRow(plan, profile.subject)) return ok({ b: false })
-    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), sqlNow().slice(0, 19))
+    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), localNow())
     return ok({ b: true, selectCardId: Number(lastInsertRowid) })
   })
 }
