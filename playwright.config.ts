@@ -41,12 +41,14 @@ export default defineConfig({
   projects: [
     { name: 'fill-in', testMatch: 'fillin.spec.ts' },
     { name: 'forms', testMatch: 'forms.spec.ts', dependencies: ['fill-in', 'scores'] },
+    // Stores forms for the new-examination user, whom the form journeys expect without any.
+    { name: 'forms-kept', testMatch: 'forms-kept.spec.ts', dependencies: ['forms'] },
     { name: 'scores', testMatch: 'scores.spec.ts' },
     { name: 'school-exams', testMatch: 'school-exam.spec.ts', dependencies: ['scores'] },
     { name: 'college-details', testMatch: 'college-detail.spec.ts', dependencies: ['fill-in'] },
     {
       name: 'journeys',
-      testIgnore: ['fillin.spec.ts', 'forms.spec.ts', 'scores.spec.ts', 'school-exam.spec.ts', 'college-detail.spec.ts'],
+      testIgnore: ['fillin.spec.ts', 'forms.spec.ts', 'forms-kept.spec.ts', 'scores.spec.ts', 'school-exam.spec.ts', 'college-detail.spec.ts'],
     },
   ],
   webServer: {

@@ -102,7 +102,7 @@ test('a new form starts in the kind the back end names, and a form is deleted', 
   await expect(page.locator('.van-toast')).toHaveText('学校数量和专业数量设置问题，暂时不能填报该批次！')
   await batch.click()
   await expect.poll(() => currentRoute(page)).toContain(`#/${COLLEGES}?`)
-  await expect(screenOf(page, COLLEGES).locator('.form-header__name')).toHaveValue('志愿表11')
+  await expect(screenOf(page, COLLEGES).locator('.form-header__name')).toHaveValue('志愿表13')
 
   await screenOf(page, COLLEGES).locator('.title-bar__back').click()
   await expect.poll(() => currentRoute(page)).toBe(`#/${TAB}`)

@@ -53,7 +53,8 @@ test('from the home tab: a college by search, a major, the report with its chart
   let opened = false
   for (let i = 0; i < count && !opened; i++) {
     if (i > 0) await card.locator('.school-card__major').click()
-    const major = (await majors.locator('.picker-row').nth(i).textContent())!.trim()
+    // A row names its batch after the major: "雕塑（艺术类本科批）".
+    const major = (await majors.locator('.picker-row').nth(i).textContent())!.trim().replace(/（[^（]*）$/, '')
     await majors.locator('.picker-row').nth(i).click()
     await expect(card.locator('.school-card__major')).toHaveText(major)
     await expect(card.locator('.school-card__batch')).toContainText('本专业批次：')
@@ -115,7 +116,7 @@ test('a plan without past admission data ends in the failure popup, which closes
   await expect(schools.locator('.picker-row')).toHaveCount(1)
   await schools.locator('.picker-row').click()
   await card.locator('.school-card__major').click()
-  await screenOf(page, MAJORS).locator('.picker-row', { hasText: /^产品设计$/ }).click()
+  await screenOf(page, MAJORS).locator('.picker-row', { hasText: /^产品设计（/ }).first().click()
   await card.locator('.school-card__submit').click()
   const popup = card.locator('.card-failure')
   await expect(popup).toContainText('校选报告生成失败')

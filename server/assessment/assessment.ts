@@ -25,7 +25,7 @@ import {
   type WviResultItem,
 } from '../../contract/assessment'
 import type { Operation } from '../../contract/operation'
-import { HOUR, sqlNow } from '../clock'
+import { HOUR, localNow } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
@@ -58,8 +58,6 @@ export const RESULTS_FULL = '该测评的结果已达上限，请在测评报告
 export const SAVES_TOO_OFTEN = '测评提交过于频繁，请稍后再试'
 
 /** Result dates, to the second. */
-const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
-
 interface ResultRow {
   id: number
   data: string
@@ -91,9 +89,9 @@ const assessmentRoutes: FastifyPluginAsync = async (app) => {
     if (answers === null) return fail(ANSWERS_WRONG)
     const userId = sessionUser(request).id
     if (countOf(queries.count, userId, type) >= app.settings.ASSESSMENT_RESULTS_PER_KIND) return fail(RESULTS_FULL)
-    if (countOf(queries.countSince, userId, stamp(-HOUR)) >= app.settings.ASSESSMENT_SAVES_PER_HOUR) return fail(SAVES_TOO_OFTEN)
+    if (countOf(queries.countSince, userId, localNow(-HOUR)) >= app.settings.ASSESSMENT_SAVES_PER_HOUR) return fail(SAVES_TOO_OFTEN)
     const scored = scoreAnswers(type, bank, answers)
-    storeResult(app.db, userId, type, scored, stamp())
+    storeResult(app.db, userId, type, scored, localNow())
     return ok(scored.data as T)
   }
 

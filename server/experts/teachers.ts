@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { TEACHER_GONE, teacherPage, type Teacher } from '../../contract/teacher'
 import { NOT_BOOKED, teacherAppointmentCancel, teacherAppointmentPage, teacherAppointmentSave } from '../../contract/teacherappointment'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
@@ -64,7 +64,7 @@ const teacherRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, teacherAppointmentSave, { user: true }, async ({ teacherId }, request) => {
     if (!queries.exists.get(teacherId)) return fail(TEACHER_GONE)
-    queries.book.run(sessionUser(request).id, teacherId, sqlNow().slice(0, 19))
+    queries.book.run(sessionUser(request).id, teacherId, localNow())
     return ok()
   })
 

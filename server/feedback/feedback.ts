@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { FEEDBACK_PICTURE_WRONG, feedbackList, feedbackSave, type Feedback } from '../../contract/feedback'
-import { HOUR, sqlNow } from '../clock'
+import { HOUR, localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -25,8 +25,6 @@ export const FEEDBACK_FULL = '反馈次数已达上限，请通过邮箱反馈'
 export const FEEDBACK_TOO_OFTEN = '反馈过于频繁，请稍后再试'
 
 /** Feedback dates, to the second. */
-const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
-
 const feedbackRoutes: FastifyPluginAsync = async (app) => {
   const base = app.settings.MEDIA_BASE_URL
   const queries = {
@@ -79,8 +77,8 @@ const feedbackRoutes: FastifyPluginAsync = async (app) => {
     const picUrl = storedPicture(body.picUrl, user)
     if (picUrl === undefined) return fail(FEEDBACK_PICTURE_WRONG)
     if ((queries.count.get(user) as { n: number }).n >= app.settings.FEEDBACK_PER_USER) return fail(FEEDBACK_FULL)
-    if ((queries.countSince.get(user, stamp(-HOUR)) as { n: number }).n >= app.settings.FEEDBACK_PER_HOUR) return fail(FEEDBACK_TOO_OFTEN)
-    queries.insert.run({ user, content: body.content, contact: body.contact, picUrl, now: stamp() })
+    if ((queries.countSince.get(user, localNow(-HOUR)) as { n: number }).n >= app.settings.FEEDBACK_PER_HOUR) return fail(FEEDBACK_TOO_OFTEN)
+    queries.insert.run({ user, content: body.content, contact: body.contact, picUrl, now: localNow() })
     return ok()
   })
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getMajorNameByCollegeId } from '../../contract/artrecommcollege'
 import { getSetYearMajorBatchesByVoluntary, majorBatchInfo } from '../../contract/majorbatches'
 import {
@@ -16,6 +16,7 @@ import {
   type CollegeAdmission,
 } from '../../contract/mycollegeadmission'
 import { getYearIsNew } from '../../contract/user'
+import { clock } from '../clock'
 import { SET_YEAR } from '../planning/recommend'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
@@ -110,6 +111,21 @@ describe('a new form through the draft', () => {
     const { list } = await data(server.call(pageByUserId, { page: 1, limit: 10 }, token))
     expect(list[0].title).toBe('新方案')
     expect((await data(server.call(collegeAdmissionInfo, { id: list[0].id }, token))).collegeAdmissionInfoList).toHaveLength(2)
+  })
+
+  it('dates a stored form in the service\'s local time to the second, after the seeded ones', async () => {
+    const token = server.tokenFor(PLANNING_USER)
+    const now = vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2027-01-05T00:10:55.903Z'))
+    try {
+      await startDraft(token)
+      expect(await addPlan(token, firstPlans(MAIN.id)[0].id)).toBe('ok')
+      await data(server.call(saveVoluntaryReporting, { title: '新方案' }, token))
+    } finally {
+      now.mockRestore()
+    }
+    const { list } = await data(server.call(pageByUserId, { page: 1, limit: 20 }, token))
+    expect(list[0]).toMatchObject({ title: '新方案', createDate: '2027-01-05 08:10:55' })
+    expect(list.every((f) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(f.createDate))).toBe(true)
   })
 
   it.each([

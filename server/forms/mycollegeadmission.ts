@@ -10,7 +10,7 @@ import {
   updateVoluntaryReporting,
 } from '../../contract/mycollegeadmission'
 import { getYearIsNew } from '../../contract/user'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
@@ -89,7 +89,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
         one_specialty_name: profile.one_specialty_name,
         cultural_achievements: profile.cultural_achievements,
         provincial_examination: profile.provincial_examination,
-        create_date: sqlNow(),
+        create_date: localNow(),
       })
     })()
     return ok()
@@ -102,7 +102,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     if (forms.entryCount(draft.id) === 0) return fail('请添加专业！')
     if (formsFull(userId)) return fail(FORMS_FULL)
     app.db.transaction(() => {
-      const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: sqlNow(), from: draft.id })
+      const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: localNow(), from: draft.id })
       s.setTitle.run(title, lastInsertRowid)
       s.copyInfos.run(lastInsertRowid, draft.id)
       s.dropDraft.run(userId)

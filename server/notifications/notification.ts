@@ -3,13 +3,14 @@ import { bindCidAndAlias, notificationDetail, type Notification } from '../../co
 import { NOTIFICATION_GONE } from '../../contract/usernotification'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
+import { sqlNow } from '../clock'
 import { sessionUser } from '../session'
 
 const notificationRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     // One device, one user: REPLACE drops the user's old binding and any other user's binding of this id.
     bindClient: app.db.prepare(
-      "INSERT OR REPLACE INTO push_bindings (user_id, client_id, updated_at) VALUES (?, ?, datetime('now'))",
+      "INSERT OR REPLACE INTO push_bindings (user_id, client_id, updated_at) VALUES (?, ?, ?)",
     ),
     // A message only reaches those whose inbox holds it.
     message: app.db.prepare(
@@ -19,7 +20,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
   }
 
   serve(app, bindCidAndAlias, { user: true }, async ({ clientId }, request) => {
-    queries.bindClient.run(sessionUser(request).id, clientId)
+    queries.bindClient.run(sessionUser(request).id, clientId, sqlNow())
     return ok()
   })
 

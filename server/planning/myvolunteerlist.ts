@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { deleteMyVolunteer, getMyVolunteerList, getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
@@ -24,7 +24,7 @@ const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
     const plan = queries.plan.get(planId) as { id: number; major_batches_id: number } | undefined
     if (!plan) return '该专业计划不存在'
     if (plan.major_batches_id !== batchId) return '该专业计划不属于所选批次'
-    return queries.save.run(userId, planId, batchId, sqlNow()).changes === 0 ? '该专业已在收藏中' : null
+    return queries.save.run(userId, planId, batchId, localNow()).changes === 0 ? '该专业已在收藏中' : null
   }
 
   serve(app, getMyVolunteerNum, { user: true }, async (_input, request) =>

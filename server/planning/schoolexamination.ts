@@ -15,7 +15,7 @@ import {
   type SchoolExamRecord,
 } from '../../contract/schoolexamination'
 import type { InputOf } from '../../contract/operation'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -135,7 +135,7 @@ const schoolexaminationRoutes: FastifyPluginAsync = async (app) => {
     if ((queries.count.get(userId) as { n: number }).n >= RESULTS_MAX) return fail('校考成绩过多')
     const checked = resultRow(input, userId, 0)
     if ('problem' in checked) return fail(checked.problem)
-    queries.insert.run({ ...checked.row, now: sqlNow().slice(0, 19) })
+    queries.insert.run({ ...checked.row, now: localNow() })
     return ok()
   })
 

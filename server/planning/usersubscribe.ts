@@ -4,7 +4,7 @@ import { collegeOf, type CollegeRow } from '../catalogue/college'
 import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { NO_COLLEGE } from '../admission/college'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
@@ -41,7 +41,7 @@ const usersubscribeRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, saveUserSubscribe, { user: true }, async ({ collegesId }, request) => {
     if (!queries.college.get(collegesId)) return fail(NO_COLLEGE)
-    queries.add.run(sessionUser(request).id, collegesId, sqlNow().slice(0, 19))
+    queries.add.run(sessionUser(request).id, collegesId, localNow())
     return ok()
   })
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, type MajorPickerPlan } from '../../contract/collegeenrollmentplan'
-import { HOUR, sqlNow } from '../clock'
+import { HOUR, localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -13,8 +13,6 @@ export const CARDS_FULL = '校选报告数量已达上限，请在“我的校�
 export const CARDS_TOO_OFTEN = '生成校选报告过于频繁，请稍后再试'
 
 /** Card dates, to the second. */
-const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
-
 const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
   const report = reportBuilder(app.db)
@@ -48,8 +46,8 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
     // Without last year's admission scores there is nothing to compare the applicant with.
     if (!report.comparedRow(plan, profile.subject)) return ok({ b: false })
     if (countOf(queries.count, user.id) >= app.settings.CARDS_PER_USER) return fail(CARDS_FULL)
-    if (countOf(queries.countSince, user.id, stamp(-HOUR)) >= app.settings.CARD_REPORTS_PER_HOUR) return fail(CARDS_TOO_OFTEN)
-    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), stamp())
+    if (countOf(queries.countSince, user.id, localNow(-HOUR)) >= app.settings.CARD_REPORTS_PER_HOUR) return fail(CARDS_TOO_OFTEN)
+    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), localNow())
     return ok({ b: true, selectCardId: Number(lastInsertRowid) })
   })
 }

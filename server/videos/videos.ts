@@ -17,7 +17,7 @@ import {
   type VideoCourse,
   type VideoSeries,
 } from '../../contract/onlinevideo'
-import { sqlNow } from '../clock'
+import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { serve } from '../serve'
@@ -140,7 +140,7 @@ const videoRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, videoSubscribe, { user: true }, async ({ courseId }, request) => {
     if (!q.courseOne.get(courseId)) return fail(COURSE_GONE)
-    q.subscribe.run(sessionUser(request).id, courseId, sqlNow())
+    q.subscribe.run(sessionUser(request).id, courseId, localNow())
     return ok()
   })
 

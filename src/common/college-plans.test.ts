@@ -14,6 +14,8 @@ describe('places of a plan row', () => {
     ['nationwide', { enrollType: 2, countrywide: 100, cultureEnroll: 5 }, '100'],
     ['an unknown type', { enrollType: 3, countrywide: 100 }, ''],
     ['no type', { countrywide: 100 }, ''],
+    ['an empty type', { enrollType: '', cultureEnroll: 12, scienceEnroll: 8 }, ''],
+    ['a null type', { enrollType: null, cultureEnroll: 12 }, ''],
   ])('%s', (_, row, shown) => {
     expect(planPlaces(row)).toBe(shown)
   })

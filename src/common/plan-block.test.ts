@@ -45,6 +45,14 @@ describe('planBlock', () => {
       enrolment: [{ label: '', value: '45' }],
     }],
     ['no numbers for another enrolment kind', row({ enrollType: 5 }), 'year', '130000', { enrolment: [] }],
+    ['nationwide places alone for kind 2', row({ enrollType: 2, countrywide: 60, noCultureScience: 45 }), 'related', '130000', {
+      enrolment: [{ label: '', value: '60' }],
+    }],
+    ['the new examination flagged as the text "true"', row({ isNewExam: 'true' }), 'year', '330000', {
+      suffix: '（综合分）',
+      lines: [{ track: '不分文理', batchLine: '455', scores: ['260', '240', '220'] }],
+    }],
+    ['the text "false" as no new examination', row({ isNewExam: 'false' }), 'year', '330000', { suffix: '（文/专）' }],
     ['the head: year, "统考"/"校考" and the batch', row({ examType: '1' }), 'year', '130000', {
       majorName: '绘画', year: '2026', examType: '校考', majorBatchesName: '艺术类本科批', suffix: '（文/专）', colours: ['#fa7b60', '#FFA426', '#4959BC'],
     }],
@@ -122,6 +130,9 @@ describe('planBlock', () => {
       remarks: '新校区', selectedSubjects: '物理', haveConversionScore: false, majorSocre: '专业折算分：587.5', myScore: '',
     }), 'related', {
       specialRules: null, computeRule: null, selectedSubjects: '', remarks: '新校区', lowRank: '', conversion: '', myScore: '',
+    }],
+    ['the conversion score flagged as the text "true"', row({ remarks: '新校区', haveConversionScore: 'true', majorSocre: '专业折算分：587.5', myScore: '' }), 'related', {
+      specialRules: null, computeRule: null, selectedSubjects: '', remarks: '新校区', lowRank: '', conversion: '专业折算分：587.5', myScore: '',
     }],
   ])('notes: %s', (_case, values, kind, notes) => {
     expect(planBlock(values, kind, '130000').notes).toEqual(notes)

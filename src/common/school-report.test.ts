@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ReportPlan } from '@contract/schoolselectedcard'
-import { acceptanceRing, beatenShare, columnsOf, intakeCell, methodCell, rankPercent, reportSubjectLabel, scoreCells, snapshotOf } from './school-report'
+import { acceptanceRing, beatenShare, collegeSentence, columnsOf, intakeCell, majorsSentence, methodCell, rankPercent, reportSubjectLabel, scoreCells, snapshotOf, type Piece } from './school-report'
 
 const SCORES: ReportPlan = {
   majorHighScore: 210, majorAvgScore: 200, majorLowScore: 190,
@@ -75,8 +75,11 @@ describe('the report as text', () => {
     [0, 1, ['211', '191', '201']],
     [1, '0', ['410', '390', '400']],
     ['2', 1, ['-', '491', '501']],
-    [2, 2, ['', '', '']],
+    // Without tracks the student's one set: the humanities fields.
+    [2, 2, ['510', '490', '500']],
+    [1, '2', ['410', '390', '400']],
     [3, 0, ['', '', '']],
+    [0, 3, ['', '', '']],
   ])('takes the table scores of method %j on subject %j highest, lowest, average', (method, subject, cells) =>
     expect(scoreCells({ ...SCORES, admissionMethod: method as number, admissionMethodName: '888' }, subject)).toEqual(cells),
   )
@@ -94,9 +97,45 @@ describe('the report as text', () => {
     expect(columns).toEqual([...plan.map((value) => ({ value, color: '#55a2ea' })), { value: mine, color: '#ffa04d' }])
   })
 
-  it('builds no columns for subject 2 or an unknown method, and the composite score as the fourth when given', () => {
-    expect(columnsOf({ collegeEnrollmentPlanInfo: { ...SCORES, admissionMethod: 0 } }, { ...snapshot, subject: 2 })).toEqual([])
+  it('takes a student without tracks\' one set for the table and the columns: the science fields where only those are published', () => {
+    const scienceOnly: ReportPlan = { admissionMethod: 0, scienceMajorHighScore: 211, scienceMajorAvgScore: 201, scienceMajorLowScore: 191, majorHighScore: '', majorLowScore: 0 }
+    expect(scoreCells(scienceOnly, 2)).toEqual(['211', '191', '201'])
+    expect(columnsOf({ collegeEnrollmentPlanInfo: scienceOnly }, { ...snapshot, subject: 2 }).map((c) => c.value)).toEqual(['211', '201', '191', '235'])
+    expect(columnsOf({ collegeEnrollmentPlanInfo: { ...SCORES, admissionMethod: 1 } }, { ...snapshot, subject: '2' }).map((c) => c.value)).toEqual(['410', '400', '390', '420'])
+  })
+
+  it('builds no columns for an unknown method or subject, and the composite score as the fourth when given', () => {
+    expect(columnsOf({ collegeEnrollmentPlanInfo: { ...SCORES, admissionMethod: 0 } }, { ...snapshot, subject: 3 })).toEqual([])
     expect(columnsOf({ collegeEnrollmentPlanInfo: { ...SCORES, admissionMethod: 4 } }, { ...snapshot, subject: 0 })).toEqual([])
     expect(columnsOf({ collegeEnrollmentPlanInfo: { ...SCORES, admissionMethod: 2 }, compScore: 488.5 }, { ...snapshot, subject: 0 }).at(-1)!.value).toBe('488.5')
   })
+})
+
+const sentence = (pieces: Piece[]) => pieces.map((p) => (p.value ? `[${p.text}]` : p.text)).join('')
+
+describe('the report\'s sentences', () => {
+  const college = { collegeName: '苍梧设计学院', belongTo: '省教育厅', located: '河南苍梧市', collegeType: '艺术类', collegeLevel: '本科', collegeNature: '公办', majorName: '雕塑', majorBatchesName: '艺术类本科提前批' }
+  it.each<[string, object, string]>([
+    ['every value', {}, '[苍梧设计学院]隶属于[省教育厅]， 位于[河南苍梧市]， 是一所[艺术类]的[本科公办]院校。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['a type without "类"', { collegeType: '综合' }, '[苍梧设计学院]隶属于[省教育厅]， 位于[河南苍梧市]， 是一所[综合]类的[本科公办]院校。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['no authority', { belongTo: '' }, '[苍梧设计学院]位于[河南苍梧市]， 是一所[艺术类]的[本科公办]院校。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['no authority nor place', { belongTo: null, located: ' ' }, '[苍梧设计学院]是一所[艺术类]的[本科公办]院校。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['no type', { collegeType: '' }, '[苍梧设计学院]隶属于[省教育厅]， 位于[河南苍梧市]， 是一所[本科公办]院校。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['no kind at all', { collegeType: '', collegeLevel: '', collegeNature: undefined }, '[苍梧设计学院]隶属于[省教育厅]， 位于[河南苍梧市]。 [雕塑]在[艺术类本科提前批]录取。'],
+    ['no batch', { majorBatchesName: '' }, '[苍梧设计学院]隶属于[省教育厅]， 位于[河南苍梧市]， 是一所[艺术类]的[本科公办]院校。 '],
+  ])('writes the college sentence with %s', (_, change, expected) => expect(sentence(collegeSentence({ ...college, ...change }))).toBe(expected))
+
+  it('never counts the card\'s major as the batch\'s majors', () => {
+    const text = sentence(collegeSentence({ ...college, majorName: '绘画', majorBatchesNum: 2, majorNameList: '动画、绘画' }))
+    expect(text).not.toMatch(/2个/)
+    expect(text).toMatch(/\[绘画\]在\[艺术类本科提前批\]录取。$/)
+  })
+
+  const snapshot = snapshotOf(JSON.stringify({ oneSpecialtyName: '美术类' }))
+  const majors = { collegeName: '柏舟财经大学', majorBatchesName: '艺术类本科批', majorNameList: '动画、绘画', majorBatchesNum: 2, planNum: 25 }
+  it.each<[string, object, string]>([
+    ['every value', {}, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业，招生计划共省内[25]人。'],
+    ['no intake', { planNum: 0 }, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业。'],
+    ['no batch and no count', { majorBatchesName: '', majorBatchesNum: '' }, '[柏舟财经大学]美术类取得校考合格证的同分专业动画、绘画，招生计划共省内[25]人。'],
+  ])('writes the majors sentence with %s', (_, change, expected) => expect(sentence(majorsSentence({ ...majors, ...change }, snapshot))).toBe(expected))
 })

@@ -94,12 +94,20 @@ const TRIPLES: Record<number, [string[], string[]]> = {
   2: [['cultureCompHighScore', 'cultureCompAvgScore', 'cultureCompLowScore'], ['scienceCompHighScore', 'scienceCompAvgScore', 'scienceCompLowScore']],
 }
 
-/** The keys of highest, average and lowest that the plan's method and the subject select; none for others. */
+/**
+ * The keys of highest, average and lowest that the plan's method and the subject select; none for others. A
+ * student without tracks (subject 2) has one set of scores: the humanities fields, or the science ones where a
+ * plan published only those.
+ */
 function tripleOf(plan: ReportPlan | undefined, subject: unknown): string[] | null {
   if (!plan) return null
   const method = [0, 1, 2].find((code) => isCode(plan.admissionMethod, code))
-  const track = isCode(subject, 0) ? 0 : isCode(subject, 1) ? 1 : -1
-  return method === undefined || track < 0 ? null : TRIPLES[method][track as 0 | 1]
+  if (method === undefined) return null
+  const [humanities, science] = TRIPLES[method]
+  if (isCode(subject, 0)) return humanities
+  if (isCode(subject, 1)) return science
+  if (isCode(subject, 2)) return humanities.some((key) => !isEmptyValue(plan[key])) ? humanities : science
+  return null
 }
 
 /** The table's three score cells, highest, lowest, average; empty cells for another subject or method. */
@@ -139,3 +147,50 @@ export const isComposite = (plan: ReportPlan | undefined) => isCode(plan?.admiss
 
 /** A list field, or none when it is not a list. */
 export const listField = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** A run of a sentence; `value` runs are the report's own values, shown highlighted. */
+export interface Piece {
+  text: string
+  value?: boolean
+}
+
+const filled = (value: unknown) => (isEmptyValue(value) ? '' : textOf(value).trim())
+const value = (text: string): Piece => ({ text, value: true })
+
+/**
+ * The college sentence: where it belongs, where it stands and what kind of college it is, then the batch that
+ * admits the card's major. A clause whose value is empty is left out, with its comma.
+ */
+export function collegeSentence(report: SchoolSelectedReport): Piece[] {
+  const belongTo = filled(report.belongTo)
+  const located = filled(report.located)
+  const type = filled(report.collegeType)
+  const kind = `${filled(report.collegeLevel)}${filled(report.collegeNature)}`
+  const clauses: Piece[][] = []
+  if (belongTo) clauses.push([{ text: '隶属于' }, value(belongTo)])
+  if (located) clauses.push([{ text: '位于' }, value(located)])
+  // A type that already names itself a kind ("艺术类") takes no second "类".
+  if (type || kind) clauses.push([{ text: '是一所' }, ...(type ? [value(type), { text: type.endsWith('类') ? '的' : '类的' }] : []), ...(kind ? [value(kind)] : []), { text: '院校' }])
+  const pieces: Piece[] = [value(filled(report.collegeName))]
+  clauses.forEach((clause, i) => pieces.push(...(i > 0 ? [{ text: '， ' }] : []), ...clause))
+  if (clauses.length > 0) pieces.push({ text: '。 ' })
+  const major = filled(report.majorName)
+  const batch = filled(report.majorBatchesName)
+  if (major && batch) pieces.push(value(major), { text: '在' }, value(batch), { text: '录取。' })
+  return pieces.filter((p) => p.text !== '')
+}
+
+/** The majors sentence: the category's majors of the batch, how many, and their provincial intake. */
+export function majorsSentence(report: SchoolSelectedReport, snapshot: Snapshot): Piece[] {
+  const batch = filled(report.majorBatchesName)
+  const names = filled(report.majorNameList)
+  const count = filled(report.majorBatchesNum)
+  const intake = filled(report.planNum)
+  const pieces: Piece[] = [value(filled(report.collegeName)), { text: snapshot.oneSpecialtyName }]
+  if (batch) pieces.push({ text: '在' }, { text: batch })
+  pieces.push({ text: '取得校考合格证的同分专业' }, { text: names })
+  if (count) pieces.push({ text: '共' }, value(count), { text: '个专业' })
+  if (intake) pieces.push({ text: '，招生计划共省内' }, value(intake), { text: '人' })
+  pieces.push({ text: '。' })
+  return pieces.filter((p) => p.text !== '')
+}

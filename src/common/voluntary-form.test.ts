@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addedAdjust,
   addedEntry,
   addToColleges,
   batchRefused,
@@ -13,6 +14,7 @@ import {
   flatGroupOf,
   flatLimit,
   flatWriteOver,
+  formChanged,
   formPosition,
   limitReached,
   nextSort,
@@ -52,8 +54,9 @@ describe('the batch rule of a new form', () => {
     [5, '', true],
     [5, 0, true],
     [5, '0', true],
-    [5, undefined, false],
-    [5, null, false],
+    [5, undefined, true],
+    [5, null, true],
+    ['5', '1', false],
     ['0', 5, true],
   ])('collegeNum %j with majorNum %j: refused %s', (collegeNum, majorNum, refused) => expect(batchRefused(collegeNum, majorNum)).toBe(refused))
 })
@@ -64,17 +67,23 @@ describe('the next sort of an opened form', () => {
     [[], 0],
     [['5'], 6],
   ])('after sorts %j is %i', (sorts, next) => expect(nextSort(draft(sorts.map((s, i) => entry(i + 1, 1, '', s as number))))).toBe(next))
-  it('is 0 without a list', () => expect(nextSort(draft(null))).toBe(0))
+  it.each([
+    ['a record without a list', draft(null)],
+    ['no record', null],
+    ['no record at all', undefined],
+    ['a last entry without a sort', draft([entry(1, 1, '', 3), { ...entry(2, 1, ''), sort: undefined }])],
+    ['a last entry whose sort is not a number', draft([{ ...entry(2, 1, ''), sort: '第二' }])],
+  ])('is 0 for %s', (_, record) => expect(nextSort(record)).toBe(0))
 })
 
 describe('rebuilding from a draft', () => {
   const list = [entry(1, 100, '0'), entry(2, 200, 0), entry(3, 100, '1'), entry(4, 300, 1)]
 
-  it('groups the colleges in the order of their first entry, ticked by the first entry\'s flag', () => {
+  it('groups the colleges in the order of their first entry, ticked only while every major accepts adjustment', () => {
     const group = collegeGroupOf(draft(list))
     expect(group.majorBatchesId).toBe(7)
     expect(group.collegeData.map((c) => [c.collegeId, c.isAdjust, c.isChecked, c.majorData.map((m) => m.id)])).toEqual([
-      [100, '0', true, [1, 3]],
+      [100, '1', false, [1, 3]],
       [200, 0, true, [2]],
       [300, 1, false, [4]],
     ])
@@ -90,7 +99,22 @@ describe('rebuilding from a draft', () => {
     expect(flatGroupOf(draft(missing)).collegeData).toEqual([])
   })
 
-  it('does not tick a college whose flag is empty', () => expect(collegeGroupOf(draft([entry(1, 1, '')])).collegeData[0].isChecked).toBe(false))
+  it.each([
+    ['all majors "0" and 0', ['0', 0, '0'], true, '0'],
+    ['the first major not accepting', ['1', '0'], false, '1'],
+    ['a later major not accepting', [0, '0', 1], false, 1],
+    ['an empty flag', ['0', ''], false, ''],
+    ['one empty flag alone', [''], false, ''],
+  ])('ticks a college with %s: %s, and writes its flag %j over every major', (_, flags, ticked, flag) => {
+    const [college] = collegeGroupOf(draft(flags.map((f, i) => entry(i + 1, 100, f)))).collegeData
+    expect(college.isChecked).toBe(ticked)
+    expect(collegeWriteOver([college]).map((e) => e.isAdjust)).toEqual(flags.map(() => flag))
+  })
+
+  it('sends a major added to a ticked college with "0", to any other with "1"', () => {
+    const [ticked, unticked] = collegeGroupOf(draft([entry(1, 100, '0'), entry(2, 200, '1')])).collegeData
+    expect([addedAdjust(ticked), addedAdjust(unticked), addedAdjust(undefined)]).toEqual(['0', '1', '1'])
+  })
 })
 
 describe('write-over lists', () => {
@@ -102,13 +126,13 @@ describe('write-over lists', () => {
     ])
   })
 
-  it('gives every major its college\'s position and flag', () => {
+  it('gives every major its college\'s position and flag, and its own ratio', () => {
     const colleges = collegeGroupOf(draft([entry(1, 100, '0'), entry(2, 200, 1), entry(3, 100, '0')])).collegeData
     colleges[1].isAdjust = 0
-    expect(collegeWriteOver(colleges).map((e) => [e.planId, e.collegeId, e.isAdjust, e.sort, e.collegeCode])).toEqual([
-      [1, 100, '0', 1, 'M1'],
-      [3, 100, '0', 1, 'M3'],
-      [2, 200, 0, 2, 'M2'],
+    expect(collegeWriteOver(colleges).map((e) => [e.planId, e.collegeId, e.isAdjust, e.sort, e.collegeCode, e.percentage])).toEqual([
+      [1, 100, '0', 1, 'M1', 91],
+      [3, 100, '0', 1, 'M3', null],
+      [2, 200, 0, 2, 'M2', 92],
     ])
   })
 })
@@ -141,6 +165,7 @@ describe('editable forms', () => {
     ['0', true],
     ['', true],
     [undefined, true],
+    [null, true],
     [1, false],
     ['1', false],
     [2, false],
@@ -222,4 +247,16 @@ describe('the entry picker hand-over', () => {
     })
     expect(colleges).toHaveLength(2)
   })
+})
+
+describe('whether leaving loses something', () => {
+  const stored = { title: '我的表', entries: [{ planId: 1, isAdjust: '0' }, { planId: 2, isAdjust: 1 }] }
+  it.each([
+    ['the same form, ids and flags written otherwise', { title: ' 我的表 ', entries: [{ planId: '1', isAdjust: 0 }, { planId: 2, isAdjust: '1' }] }, false],
+    ['another name', { ...stored, title: '新名' }, true],
+    ['an entry more', { ...stored, entries: [...stored.entries, { planId: 3, isAdjust: '1' }] }, true],
+    ['an entry fewer', { ...stored, entries: stored.entries.slice(0, 1) }, true],
+    ['the entries in another order', { ...stored, entries: [...stored.entries].reverse() }, true],
+    ['a tick changed', { ...stored, entries: [{ planId: 1, isAdjust: 1 }, { planId: 2, isAdjust: 1 }] }, true],
+  ])('%s: %s', (_, now, changed) => expect(formChanged(stored, now)).toBe(changed))
 })

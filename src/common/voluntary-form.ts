@@ -60,13 +60,14 @@ export function formPosition(place: number): string {
 
 const unset = (value: unknown) => value === undefined || value === null || value === ''
 
+const countUnset = (value: unknown) => unset(value) || isCode(value, 0)
+
 /**
- * Whether the tab refuses to start a form of the batch: no college count (absent, empty or 0), or a major
- * count that is there but empty or 0. A batch that leaves the major count out goes on.
+ * Whether the tab refuses to start a form of the batch: either count absent, empty or 0. A batch without a
+ * major count would open a form that takes no entry.
  */
 export function batchRefused(collegeNum: unknown, majorNum: unknown): boolean {
-  if (unset(collegeNum) || isCode(collegeNum, 0)) return true
-  return majorNum === '' || (majorNum !== undefined && majorNum !== null && Number(majorNum) === 0)
+  return countUnset(collegeNum) || countUnset(majorNum)
 }
 
 /** The `sort` the next entry of an opened form takes: after the last entry's, 0 for a form without entries. */
@@ -94,19 +95,33 @@ export function flatGroupOf(record: DraftRecord): FormGroup<FlatEntry> {
   }
 }
 
-/** The colleges kind's group of a draft: colleges in the order of their first entry, each with its majors. */
+const accepts = (isAdjust: unknown) => isAdjust !== undefined && isAdjust !== null && isAdjust !== '' && isCode(isAdjust, 0)
+
+/**
+ * The colleges kind's group of a draft: colleges in the order of their first entry, each with its majors. A
+ * college shows ticked only while every one of its majors accepts adjustment; otherwise it carries the flag of
+ * its first major that does not, so a write-over stores what the tick shows.
+ */
 export function collegeGroupOf(record: DraftRecord): FormGroup<CollegeEntry> {
   const colleges: CollegeEntry[] = []
   for (const e of entriesOf(record)) {
+    const isAdjust = e.isAdjust ?? ''
     let college = colleges.find((c) => sameId(c.collegeId, e.collegeId))
     if (!college) {
-      const isAdjust = e.isAdjust ?? ''
-      college = { collegeId: e.collegeId, collegeName: e.collegeName, isAdjust, isChecked: isAdjust !== '' && isCode(isAdjust, 0), majorData: [] }
+      college = { collegeId: e.collegeId, collegeName: e.collegeName, isAdjust, isChecked: accepts(isAdjust), majorData: [] }
       colleges.push(college)
+    } else if (college.isChecked && !accepts(isAdjust)) {
+      college.isAdjust = isAdjust
+      college.isChecked = false
     }
     college.majorData.push({ id: e.planId, majorCode: e.majorCode, majorCodeLi: e.majorCodeLi, majorName: e.majorName, percentage: e.percentage })
   }
   return { majorBatchesId: record.majorBatchesId, majorBatchesName: record.majorBatchesName, collegeData: colleges }
+}
+
+/** The flag a major added to the college is sent with: the college's tick, "1" for a college not yet held. */
+export function addedAdjust(college: Pick<CollegeEntry, 'isChecked'> | undefined): '0' | '1' {
+  return college?.isChecked ? '0' : '1'
 }
 
 /** The plan ids of a draft, in its order. */
@@ -240,13 +255,14 @@ export interface AddedEntry {
   majorCode: string
   majorCodeLi: string
   percentage?: number | string | null
-  isAdjust: '1'
+  isAdjust: '0' | '1'
   sort: number
 }
 
-export function addedEntry(plan: HandOver, sort: number): AddedEntry {
+/** The entry sent for a plan; `isAdjust` "0" when it joins a college that accepts adjustment. */
+export function addedEntry(plan: HandOver, sort: number, isAdjust: '0' | '1' = '1'): AddedEntry {
   const [planId, collegeId, , , collegeName, majorName, majorCode, majorCodeLi] = plan
-  const entry: AddedEntry = { planId, collegeId, collegeCode: majorCode, collegeName, majorName, majorCode, majorCodeLi, isAdjust: '1', sort }
+  const entry: AddedEntry = { planId, collegeId, collegeCode: majorCode, collegeName, majorName, majorCode, majorCodeLi, isAdjust, sort }
   if (plan.length > 8) entry.percentage = plan[8]
   return entry
 }
@@ -268,4 +284,16 @@ export function addToColleges(colleges: readonly CollegeEntry[], plan: HandOver)
     return null
   }
   return { collegeId: plan[1], collegeName: plan[4], majorData: [major], isAdjust: '1', isChecked: false }
+}
+
+/** A form as leaving it would compare: its name and its entries in order, each with its flag. */
+export interface FormState {
+  title: string
+  entries: readonly Pick<WrittenEntry, 'planId' | 'isAdjust'>[]
+}
+
+/** Whether a form differs from how it was: another name, another entry or order, or another flag. */
+export function formChanged(before: FormState, now: FormState): boolean {
+  if (before.title.trim() !== now.title.trim() || before.entries.length !== now.entries.length) return true
+  return before.entries.some((e, i) => !sameId(e.planId, now.entries[i].planId) || accepts(e.isAdjust) !== accepts(now.entries[i].isAdjust))
 }

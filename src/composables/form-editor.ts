@@ -13,9 +13,9 @@ import { requestData, requestDone } from '@/api/request'
 import { textOf } from '@/common/format'
 import { isCode } from '@/common/loose'
 import { StorageKey } from '@/common/storage-keys'
-import { editable, type WrittenEntry } from '@/common/voluntary-form'
+import { editable, formChanged, type WrittenEntry } from '@/common/voluntary-form'
 import type { FormHeaderValues } from '@/components/form-header/FormHeader.vue'
-import { buildUrl, getStorageSync, navigateTo, onBackPress, setStorageSync, switchTab, toast, type Query } from '@/platform'
+import { buildUrl, getStorageSync, navigateTo, onBackPress, setStorageSync, showModal, switchTab, toast, type Query } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 
@@ -44,7 +44,13 @@ export interface EntryWords {
   over: string
 }
 
-export function useFormEditor() {
+/** How an editor lists its entries for a write-over: those shown now, and those of a form as it was stored. */
+export interface FormEntries {
+  shown: () => WrittenEntry[]
+  stored: (record: CollegeAdmission) => WrittenEntry[]
+}
+
+export function useFormEditor(entries: FormEntries) {
   const store = useGlobalStore()
   const query = reactive<FormQuery>({
     voluntaryId: '',
@@ -63,19 +69,27 @@ export function useFormEditor() {
   // A stored form is this screen's only once its own draft (or record) has been applied: until then the
   // editing state may still hold the form opened before, which a write-over would store over this one.
   const applied = ref(false)
+  // The name stays as the student left it once it is theirs: handed back by the entry picker, or taken from
+  // the stored form. Later draft reads bring entries, not the name.
+  let nameTaken = false
   let draftReads = 0
+  let asking = false
 
   const isNewForm = computed(() => isCode(query.isSave, 1))
   const canEdit = computed(() => editable(isModify.value))
 
+  // The back key and the title bar's arrow both land here.
   onBackPress(() => {
-    void leave()
+    void goBack()
     return true
   })
 
+  const defaultName = () => `志愿表${query.volutaryNumber}`
+
   function take(q: Query): void {
     for (const key of Object.keys(query) as (keyof FormQuery)[]) query[key] = q[key] ?? ''
-    voluntaryName.value = `志愿表${query.volutaryNumber}`
+    nameTaken = q.voluntaryName !== undefined
+    voluntaryName.value = nameTaken ? (q.voluntaryName ?? '') : defaultName()
   }
 
   /** The edited group carries the query's batch, and the picker reads the batch's counts from storage. */
@@ -97,7 +111,8 @@ export function useFormEditor() {
         subject: textOf(header.subject),
         isSave: query.isSave,
         isnew: query.isnew,
-        voluntaryName: voluntaryName.value,
+        // A stored form's name is handed on only once it is known, so the default never replaces it.
+        ...(isNewForm.value || nameTaken ? { voluntaryName: voluntaryName.value } : {}),
         majorBatchesId: batchId,
         majorBatchesName: batchName,
         volutaryNumber: query.volutaryNumber,
@@ -125,7 +140,9 @@ export function useFormEditor() {
   const keptRecord = () => (getStorageSync(StorageKey.setCollegeInfoList) as CollegeAdmission | undefined) ?? null
 
   function applyHeader(record: CollegeAdmission): void {
-    voluntaryName.value = typeof record.title === 'string' ? record.title : ''
+    // A new form's draft has no name yet: the input's stays.
+    if (!nameTaken && !isNewForm.value) voluntaryName.value = typeof record.title === 'string' ? record.title : ''
+    nameTaken = true
     header.subject = record.subject
     header.examYear = record.year
     header.province = record.province
@@ -142,6 +159,28 @@ export function useFormEditor() {
 
   async function leave(): Promise<void> {
     await switchTab(`/${ROUTES.voluntary}`)
+  }
+
+  /** Whether leaving now would lose a name or entries not stored: against the stored form, or an empty new one. */
+  function unsaved(): boolean {
+    if (!canEdit.value) return false
+    const now = { title: voluntaryName.value, entries: entries.shown() }
+    if (isNewForm.value) return formChanged({ title: defaultName(), entries: [] }, now)
+    const stored = keptRecord()
+    if (!applied.value || !stored) return false
+    return formChanged({ title: textOf(stored.title), entries: entries.stored(stored) }, now)
+  }
+
+  /** Going back: at once without changes, else after the student has chosen to leave them. */
+  async function goBack(): Promise<void> {
+    if (asking) return
+    if (unsaved()) {
+      asking = true
+      const { confirm } = await showModal({ title: '提示', content: '当前志愿表尚未保存，确定退出吗？', confirmText: '退出', cancelText: '留下' })
+      asking = false
+      if (!confirm) return
+    }
+    await leave()
   }
 
   /** "生成志愿表": the draft stored under the typed name. */

@@ -206,7 +206,7 @@ describe('the college picker', () => {
     expect(footer(host).exists()).toBe(false)
   })
 
-  it('drops the loading picture 200 ms after a refused first page too, and shows nothing for no colleges', async () => {
+  it('drops the loading picture 200 ms after a refused first page too, and says "暂无数据" for no colleges', async () => {
     screen.refuse(getCollegeByYearAndProvince, '服务繁忙', { once: true })
     const host = await openPicker()
     expect(feedbackLog.toasts).toEqual([textToast('服务繁忙')])
@@ -216,7 +216,7 @@ describe('the college picker', () => {
     expect(loading(host)).toBe(false)
     await search(host, '没有这所学院')
     expect(rows(host)).toHaveLength(0)
-    expect(host.page().text()).not.toContain('暂无数据')
+    expect(host.page().text()).toContain('暂无数据')
   })
 
   it('starts the footer again from "加载中..." on a search after the end', async () => {
@@ -275,12 +275,14 @@ describe('the major picker', () => {
     const host = await openPicker(record)
     expect(host.route()).toBe(ROUTES.schoolcardMajorList)
     const plans = await screen.backEndData(getCollegeEnrollmentPlanMapByCollegeId, { collegeId: record.collegeId }, { token: screen.tokenFor(USER) })
-    expect(rows(host).map((r) => r.text())).toEqual(plans.map((p) => p.majorName))
+    expect(rows(host).map((r) => r.text())).toEqual(plans.map((p) => `${p.majorName}（${p.majorBatchesName}）`))
+    expect(host.page().text()).not.toContain('暂无数据')
     const box = host.page().find('input[placeholder="请输入专业名称"]')
     await box.setValue('没有的专业')
     await box.trigger('keydown', { key: 'Enter' })
     await flush()
     expect(rows(host)).toHaveLength(0)
+    expect(host.page().find('.search-list__empty').text()).toBe('暂无数据')
     expect(screen.requests(getCollegeEnrollmentPlanMapByCollegeId).at(-1)!.query).toEqual([['collegeId', String(record.collegeId)], ['majorName', '没有的专业']])
     await box.setValue('')
     await box.trigger('keydown', { key: 'Enter' })
@@ -290,6 +292,29 @@ describe('the major picker', () => {
     const plan = plans[0]
     expect(host.saved.get('schoolcard')).toEqual({ ...record, majorName: plan.majorName, majorCode: plan.majorCode, majorBatchesName: plan.majorBatchesName, id: plan.id })
     expect([collegeRow(host), majorRow(host), batchLine(host).text()]).toEqual([record.collegeName, plan.majorName, `本专业批次：${plan.majorBatchesName}`])
+  })
+
+  it('names each row\'s batch, so a major offered in two batches picks the plan of the row tapped', async () => {
+    const plan = (id: number, majorBatchesName: string) => ({ id, collegeId: 1, collegeName: '', majorName: '雕塑', majorCode: '130402', majorBatchesName })
+    screen.answer(getCollegeEnrollmentPlanMapByCollegeId, [plan(3, '艺术类本科提前批'), plan(4, '艺术类本科批')], { once: true })
+    const host = await openPicker(chosen())
+    expect(rows(host).map((r) => r.text())).toEqual(['雕塑（艺术类本科提前批）', '雕塑（艺术类本科批）'])
+    await rows(host)[1].trigger('click')
+    await flush()
+    expect(host.saved.get('schoolcard')).toMatchObject({ majorName: '雕塑', majorBatchesName: '艺术类本科批', id: 4 })
+  })
+
+  it('says "暂无数据" for a college without plans in the student\'s province, once the answer has come', async () => {
+    const college = screen.db
+      .prepare("SELECT id, name FROM colleges c WHERE NOT EXISTS (SELECT 1 FROM enrollment_plans p WHERE p.college_id = c.id AND p.province_code = '130000') LIMIT 1")
+      .get() as { id: number; name: string }
+    const held = screen.hold(getCollegeEnrollmentPlanMapByCollegeId)
+    const host = await openPicker({ collegeName: college.name, collegeId: college.id, majorName: '', majorCode: '', majorBatchesName: '', id: '' })
+    expect(host.page().text()).not.toContain('暂无数据')
+    held.release()
+    await flush()
+    expect(rows(host)).toHaveLength(0)
+    expect(host.page().find('.search-list__empty').text()).toBe('暂无数据')
   })
 
   it('lists a record keyed by plan in key order, and keeps its rows after a refusal', async () => {

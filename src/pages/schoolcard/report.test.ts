@@ -138,7 +138,7 @@ describe('what it shows', () => {
 
   it('writes the sentences, the table and the notes of a whole report', async () => {
     const host = await openWith({ id: 1 }, fixture())
-    expect(text(host, '.report__college-sentence')).toBe('青岚美术学院隶属于省教育厅， 位于河北青岚市， 是一所艺术类类的本科公办院校。 有3个绘画在艺术类本科批录取。')
+    expect(text(host, '.report__college-sentence')).toBe('青岚美术学院隶属于省教育厅， 位于河北青岚市， 是一所艺术类的本科公办院校。 绘画在艺术类本科批录取。')
     expect(text(host, '.report__rank-line')).toBe('超过了57%的院校')
     expect(text(host, '.report__majors-sentence')).toBe('青岚美术学院美术类在艺术类本科批取得校考合格证的同分专业绘画、雕塑、美术学共3个专业，招生计划共省内60人。')
     expect(host.page().findAll('.report__table tbody tr')[0].findAll('td').map((c) => c.text())).toEqual(
@@ -154,6 +154,20 @@ describe('what it shows', () => {
     expect((line as { series: { name: string; data: number[] }[] }).series.map((s) => [s.name, s.data])).toEqual([['2025', [3, 5]], ['2026', [4, 6]]])
     expect((columns as { series: { data: { value: number }[] }[] }).series[0].data.map((d) => d.value)).toEqual([220, 210, 200, 235])
     expect((ratio as { series: { data: unknown[] }[] }).series[0].data).toEqual([{ value: 0.85, name: '录取比率' }])
+  })
+
+  it('gives a student without tracks the one score set in the table and the columns, and leaves empty clauses out', async () => {
+    const plan = { ...PLAN, majorHighScore: 230, majorAvgScore: 221, majorLowScore: 212, scienceMajorHighScore: '', scienceMajorAvgScore: '', scienceMajorLowScore: '' }
+    const shandong = { ...SNAPSHOT, province: '山东', subject: 2 }
+    const host = await openWith(
+      { id: 1 },
+      fixture({ userInfo: JSON.stringify(shandong), belongTo: '', located: '', collegeType: '', enrollplan: { threeSortList: [plan], titleMsg: '' }, collegeEnrollmentPlanInfo: plan }),
+    )
+    expect(text(host, '.report__college-sentence')).toBe('青岚美术学院是一所本科公办院校。 绘画在艺术类本科批录取。')
+    expect(host.page().findAll('.report__table tbody td').slice(-3).map((c) => c.text())).toEqual(['230', '212', '221'])
+    const columns = chartOptions(host.page())[2] as { series: { data: { value: number }[] }[] }
+    expect(columns.series[0].data.map((d) => d.value)).toEqual([230, 221, 212, 235])
+    expect(host.page().text()).not.toMatch(/undefined|null|NaN|隶属于，|类类/)
   })
 
   it('keeps the page still while the line chart is touched', async () => {

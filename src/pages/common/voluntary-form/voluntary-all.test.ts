@@ -299,6 +299,33 @@ describe('adding a plan', () => {
     expect(store.voluntaryAddList[0].collegeData.map((e) => e.id)).toEqual([41, 42])
   })
 
+  it('hands the form\'s name back to the editor after an addition and on to another tab', async () => {
+    answerFavourites(favourite(41))
+    screen.answer(saveVoluntaryReportingInfoByRedis, null)
+    const host = await open({ voluntaryName: '我的测试表' })
+    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await revealList()
+    expect(topPage()!.query).toMatchObject({ current: '3', voluntaryName: '我的测试表' })
+    await navigateTo(pickerUrl({ voluntaryName: '我的测试表' }))
+    await revealList()
+    await addRow(host)
+    expect(host.route()).toBe(ROUTES.voluntaryNewCollege)
+    expect(topPage()!.query).toMatchObject({ voluntaryName: '我的测试表' })
+  })
+
+  it.each([
+    ['ticked', true, '0'],
+    ['not ticked', false, '1'],
+  ])('sends a major joining a college %s with isAdjust %j', async (_, isChecked, isAdjust) => {
+    answerFavourites(favourite(42, { collegeId: '12' }))
+    screen.answer(saveVoluntaryReportingInfoByRedis, null)
+    const host = await open({ isnew: '1' })
+    const flag = isChecked ? 0 : '1'
+    storeOf(host).voluntaryAddList[0].collegeData.push({ collegeId: 12, collegeName: '澄江美术学院', isAdjust: flag, isChecked, majorData: [{ id: 41, majorName: '专业41' }] })
+    await addRow(host)
+    expect(sentBody()).toMatchObject({ planId: 42, isAdjust })
+  })
+
   it('puts a second major of college 12, arriving as "12", under that college', async () => {
     answerFavourites(favourite(42, { collegeId: '12' }))
     screen.answer(saveVoluntaryReportingInfoByRedis, null)

@@ -10,11 +10,11 @@ import {
 } from '@contract/mycollegeadmission'
 import { getProvincialExaminationInfo } from '@contract/provincialexamination'
 import { buildUrl, navigateBack } from '@/platform'
-import { fire, topPage } from '@/platform/navigation'
+import { fire, handleBackKey, handleBarBack, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
-import { buttonNamed, flush, input, tap, testScreen, textToast, type Host } from '@/test/mount'
+import { answerDialog, buttonNamed, flush, input, tap, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -52,10 +52,11 @@ const record = (changes: Partial<CollegeAdmission> = {}, size = 3): CollegeAdmis
 const STORED = { voluntaryId: 8, isSave: 0, isnew: 0, majorBatchesId: 2, majorBatchesName: '本科批', volutaryNumber: 13 }
 
 /** A stored form whose draft and batch answer as given. */
-async function openStored(draft: CollegeAdmission | null = record(), majorNum: unknown = 5): Promise<Host> {
+async function openStored(draft: CollegeAdmission | null = record(), majorNum: unknown = 5, options: { kept?: CollegeAdmission; query?: object } = {}): Promise<Host> {
   screen.answer(getVoluntaryByRedis, draft)
   screen.answer(majorBatchInfo, { id: 2, name: '本科批', collegeNum: 5, majorNum })
-  return screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, STORED), { user: USER, screens: OTHERS })
+  const storage = options.kept ? { setCollegeInfoList: options.kept } : {}
+  return screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, { ...STORED, ...options.query }), { user: USER, screens: OTHERS, storage })
 }
 const rows = (host: Host) => host.page().findAll('.form-editor__entry')
 const groupTitle = (host: Host) => host.page().find('.form-editor__group-title').text()
@@ -230,5 +231,90 @@ describe('a new form', () => {
     fire(topPage(), 'backPress')
     await flush()
     expect(again.route()).toBe(ROUTES.voluntary)
+  })
+})
+
+describe('the name the student typed', () => {
+  it('goes to the picker and stays when the picker hands it back to a new form', async () => {
+    const NEW = { majorBatchesId: 2, isSave: 1, isnew: 0, collegeNum: 5, majorNum: 3, majorBatchesName: '本科批', volutaryNumber: 11, voluntaryId: 2 }
+    const host = await screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, NEW), { user: USER, screens: OTHERS })
+    await input(host, '请输入志愿表名').setValue('我的测试表')
+    await addRow(host).trigger('click')
+    await flush()
+    expect(topPage()?.query.voluntaryName).toBe('我的测试表')
+    const back = await screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, { ...NEW, voluntaryName: '我的测试表' }), { user: USER, screens: OTHERS })
+    expect(input(back, '请输入志愿表名').element.value).toBe('我的测试表')
+  })
+
+  it('is not replaced by a stored form\'s own title when the picker hands it back', async () => {
+    const host = await openStored(record(), 5, { query: { voluntaryName: '改过的名' } })
+    expect(input(host, '请输入志愿表名').element.value).toBe('改过的名')
+    await addRow(host).trigger('click')
+    await flush()
+    expect(topPage()?.query.voluntaryName).toBe('改过的名')
+  })
+})
+
+describe('leaving with changes not saved', () => {
+  const ASK = { title: '提示', content: '当前志愿表尚未保存，确定退出吗？', showCancel: true, confirmText: '退出', cancelText: '留下' }
+
+  it.each<[string, (host: Host) => Promise<void>, CollegeAdmission, boolean]>([
+    ['nothing changed', async () => {}, record(), false],
+    ['the name changed', async (host) => input(host, '请输入志愿表名').setValue('新名'), record(), true],
+    ['an entry removed', async (host) => rows(host)[0].find('.form-editor__remove').trigger('click'), record(), true],
+    // The draft holds a fourth entry the picker added; the form was stored with three.
+    ['an entry added', async () => {}, record({}, 4), true],
+  ])('a stored form with %s: the back key asks first (%s)', async (_, change, draft, asks) => {
+    screen.answer(deleteCollegeAdmissionInfo, null)
+    const host = await openStored(draft, 5, { kept: record() })
+    await change(host)
+    await flush()
+    handleBackKey()
+    await flush()
+    expect(feedbackLog.modals).toEqual(asks ? [ASK] : [])
+    if (asks) await answerDialog('confirm')
+    expect(host.route()).toBe(ROUTES.voluntary)
+  })
+
+  it('stays on "留下", from the back key and the back arrow alike, asking once per press', async () => {
+    const host = await openStored(record({}, 4), 5, { kept: record() })
+    handleBarBack()
+    handleBarBack()
+    await flush()
+    expect(feedbackLog.modals).toHaveLength(1)
+    await answerDialog('cancel')
+    expect(host.route()).toBe(ROUTES.voluntaryNewCollege)
+    expect(rows(host)).toHaveLength(4)
+    handleBackKey()
+    await flush()
+    await answerDialog('cancel')
+    expect(feedbackLog.modals).toHaveLength(2)
+    expect(host.route()).toBe(ROUTES.voluntaryNewCollege)
+  })
+
+  it.each([
+    ['a typed name', '新表', 0, true],
+    ['an entry', '志愿表4', 1, true],
+    ['neither', '志愿表4', 0, false],
+  ])('a new form with %s asks: %s', async (_, name, size, asks) => {
+    const host = await screen.open(buildUrl(`/${ROUTES.voluntaryNewCollege}`, { majorBatchesId: 2, isSave: 1, isnew: 0, collegeNum: 5, majorNum: 3, majorBatchesName: '本科批', volutaryNumber: 4, voluntaryId: 2 }), {
+      user: USER,
+      screens: OTHERS,
+    })
+    useGlobalStore(host.pinia).voluntaryAddList[0].collegeData.push(...Array.from({ length: size }, (_, i) => ({ id: i + 1, collegeId: 1, collegeName: '甲', majorName: '乙' })))
+    await input(host, '请输入志愿表名').setValue(name)
+    handleBackKey()
+    await flush()
+    expect(feedbackLog.modals).toHaveLength(asks ? 1 : 0)
+    if (asks) await answerDialog('confirm')
+    expect(host.route()).toBe(ROUTES.voluntary)
+  })
+
+  it('leaves a read-only form at once', async () => {
+    const host = await openStored(record({ isModify: 1 }, 4), 5, { kept: record({ isModify: 1 }) })
+    handleBackKey()
+    await flush()
+    expect(feedbackLog.modals).toEqual([])
+    expect(host.route()).toBe(ROUTES.voluntary)
   })
 })

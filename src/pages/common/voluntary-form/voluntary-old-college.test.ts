@@ -11,12 +11,12 @@ import {
   type CollegeAdmission,
   type CollegeAdmissionInfo,
 } from '@contract/mycollegeadmission'
-import { buildUrl } from '@/platform'
-import { topPage } from '@/platform/navigation'
+import { buildUrl, navigateBack } from '@/platform'
+import { handleBackKey, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
-import { buttonNamed, flush, input, tap, testScreen, textToast, type Host } from '@/test/mount'
+import { answerDialog, buttonNamed, flush, input, tap, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -63,10 +63,15 @@ const record = (changes: Partial<CollegeAdmission> = {}): CollegeAdmission => ({
 })
 const STORED = { voluntaryId: 8, isSave: 0, isnew: 1, subject: 2, majorBatchesId: MAIN.id, majorBatchesName: '艺术类本科批', volutaryNumber: 13 }
 
-async function openStored(draft: CollegeAdmission | null = record(), limits = { collegeNum: 5 as unknown, majorNum: 2 as unknown }, query = {}): Promise<Host> {
+async function openStored(
+  draft: CollegeAdmission | null = record(),
+  limits = { collegeNum: 5 as unknown, majorNum: 2 as unknown },
+  query = {},
+  kept?: CollegeAdmission,
+): Promise<Host> {
   screen.answer(getVoluntaryByRedis, draft)
   screen.answer(majorBatchInfo, { id: MAIN.id, name: '艺术类本科批', ...limits })
-  return screen.open(buildUrl(`/${ROUTES.voluntaryOldCollege}`, { ...STORED, ...query }), { user: USER, screens: OTHERS })
+  return screen.open(buildUrl(`/${ROUTES.voluntaryOldCollege}`, { ...STORED, ...query }), { user: USER, screens: OTHERS, storage: kept ? { setCollegeInfoList: kept } : {} })
 }
 const colleges = (host: Host) => host.page().findAll('.form-editor__college')
 const title = (host: Host) => host.page().find('.form-editor__group-title').text()
@@ -256,5 +261,72 @@ describe('a new form', () => {
     expect([buttonNamed(host, '生成志愿表'), buttonNamed(host, '保存志愿表'), buttonNamed(host, '删除')].map(Boolean)).toEqual([true, false, false])
     await tap(host, '生成志愿表')
     expect(feedbackLog.toasts).toEqual([textToast('请添加院校！')])
+  })
+})
+
+describe('the tick and the stored flags', () => {
+  it('gives a major added to a ticked college the tick, so the form stores what the tick shows', async () => {
+    const [first, second] = plansOf(B)
+    const host = await openStored(record({ collegeAdmissionInfoList: [info(1, A, '1'), info(first.id, B, '1')] }), { collegeNum: 5, majorNum: 5 })
+    screen.answer(updateVoluntaryReportingInfoByRedis, null)
+    screen.answer(saveVoluntaryReportingInfoByRedis, null)
+    screen.answer(updateVoluntaryReporting, null)
+    await colleges(host)[1].find('input[type=checkbox]').setValue(true)
+    await colleges(host)[1].find('.form-editor__icon--add').trigger('click')
+    await flush()
+    // The draft read after the addition holds both majors with the flags the back end was sent.
+    screen.answer(getVoluntaryByRedis, record({ collegeAdmissionInfoList: [info(1, A, '1'), info(first.id, B, 0), info(second.id, B, '0')] }))
+    const picker = document.body.querySelector<HTMLElement>('.form-editor__selector')!
+    picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!.click()
+    await flush()
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flush()
+    expect(bodies(saveVoluntaryReportingInfoByRedis)).toEqual([expect.objectContaining({ planId: second.id, isAdjust: '0' })])
+    expect(colleges(host)[1].find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(true)
+    await tap(host, '保存志愿表')
+    const list = (bodies(updateVoluntaryReporting)[0] as { collegeAdmissionInfoList: { planId: number; isAdjust: unknown }[] }).collegeAdmissionInfoList
+    expect(list.map((e) => [e.planId, Number(e.isAdjust)])).toEqual([[1, 1], [first.id, 0], [second.id, 0]])
+  })
+
+  it('shows a college unticked while one of its majors does not accept adjustment', async () => {
+    const host = await openStored(record({ collegeAdmissionInfoList: [info(1, A, '0'), info(3, A, '1')] }))
+    expect(colleges(host)[0].find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(false)
+  })
+})
+
+describe('leaving', () => {
+  it('leaves at once without a change', async () => {
+    const host = await openStored(record(), undefined, {}, record())
+    handleBackKey()
+    await flush()
+    expect(feedbackLog.modals).toEqual([])
+    expect(host.route()).toBe(ROUTES.voluntary)
+  })
+
+  it('asks after a tick changed, and stays on "留下"', async () => {
+    screen.answer(updateVoluntaryReportingInfoByRedis, null)
+    const host = await openStored(record(), undefined, {}, record())
+    await colleges(host)[2].find('input[type=checkbox]').setValue(true)
+    handleBackKey()
+    await flush()
+    expect(feedbackLog.modals).toEqual([expect.objectContaining({ content: '当前志愿表尚未保存，确定退出吗？' })])
+    await answerDialog('cancel')
+    expect(host.route()).toBe(ROUTES.voluntaryOldCollege)
+  })
+
+  it('keeps a new form\'s typed name when the picker comes back without an addition', async () => {
+    screen.answer(getVoluntaryByRedis, record({ id: '', title: '', collegeAdmissionInfoList: [] }))
+    screen.answer(majorBatchInfo, { id: MAIN.id, name: '艺术类本科批', collegeNum: 12, majorNum: 12 })
+    const host = await screen.open(
+      buildUrl(`/${ROUTES.voluntaryOldCollege}`, { majorBatchesId: MAIN.id, isSave: 1, isnew: 1, collegeNum: 12, majorNum: 12, majorBatchesName: '艺术类本科批', volutaryNumber: 11, voluntaryId: MAIN.id }),
+      { user: USER, screens: OTHERS },
+    )
+    await input(host, '请输入志愿表名').setValue('我的测试表')
+    await host.page().find('.form-editor__add').trigger('click')
+    await flush()
+    expect(topPage()?.query.voluntaryName).toBe('我的测试表')
+    await navigateBack()
+    await flush()
+    expect(input(host, '请输入志愿表名').element.value).toBe('我的测试表')
   })
 })

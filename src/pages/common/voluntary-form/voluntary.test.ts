@@ -31,14 +31,15 @@ async function backToTab(): Promise<void> {
 }
 
 describe('the form list', () => {
-  it('pages twelve forms and hands the next number to the editors: 11, then 13, then the end footer', async () => {
+  // The number counts the user's forms (`total`), not the rows of the pages loaded so far.
+  it('pages twelve forms and hands the next number to the editors: 13 on page 1 and after page 2, then the end footer', async () => {
     const host = await open()
     const { list } = await screen.backEndData(pageByUserId, { page: 1, limit: 10 }, { token: screen.tokenFor(USER) })
     expect(cards(host).map((card) => card.find('.voluntary__title').text())).toEqual(list.map((form) => form.title))
     expect(cards(host)[0].find('.voluntary__meta').text()).toBe(`${list[0].createDate}${list[0].majorBatchesName}`)
     await cards(host)[0].trigger('click')
     await flush()
-    expect(topPage()?.query.volutaryNumber).toBe('11')
+    expect(topPage()?.query.volutaryNumber).toBe('13')
     await backToTab()
     await reachBottom()
     expect(cards(host)).toHaveLength(12)
@@ -140,6 +141,9 @@ describe('starting a new form', () => {
     [undefined, 5],
     [5, ''],
     [5, 0],
+    // Without a major count a form could never hold an entry.
+    [5, undefined],
+    [5, null],
   ])('refuses collegeNum %j with majorNum %j before any request', async (collegeNum, majorNum) => {
     const host = await open()
     screen.answer(getSetYearMajorBatchesByVoluntary, [{ id: 9, name: '批', collegeNum, majorNum }])
@@ -152,7 +156,7 @@ describe('starting a new form', () => {
 
   it.each([
     [5, 5],
-    [5, undefined],
+    ['5', '3'],
   ])('starts collegeNum %j with majorNum %j, empties the editing state and opens the kind known then', async (collegeNum, majorNum) => {
     const host = await open()
     const store = useGlobalStore(host.pinia)
@@ -172,11 +176,26 @@ describe('starting a new form', () => {
       isSave: '1',
       isnew: '1',
       collegeNum: '5',
-      majorNum: majorNum === undefined ? '' : '5',
+      majorNum: String(majorNum),
       majorBatchesName: '艺术类本科批',
-      volutaryNumber: '11',
+      volutaryNumber: '13',
       voluntaryId: String(id),
     })
+  })
+
+  it('starts one draft and one editor for a double tap while the start is on its way', async () => {
+    const host = await open()
+    await tap(host, '模拟填报')
+    const start = screen.hold(saveVoluntaryReportingByRedis)
+    batchButtons()[0].click()
+    batchButtons()[0].click()
+    await flush()
+    start.release()
+    await flush()
+    batchButtons()[0].click()
+    await flush()
+    expect(screen.requests(saveVoluntaryReportingByRedis)).toHaveLength(2)
+    expect(host.frames(ROUTES.voluntaryOldCollege)).toHaveLength(2)
   })
 
   it('opens the colleges kind when the kind has not answered by the start', async () => {
