@@ -94,7 +94,7 @@ describe('the appointments', () => {
     expect(host.page().find('.list-state__empty').text()).toBe('暂无数据')
   })
 
-  it('reads "加载中..." in the footer again after a pull-down, and hides the footer on a search', async () => {
+  it('says nothing below page 1 after a pull-down while more remain, and hides the footer on a search', async () => {
     const host = await openAppointments()
     await reachBottom()
     expect(rows(host)).toHaveLength(13)
@@ -104,7 +104,8 @@ describe('the appointments', () => {
     fire(topPage(), 'pullDownRefresh')
     await flush()
     expect(topPage()!.refreshing).toBe(false)
-    expect(footer(host).text()).toBe('加载中...')
+    expect(rows(host)).toHaveLength(10)
+    expect(footer(host).text()).toBe('')
     await search(host, '王')
     expect(footer(host).exists()).toBe(false)
   })
