@@ -151,14 +151,15 @@ describe('the save', () => {
     await flush()
   })
 
-  it('after a silent refusal or failure sends the kept answers again on the next tap, one save at a time', async () => {
+  it('says a refused or failed save failed, and sends the kept answers again on the next tap, one save at a time', async () => {
     const host = await openRunner('HLD')
     await choose(host, 1)
     screen.refuse(hollandSaveOf(), '保存失败', { once: true })
     await choose(host, 1)
     screen.failTransfer(hollandSaveOf(), { once: true })
     await choose(host, 2)
-    expect(feedbackLog.toasts).toEqual([])
+    const failed = { title: '提交失败，请再点一次', icon: 'none', duration: 2000 }
+    expect(feedbackLog.toasts).toEqual([failed, failed])
     expect(host.route()).toBe(ASSESSMENTS.HLD.routes.answer)
     screen.answer(hollandSaveOf(), { result: { three: 'RIA', results: '{}' }, allresult: [] })
     await choose(host, 2)

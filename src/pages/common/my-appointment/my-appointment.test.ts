@@ -66,6 +66,17 @@ describe('the appointments', () => {
     expect(feedbackLog.toasts).toEqual([])
   })
 
+  it('cancels once for a double tap on "取消预约"', async () => {
+    const host = await openAppointments()
+    const held = screen.hold(teacherAppointmentCancel)
+    await rows(host)[0].find('.appointment__cancel').trigger('click')
+    await rows(host)[0].find('.appointment__cancel').trigger('click')
+    held.release()
+    await flush()
+    expect(cancels()).toHaveLength(1)
+    expect(asked()).toHaveLength(2)
+  })
+
   it('reloads after a refused cancellation too, silently, the expert still listed', async () => {
     screen.refuse(teacherAppointmentCancel, '未预约该老师')
     const host = await openAppointments()
