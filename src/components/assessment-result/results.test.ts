@@ -30,6 +30,7 @@ const HOLLAND: HollandResult = {
   occupation: { type: '艺术型', occupation: '设计师、演员' },
 }
 const FIXED_MAJOR_START = '教育学：'
+const YOURS = '你的得分在此区间'
 const NO_PREFERENCE = '并非所有人都有强烈或典型的偏好，而且没有强烈或典型偏好的人常常会有更广阔的职业选择领域'
 
 describe('the Holland result', () => {
@@ -140,7 +141,24 @@ describe('the other results', () => {
   it.each(['', '120', '174'])('shows the EQ score "%s" exactly, above the four bands in order', async (score) => {
     const host = await open('EQ', score === '' ? {} : { result: score })
     expect(host.page().find('.result__score').text()).toBe(score)
-    expect(titles(host, 1)).toEqual(['高情商', '较高情商', '较低情商', '低情商'])
+    expect(titles(host, 1).map((title) => title.replace(YOURS, ''))).toEqual(['高情商', '较高情商', '较低情商', '低情商'])
     expect(host.page().findAll('.assessment-tag').map((tag) => tag.text())).toEqual(['150分以上', '130～149分', '90～129分', '90分以下'])
+  })
+
+  it.each([
+    ['174', '高情商'],
+    ['150', '高情商'],
+    ['149.5', '较高情商'],
+    ['130', '较高情商'],
+    ['129', '较低情商'],
+    ['90', '较低情商'],
+    ['89', '低情商'],
+    ['0', '低情商'],
+    ['', undefined],
+    ['abc', undefined],
+  ])('marks the band of the EQ score "%s"', async (score, marked) => {
+    const host = await open('EQ', score === '' ? {} : { result: score })
+    const yours = host.page().findAll('.result__band--yours')
+    expect(yours.map((item) => item.find('.assessment-item__title').text())).toEqual(marked ? [`${marked}${YOURS}`] : [])
   })
 })
