@@ -48,7 +48,7 @@ describe('the Holland result', () => {
   it('draws the radar in A C R E I S order to 10, named by the code, and lists the analyses', async () => {
     const host = await open('HLD', { result: JSON.stringify(HOLLAND) })
     const [option] = chartOptions(host.page())
-    expect(option.radar).toMatchObject({ indicator: ['A艺术', 'C传统', 'R实际', 'E企业', 'I研究', 'S社会'].map((name) => ({ name, max: 10 })) })
+    expect(option.radar).toMatchObject({ indicator: ['A艺术型', 'C常规型', 'R现实型', 'E企业型', 'I研究型', 'S社会型'].map((name) => ({ name, max: 10 })) })
     expect(option.series).toEqual([expect.objectContaining({ type: 'radar', data: [{ name: 'ASE', value: [9, 2, 1, 6, 3, 7] }], label: expect.objectContaining({ show: true }) })])
     expect(option.legend).toMatchObject({ show: true, data: ['ASE'] })
     expect(option).toMatchObject({ animation: true, textStyle: { fontSize: 14 } })
@@ -88,6 +88,14 @@ describe('the Holland result', () => {
     const host = await open('HLD', { result: text })
     expect(items(host, 1)).toEqual([])
     expect(chartOptions(host.page())[0].legend).toMatchObject({ data: [] })
+  })
+
+  it('says in words that a result without a code has none', async () => {
+    const none = { ...HOLLAND, result: { three: '', results: JSON.stringify({ a: 0, c: 0, r: 0, e: 0, i: 0, s: 0 }) } }
+    const host = await open('HLD', { result: JSON.stringify(none) })
+    const [option] = chartOptions(host.page())
+    expect(option.legend).toMatchObject({ data: ['无突出的兴趣类型'] })
+    expect(option.series).toEqual([expect.objectContaining({ data: [{ name: '无突出的兴趣类型', value: [0, 0, 0, 0, 0, 0] }] })])
   })
 
   it('shows an empty analysis list when allresult is empty', async () => {
