@@ -47,6 +47,9 @@ export default defineConfig({
   // Relative asset paths so the same build runs from a web server and from the phone shell.
   base: './',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // What the first visit would discover only as it runs (the components' resolver adds its imports while the
+  // screens are transformed), optimised up front so the development server does not reload the page once.
+  optimizeDeps: { include: ['vant/es'] },
   server: {
     port: 5173,
     strictPort: false,

@@ -55,7 +55,8 @@ test('Holland from the tab to its radar, then listed first and reopened by id; E
   await frame(page, '#/pages/cp/HLD/index').getByRole('button', { name: '测评报告' }).click()
   await expect.poll(() => route(page)).toBe('#/pages/cp/report/report?TabCur=0')
   const report = frame(page, '#/pages/cp/report/report')
-  await expect(report.locator('.report__row').first().locator('.report__title')).toHaveText('RIA')
+  // The code holds only the types said yes to.
+  await expect(report.locator('.report__row').first().locator('.report__title')).toHaveText('R')
   await shot(page, 'assessment-records')
   await report.locator('.report__row').first().click()
   await expect.poll(() => route(page)).toMatch(/^#\/pages\/cp\/HLD\/result\?id=\d+$/)

@@ -170,8 +170,8 @@ test('the introduction screen opens from its link', async ({ page }) => {
 })
 
 test('the beginner video reports a file it cannot play in a dialog without a cancel button', async ({ page }) => {
-  // No media file is served in the journeys: the player's error shows with a confirm button alone.
-  await page.route('**/media/novice.mp4', (intercepted) => intercepted.fulfill({ status: 404, body: '' }))
+  // The clip made unreachable: the player's error shows with a confirm button alone.
+  await page.route('**/media/clips/novice.mp4', (intercepted) => intercepted.fulfill({ status: 404, body: '' }))
   await page.goto('./#/pages/common/novice-video/novice-video')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('视频')

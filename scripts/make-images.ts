@@ -9,6 +9,7 @@ import { ANALYSIS_PICTURES } from './images/analysis'
 import { ARTICLE_PICTURES } from './images/articles'
 import { ASSESSMENT_PICTURES, RESULT_SECTION_ICON } from './images/assessments'
 import { CATALOGUE_PICTURES } from './images/catalogue'
+import { writeClips } from './images/clips'
 import { COLLEGE_DETAIL_PICTURES } from './images/college-detail'
 import { BADGE_HEIGHT, BADGE_SCALE, BADGE_WIDTH, badgeBody } from './images/demo-badge'
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptySvg } from './images/empty'
@@ -35,6 +36,7 @@ const SCREEN_PICTURES = [...ARTICLE_PICTURES, ...HOME_PICTURES, ...PROFILE_PICTU
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/img')
 const TAB_ICON_SIZE = 81
 const SERVER_MEDIA = resolve(dirname(fileURLToPath(import.meta.url)), '../server/assessment')
+const SERVER_CLIPS = resolve(dirname(fileURLToPath(import.meta.url)), '../server/videos/clips')
 
 const only = new Set(process.argv.slice(2))
 const wanted = (relative: string) => only.size === 0 || only.has(relative)
@@ -112,6 +114,13 @@ async function main(): Promise<void> {
     }
   } finally {
     await renderer.stop()
+  }
+
+  // The video clips the development back end serves, recorded rather than drawn once.
+  if (wanted('server:clips')) {
+    unmatched.delete('server:clips')
+    for (const line of await writeClips(SERVER_CLIPS)) console.log(line)
+    written++
   }
 
   const gif = encodeGif({

@@ -4,7 +4,8 @@ import { GATB_APTITUDES, HOLLAND_TYPES, MBTI_GROUPS, type BankQuestion, type Hol
 // How each assessment is scored. The answers reach here already matched with their bank, in bank order.
 //
 // - Holland: each "1" counts one for its type (0 to 10); `three` is the three highest letters, ties in R I A S E C
-//   order; the analyses by descending score; majors and occupations for the top type, no occupation when the
+//   order, of types with a score above 0 only (a type nobody said yes to is no interest: no yes at all, no code);
+//   the analyses by descending score; majors and occupations for the top type, no occupation when the
 //   highest and lowest scores lie less than 3 apart (no marked preference).
 // - GATB: each answer gives 6 - answer to its aptitude ("1" strongest); the three strongest are named.
 // - EQ: the points of the chosen options, summed.
@@ -67,7 +68,11 @@ export function scoreHolland(bank: BankQuestion[], answers: string[]): HollandRe
   const flat = ranked[0].score - ranked[ranked.length - 1].score < 3
   return {
     result: {
-      three: ranked.slice(0, 3).map((entry) => entry.type).join(''),
+      three: ranked
+        .filter((entry) => entry.score > 0)
+        .slice(0, 3)
+        .map((entry) => entry.type)
+        .join(''),
       results: JSON.stringify({ a: scores.A, c: scores.C, r: scores.R, e: scores.E, i: scores.I, s: scores.S }),
     },
     allresult: ranked.map(({ type, score }) => ({ options: type, type: HOLLAND_TEXTS[type].type, score, description: HOLLAND_TEXTS[type].description })),

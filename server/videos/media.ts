@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyPluginAsync } from 'fastify'
 import { GRADIENTS, FONTS, gradientSvg, servePictures } from '../drawn-media'
 
@@ -23,8 +26,65 @@ function picture(kind: Kind, n: number): string {
   ])
 }
 
+// The clips the courses and the app's two fixed videos play, recorded by `npm run images`. Only the files found
+// here at start-up are served, by their exact names, so no request's text ever reaches a path.
+const CLIP_DIR = join(dirname(fileURLToPath(import.meta.url)), 'clips')
+const CLIP_TYPES: Record<string, string> = { mp4: 'video/mp4', jpg: 'image/jpeg' }
+const CLIP_NAME = /^[a-z0-9-]+\.(mp4|jpg)$/
+
+function loadClips(): Map<string, { type: string; bytes: Buffer }> {
+  const clips = new Map<string, { type: string; bytes: Buffer }>()
+  let names: string[] = []
+  try {
+    names = readdirSync(CLIP_DIR)
+  } catch {
+    // No clips recorded: every clip address is unknown.
+  }
+  for (const name of names) {
+    const match = CLIP_NAME.exec(name)
+    if (match) clips.set(name, { type: CLIP_TYPES[match[1]], bytes: readFileSync(join(CLIP_DIR, name)) })
+  }
+  return clips
+}
+
+/**
+ * The part of a file of `size` bytes that a `Range` header asks for: one range of bytes, as players ask (iOS plays
+ * no video from a server that ignores them). undefined: the whole file; null: a range outside the file.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | undefined {
+  if (header === undefined) return undefined
+  const match = /^bytes=(\d{0,15})-(\d{0,15})$/.exec(header.trim())
+  // Several ranges, or another unit: the whole file, as the header may be ignored.
+  if (!match || (match[1] === '' && match[2] === '')) return undefined
+  if (match[1] === '') {
+    // The last n bytes.
+    const last = Number(match[2])
+    if (last === 0) return null
+    return { start: Math.max(size - last, 0), end: size - 1 }
+  }
+  const start = Number(match[1])
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  if (start >= size || end < start) return null
+  return { start, end }
+}
+
 const videoMediaRoutes: FastifyPluginAsync = async (app) => {
   servePictures<Kind>(app, '/media/video/:name', NAME, picture)
+
+  const clips = loadClips()
+  app.get<{ Params: { name: string } }>('/media/clips/:name', { config: { raw: true } }, async (request, reply) => {
+    const clip = clips.get(request.params.name)
+    if (!clip) return reply.callNotFound()
+    const size = clip.bytes.length
+    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').type(clip.type)
+    const range = byteRange(request.headers.range, size)
+    if (range === null) return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+    if (range === undefined) return reply.send(clip.bytes)
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(clip.bytes.subarray(range.start, range.end + 1))
+  })
 }
 
 export default videoMediaRoutes

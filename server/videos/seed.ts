@@ -17,6 +17,7 @@ const SPEAKERS = ['王明', '李芳', '张静', '刘磊', '陈婷'] as const
 const BIG_SERIES = 46
 const CAROUSEL = 7
 const SUBSCRIBED = 26
+const COURSE_CLIPS = 3
 const FIRST_DAY = Date.UTC(2026, 0, 5)
 const DAY = 24 * 3600 * 1000
 const day = (n: number) => new Date(FIRST_DAY + n * DAY).toISOString().slice(0, 10)
@@ -31,7 +32,7 @@ export function seedVideos(db: Db): void {
   const insertSeries = db.prepare('INSERT INTO video_series (type_id, title, cover_img, description, carousel) VALUES (?, ?, ?, ?, ?)')
   const insertCourse = db.prepare(
     `INSERT INTO video_courses (series_id, sort, title, speaker, course_img, description, video_address, release_time)
-     VALUES (?, ?, ?, ?, ?, ?, '', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   let seriesNo = 0
   let courseNo = 0
@@ -52,6 +53,8 @@ export function seedVideos(db: Db): void {
           SPEAKERS[k % SPEAKERS.length],
           `video/course-${k}.svg`,
           `<p>第${c + 1}节：${TOPICS[k % TOPICS.length]}要点 &amp; 常见误区。</p>`,
+          // The few clips that media.ts serves, in turn.
+          `clips/course-${k % COURSE_CLIPS}.mp4`,
           day(k % 360),
         ).lastInsertRowid
         courses.push(Number(id))

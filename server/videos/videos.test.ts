@@ -18,6 +18,7 @@ import {
 import type { Id } from '../../contract/records'
 import { CONTEXT_PATH } from '../app'
 import { useTestServer } from '../test-server'
+import { byteRange } from './media'
 
 const server = useTestServer()
 const SEEDED = '13800000001'
@@ -107,6 +108,54 @@ describe('courses', () => {
     for (const name of ['series-01.svg', 'other-1.svg', '..%2Fseries-1.svg']) {
       expect((await server.app.inject({ method: 'GET', url: `${CONTEXT_PATH}/media/video/${name}` })).json()).toMatchObject({ code: 404 })
     }
+  })
+})
+
+describe('clips', () => {
+  const clip = (path: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url: path, headers })
+
+  it('plays a clip for every course and both fixed videos, in ranges as players ask', async () => {
+    // Every course has an address, as its detail reports it.
+    const stored = server.db.prepare('SELECT MIN(id) AS id FROM video_courses GROUP BY video_address').all() as { id: number }[]
+    const addresses = new Set<string>()
+    for (const { id } of stored) addresses.add(new URL((await server.call(videoCourseDetail, { id })).data!.videoAddress).pathname)
+    expect(addresses.size).toBe(3)
+    for (const path of [...addresses, `${CONTEXT_PATH}/media/clips/novice.mp4`, `${CONTEXT_PATH}/media/clips/test.mp4`]) {
+      const whole = await clip(path)
+      expect([whole.statusCode, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([200, 'video/mp4', 'bytes'])
+      // An MP4 file opens with its type box.
+      expect(whole.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
+      const part = await clip(path, { range: 'bytes=0-99' })
+      expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 0-99/${whole.rawPayload.length}`, 100])
+    }
+    expect((await clip(`${CONTEXT_PATH}/media/clips/test-poster.jpg`)).headers['content-type']).toBe('image/jpeg')
+  })
+
+  it.each(['other.mp4', '..%2Fmedia.ts', 'novice.mp4%00', '.gitkeep'])('answers %s as an unknown address', async (name) => {
+    expect((await clip(`${CONTEXT_PATH}/media/clips/${name}`)).json()).toMatchObject({ code: 404 })
+  })
+
+  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
+    [undefined, undefined],
+    ['bytes=0-', { start: 0, end: 999 }],
+    ['bytes=100-199', { start: 100, end: 199 }],
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=1000-', null],
+    ['bytes=200-100', null],
+    ['bytes=-0', null],
+    ['bytes=0-1,5-9', undefined],
+    ['items=0-1', undefined],
+    ['bytes=-', undefined],
+  ])('reads the range %s of a file of 1000 bytes', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range)
+  })
+
+  it('refuses a range outside the clip with its size', async () => {
+    const res = await clip(`${CONTEXT_PATH}/media/clips/novice.mp4`, { range: 'bytes=99999999-' })
+    expect(res.statusCode).toBe(416)
+    expect(res.headers['content-range']).toMatch(/^bytes \*\/\d+$/)
   })
 })
 

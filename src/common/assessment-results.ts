@@ -14,7 +14,11 @@ export function parseJson(text: string | undefined): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const HOLLAND_KEYS = ['a', 'c', 'r', 'e', 'i', 's'] as const
-export const HOLLAND_CATEGORIES = ['A艺术', 'C传统', 'R实际', 'E企业', 'I研究', 'S社会']
+// The radar's categories, named as the analyses name the types.
+export const HOLLAND_CATEGORIES = ['A艺术型', 'C常规型', 'R现实型', 'E企业型', 'I研究型', 'S社会型']
+
+/** A Holland code as the student reads it: a result without one (no yes to any type) says so. */
+export const hollandCode = (three: unknown) => (typeof three === 'string' && three !== '' ? three : '无突出的兴趣类型')
 
 export interface HollandShown {
   three: string

@@ -18,6 +18,7 @@ import {
 } from '@contract/assessment'
 import type { Operation } from '@contract/operation'
 import type { RoutePath } from '@/page-registry'
+import { hollandCode } from './assessment-results'
 
 export type AssessmentKey = 'HLD' | 'GATB' | 'EQ' | 'MBTI' | 'WVI'
 
@@ -88,7 +89,7 @@ export const ASSESSMENTS: Record<AssessmentKey, Assessment> = {
     splitsQuestions: false,
     save: { operation: hollandSave, member: 'list', keys: ['queGroup', 'answer', 'qid'] },
     records: hollandPage,
-    rowTitle: (row) => textOf(row.three),
+    rowTitle: (row) => hollandCode(row.three),
     opensBy: 'id',
   },
   GATB: {

@@ -111,6 +111,30 @@ describe('paging', () => {
     expect(rows(host)).toEqual([...(await pageIds(1)), ...(await pageIds(2))])
   })
 
+  it('asks for page 2 once when the bottom is reached twice within the deferral', async () => {
+    const host = await openList()
+    fire(topPage(), 'reachBottom')
+    await advance(NEXT_PAGE_DELAY - 1)
+    fire(topPage(), 'reachBottom')
+    await advance(NEXT_PAGE_DELAY)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(rows(host)).toEqual([...(await pageIds(1)), ...(await pageIds(2))])
+  })
+
+  it.each([
+    ['refused', () => screen.refuse(newsPage, '服务繁忙', { once: true })],
+    ['lost in transfer', () => screen.failTransfer(newsPage, { once: true })],
+  ])('asks for page 1 again at the bottom when the first page was %s', async (_, breakFirstPage) => {
+    breakFirstPage()
+    const host = await openList()
+    expect(list.status).toBe('error')
+    await reachBottom()
+    await revealList()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(list.status).toBe('idle')
+    expect(rows(host)).toEqual(await pageIds(1))
+  })
+
   it('keeps the loading picture and shows the message when the first page is refused', async () => {
     screen.refuse(newsPage, '服务繁忙')
     const host = await openList()
@@ -183,15 +207,37 @@ describe('a change of filter', () => {
     expect(rows(host)).toEqual(await pageIds(1, types[1].id))
   })
 
-  it('starts the footer again from "加载中..." after the end of the old filter was reached', async () => {
+  it.each<[string, (list: PagedListState<Article>) => void]>([
+    ['a change of type', (list) => list.reload()],
+    ['a pull-down', (list) => list.refresh()],
+  ])('says what is true of the new list after %s that follows the end of the old one', async (_, change) => {
     const host = await openList()
     await reachBottom()
     list.total = list.rows.length
     await reachBottom()
     expect(footer(host).text()).toBe('没有更多数据了!')
-    list.reload()
+    // A new list that fits on one page ends there, and says so: no "加载中..." under it for good.
+    const three = (await screen.backEndData(newsPage, newsQuery({ page: 1, limit: 10 }))).list.slice(0, 3)
+    screen.answer(newsPage, { list: three, total: 3 }, { once: true })
+    change(list)
+    await flush()
+    expect(rows(host)).toHaveLength(3)
+    expect([footer(host).text(), list.status]).toEqual(['没有更多数据了!', 'done'])
+    // A new list of several pages: "加载中..." while page 1 is on its way, then nothing until it is paged on.
+    const held = screen.hold(newsPage)
+    change(list)
+    await flush()
+    expect(footer(host).exists()).toBe(false)
+    expect(list.loadMoreText).toBe('加载中...')
+    held.release()
+    await flush()
+    expect(rows(host)).toEqual(await pageIds(1))
+    expect(footer(host).text()).toBe('')
+    fire(topPage(), 'reachBottom')
     await flush()
     expect(footer(host).text()).toBe('加载中...')
+    await advance(NEXT_PAGE_DELAY)
+    expect(rows(host)).toHaveLength(20)
   })
 })
 
@@ -263,6 +309,20 @@ describe('refresh and unload', () => {
     refresh.release()
     await flush()
     expect(topPage()!.refreshing).toBe(false)
+  })
+
+  it('shows the indicator itself when its owner refreshes it, and never the empty view meanwhile', async () => {
+    const host = await openList()
+    const held = screen.hold(newsPage)
+    list.refresh()
+    await flush()
+    expect(topPage()!.refreshing).toBe(true)
+    expect(list.empty).toBe(false)
+    expect(host.page().find('.list-state__empty').exists()).toBe(false)
+    held.release()
+    await flush()
+    expect(topPage()!.refreshing).toBe(false)
+    expect(rows(host)).toEqual(await pageIds(1))
   })
 
   it('stops the indicator when the refresh is refused too', async () => {
@@ -349,6 +409,10 @@ describe('lists that come and go within a screen', () => {
     parts.own.reachBottom()
     await advance(NEXT_PAGE_DELAY)
     expect(rows(host, 'own')).toHaveLength(20)
+    // Without a page of its own there is no indicator to show; a refresh still loads page 1.
+    parts.own.refresh()
+    await flush()
+    expect(rows(host, 'own')).toEqual(await pageIds(1))
   })
 
   it('shows a first text of its own until the bottom is reached, and again after an unload', async () => {
@@ -357,7 +421,8 @@ describe('lists that come and go within a screen', () => {
     await reachBottom()
     expect(footer(host).text()).toBe('加载中...')
     await pullDown()
-    expect(parts.first.loadMoreText).toBe('加载中...')
+    // Page 1 of the pull-down is in and more remain: nothing is said until the list is paged on.
+    expect(parts.first.loadMoreText).toBe('')
     parts.first.reset()
     expect(parts.first.loadMoreText).toBe('没有更多数据了!')
   })

@@ -13,7 +13,7 @@ export const REVEAL_DELAY = 200
 
 /**
  * loading: a page is asked for (or waits out the deferral); idle: a page has come and more remain;
- * done: the bottom was reached with every row loaded; error: the last page asked for was refused or lost.
+ * done: every row is loaded; error: the last page asked for was refused or lost.
  */
 export type ListStatus = 'loading' | 'idle' | 'done' | 'error'
 
@@ -94,9 +94,11 @@ export function usePagedList<Req, Row>(
   let revealTimer: ReturnType<typeof setTimeout> | undefined
 
   // footerText: a text set by the screen, shown until the bottom is reached or the list pulled down.
+  // pagedOn: a further page of the current filter has been asked for, so the footer may say more is coming.
   const internal = reactive({
     status: 'loading' as ListStatus,
     furtherAsked: false,
+    pagedOn: false,
     revealed: false,
     footerText: options.firstFooterText as string | undefined,
   })
@@ -107,10 +109,12 @@ export function usePagedList<Req, Row>(
     if (page) page.refreshing = false
   }
 
+  const allLoaded = () => list.total !== '' && list.rows.length >= list.total
+
   async function loadPage(asked: number): Promise<void> {
     const mine = generation
     internal.status = 'loading'
-    const data = await requestData(operation, query({ page: asked, limit: state.limit }), { quiet })
+    const data = await requestData(operation, query({ page: asked, limit: list.limit }), { quiet })
     if (mine !== generation) return
     stopPulling()
     if (data === undefined) {
@@ -119,12 +123,12 @@ export function usePagedList<Req, Row>(
       return
     }
     const rows = listOf(data)
-    state.rows.push(...rows)
-    state.page = asked
+    list.rows.push(...rows)
+    list.page = asked
     const total = Number(data?.total)
     // Without a usable total, or with a page that brought nothing, what has come is all there is.
-    state.total = Number.isFinite(total) && total >= 0 && rows.length > 0 ? total : state.rows.length
-    internal.status = 'idle'
+    list.total = Number.isFinite(total) && total >= 0 && rows.length > 0 ? total : list.rows.length
+    internal.status = allLoaded() ? 'done' : 'idle'
     clearTimeout(revealTimer)
     revealTimer = setTimeout(() => {
       internal.revealed = true
@@ -135,13 +139,14 @@ export function usePagedList<Req, Row>(
     generation++
     clearTimeout(pageTimer)
     pageTimer = undefined
-    state.page = 1
-    state.rows.splice(0)
-    state.total = ''
+    list.page = 1
+    list.rows.splice(0)
+    list.total = ''
     internal.status = 'loading'
+    internal.pagedOn = false
   }
 
-  const state = reactive({
+  const target: PagedListState<Row> = {
     rows: [],
     page: 1,
     limit: options.limit ?? 10,
@@ -149,9 +154,11 @@ export function usePagedList<Req, Row>(
     get status() {
       return internal.status
     },
+    // What is true of the list: more is coming only while a page is on its way or the list is being paged on.
     get loadMoreText() {
       if (internal.footerText !== undefined) return internal.footerText
-      return internal.status === 'done' ? END_TEXT : LOADING_TEXT
+      if (internal.status === 'done') return END_TEXT
+      return internal.status === 'loading' || internal.pagedOn ? LOADING_TEXT : ''
     },
     get showLoadMore() {
       return internal.furtherAsked
@@ -160,7 +167,7 @@ export function usePagedList<Req, Row>(
       return !ownLoadingPicture && !internal.revealed
     },
     get empty() {
-      return state.total === 0 && state.rows.length === 0
+      return list.total === 0 && list.rows.length === 0
     },
     load() {
       void loadPage(1)
@@ -173,7 +180,7 @@ export function usePagedList<Req, Row>(
     },
     clear() {
       restart()
-      state.total = 0
+      list.total = 0
       // Every row there is (none) is loaded: reaching the bottom asks nothing.
       internal.status = 'done'
       internal.furtherAsked = false
@@ -181,25 +188,27 @@ export function usePagedList<Req, Row>(
     showAgain() {
       clearTimeout(revealTimer)
       internal.revealed = false
-      state.reload()
+      list.reload()
     },
     refresh() {
+      // Also when the owner starts it (after a removal, say): the indicator shows until page 1 has answered.
       pulling = true
+      if (page) page.refreshing = true
       internal.footerText = undefined
-      state.reload()
+      list.reload()
     },
     reachBottom() {
       // One page at a time, and nothing to page before an answer.
-      if (internal.status === 'loading' || internal.status === 'done') return
+      if (internal.status === 'loading') return
       internal.footerText = undefined
-      const loaded = state.total !== ''
-      if (loaded && state.rows.length >= Number(state.total)) {
+      if (allLoaded()) {
         internal.status = 'done'
         return
       }
       internal.status = 'loading'
       internal.furtherAsked = true
-      const next = loaded ? state.page + 1 : 1
+      internal.pagedOn = true
+      const next = list.total !== '' ? list.page + 1 : 1
       pageTimer = setTimeout(() => {
         pageTimer = undefined
         void loadPage(next)
@@ -214,21 +223,23 @@ export function usePagedList<Req, Row>(
       internal.furtherAsked = false
       internal.footerText = options.firstFooterText
     },
-  }) as PagedListState<Row>
+  }
+  // Typed above; reactive() cannot carry the generic row type through its unwrapping.
+  const list = reactive(target) as PagedListState<Row>
 
   if (pageHooks) {
     onPullDownRefresh(() => {
-      if (pullDown && active()) state.refresh()
+      if (pullDown && active()) list.refresh()
     })
     onReachBottom(() => {
-      if (screenBottom && active()) state.reachBottom()
+      if (screenBottom && active()) list.reachBottom()
     })
-    onUnload(() => state.reset())
+    onUnload(() => list.reset())
   }
   onScopeDispose(() => {
     generation++
     clearTimeout(pageTimer)
     clearTimeout(revealTimer)
   })
-  return state
+  return list
 }

@@ -30,6 +30,7 @@ const HOLLAND: HollandResult = {
   occupation: { type: '艺术型', occupation: '设计师、演员' },
 }
 const FIXED_MAJOR_START = '教育学：'
+const YOURS = '你的得分在此区间'
 const NO_PREFERENCE = '并非所有人都有强烈或典型的偏好，而且没有强烈或典型偏好的人常常会有更广阔的职业选择领域'
 
 describe('the Holland result', () => {
@@ -47,7 +48,7 @@ describe('the Holland result', () => {
   it('draws the radar in A C R E I S order to 10, named by the code, and lists the analyses', async () => {
     const host = await open('HLD', { result: JSON.stringify(HOLLAND) })
     const [option] = chartOptions(host.page())
-    expect(option.radar).toMatchObject({ indicator: ['A艺术', 'C传统', 'R实际', 'E企业', 'I研究', 'S社会'].map((name) => ({ name, max: 10 })) })
+    expect(option.radar).toMatchObject({ indicator: ['A艺术型', 'C常规型', 'R现实型', 'E企业型', 'I研究型', 'S社会型'].map((name) => ({ name, max: 10 })) })
     expect(option.series).toEqual([expect.objectContaining({ type: 'radar', data: [{ name: 'ASE', value: [9, 2, 1, 6, 3, 7] }], label: expect.objectContaining({ show: true }) })])
     expect(option.legend).toMatchObject({ show: true, data: ['ASE'] })
     expect(option).toMatchObject({ animation: true, textStyle: { fontSize: 14 } })
@@ -87,6 +88,14 @@ describe('the Holland result', () => {
     const host = await open('HLD', { result: text })
     expect(items(host, 1)).toEqual([])
     expect(chartOptions(host.page())[0].legend).toMatchObject({ data: [] })
+  })
+
+  it('says in words that a result without a code has none', async () => {
+    const none = { ...HOLLAND, result: { three: '', results: JSON.stringify({ a: 0, c: 0, r: 0, e: 0, i: 0, s: 0 }) } }
+    const host = await open('HLD', { result: JSON.stringify(none) })
+    const [option] = chartOptions(host.page())
+    expect(option.legend).toMatchObject({ data: ['无突出的兴趣类型'] })
+    expect(option.series).toEqual([expect.objectContaining({ data: [{ name: '无突出的兴趣类型', value: [0, 0, 0, 0, 0, 0] }] })])
   })
 
   it('shows an empty analysis list when allresult is empty', async () => {
@@ -140,7 +149,24 @@ describe('the other results', () => {
   it.each(['', '120', '174'])('shows the EQ score "%s" exactly, above the four bands in order', async (score) => {
     const host = await open('EQ', score === '' ? {} : { result: score })
     expect(host.page().find('.result__score').text()).toBe(score)
-    expect(titles(host, 1)).toEqual(['高情商', '较高情商', '较低情商', '低情商'])
+    expect(titles(host, 1).map((title) => title.replace(YOURS, ''))).toEqual(['高情商', '较高情商', '较低情商', '低情商'])
     expect(host.page().findAll('.assessment-tag').map((tag) => tag.text())).toEqual(['150分以上', '130～149分', '90～129分', '90分以下'])
+  })
+
+  it.each([
+    ['174', '高情商'],
+    ['150', '高情商'],
+    ['149.5', '较高情商'],
+    ['130', '较高情商'],
+    ['129', '较低情商'],
+    ['90', '较低情商'],
+    ['89', '低情商'],
+    ['0', '低情商'],
+    ['', undefined],
+    ['abc', undefined],
+  ])('marks the band of the EQ score "%s"', async (score, marked) => {
+    const host = await open('EQ', score === '' ? {} : { result: score })
+    const yours = host.page().findAll('.result__band--yours')
+    expect(yours.map((item) => item.find('.assessment-item__title').text())).toEqual(marked ? [`${marked}${YOURS}`] : [])
   })
 })

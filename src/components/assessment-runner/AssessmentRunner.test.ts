@@ -68,8 +68,8 @@ describe('every runner', () => {
     expect(saves(key)).toHaveLength(0)
     await choose(host, taps[1])
     expect(saves(key).map((request) => request.body)).toEqual([body])
-    // The result takes the runner's place.
-    expect(pageState.stack.map((entry) => entry.route.path)).toEqual([ASSESSMENTS[key].routes.result])
+    // The result takes the runner's place; the runner was opened alone, so the description page lies under it.
+    expect(pageState.stack.map((entry) => entry.route.path)).toEqual([ASSESSMENTS[key].routes.index, ASSESSMENTS[key].routes.result])
     expect(topPage()!.query).toEqual({ result: '["结果"]' })
   })
 
@@ -151,20 +151,38 @@ describe('the save', () => {
     await flush()
   })
 
-  it('after a silent refusal or failure sends the kept answers again on the next tap, one save at a time', async () => {
+  it('says a refused or failed save failed, and sends the kept answers again on the next tap, one save at a time', async () => {
     const host = await openRunner('HLD')
     await choose(host, 1)
     screen.refuse(hollandSaveOf(), '保存失败', { once: true })
     await choose(host, 1)
     screen.failTransfer(hollandSaveOf(), { once: true })
     await choose(host, 2)
-    expect(feedbackLog.toasts).toEqual([])
+    const failed = { title: '提交失败，请再点一次', icon: 'none', duration: 2000 }
+    expect(feedbackLog.toasts).toEqual([failed, failed])
     expect(host.route()).toBe(ASSESSMENTS.HLD.routes.answer)
     screen.answer(hollandSaveOf(), { result: { three: 'RIA', results: '{}' }, allresult: [] })
     await choose(host, 2)
     const bodies = saves('HLD').map((request) => request.body as { list: { answer: string }[] })
     expect(bodies.map((body) => body.list.map((entry) => entry.answer))).toEqual([['1', '1'], ['1', '0'], ['1', '0']])
     expect(host.route()).toBe(ASSESSMENTS.HLD.routes.result)
+  })
+
+  it.each([
+    ['opened alone from its address', false],
+    ['opened from its description page', true],
+  ])('leaves the result with its back arrow to the description page when %s', async (_, fromDescription) => {
+    screen.answer(assessQuestions, [QUESTIONS.EQ[0]])
+    const { index, answer, result } = ASSESSMENTS.EQ.routes
+    const host = await screen.open(`/${fromDescription ? index : answer}`)
+    if (fromDescription) {
+      await host.page().find('.description__run').trigger('click')
+      await flush()
+    }
+    screen.answer(ASSESSMENTS.EQ.save.operation, 96)
+    await choose(host, 1)
+    expect(pageState.stack.map((entry) => [entry.route.path, entry.query.result])).toEqual([[index, undefined], [result, '96']])
+    expect(host.page().find('.title-bar__back').exists()).toBe(true)
   })
 
   it('replaces no other screen when the save answers after the runner was left', async () => {

@@ -219,7 +219,7 @@ describe('the college picker', () => {
     expect(host.page().text()).toContain('暂无数据')
   })
 
-  it('starts the footer again from "加载中..." on a search after the end', async () => {
+  it('says the end of the new list on a search after the end of the old one', async () => {
     answerPage(1, 30, 31)
     const host = await openPicker()
     await advance(200)
@@ -231,7 +231,8 @@ describe('the college picker', () => {
     await search(host, '美术')
     searched.release()
     await flush()
-    expect(footer(host).text()).toBe('加载中...')
+    // The search's colleges all came with its first page.
+    expect(footer(host).text()).toBe('没有更多数据了!')
     expect(rows(host).every((r) => r.text().includes('美术'))).toBe(true)
     expect(screen.requests(getCollegeByYearAndProvince).at(-1)!.query).toEqual([['name', '美术'], ['page', '1'], ['limit', '30']])
   })

@@ -247,6 +247,18 @@ describe('the brochure card', () => {
 })
 
 describe('the buttons', () => {
+  it('adds the college once for a double tap on "加入备选"', async () => {
+    screen.db.prepare('DELETE FROM user_subscribe WHERE college_id = ?').run(DEFAULT)
+    const host = await open()
+    const held = screen.hold(saveUserSubscribe)
+    await tap(host, '加入备选')
+    await tap(host, '加入备选')
+    held.release()
+    await flush()
+    expect(screen.requests(saveUserSubscribe)).toHaveLength(1)
+    expect(buttons(host)).toEqual(['取消备选', '添加校考'])
+  })
+
   it('adds the college to the alternatives and takes it out again, each with one request and no reload', async () => {
     screen.db.prepare('DELETE FROM user_subscribe WHERE college_id = ?').run(DEFAULT)
     const host = await open()

@@ -182,14 +182,14 @@ describe('paging, search and refresh', () => {
     expect(listAsks()).toHaveLength(1)
   })
 
-  it('keeps "加载中..." below a further page, and says the end at the next bottom with every row in', async () => {
+  it('says the end below a further page as soon as every row is in', async () => {
     answerPage(range(1, 10), 12)
     answerPage([11, 12], 12)
     const host = await open()
     await reachBottom()
     expect(sent()).toMatchObject({ page: '2' })
     expect(rows(host)).toHaveLength(12)
-    expect(footer(host).text()).toBe('加载中...')
+    expect(footer(host).text()).toBe('没有更多数据了!')
     await reachBottom()
     expect(footer(host).text()).toBe('没有更多数据了!')
     expect(listAsks()).toHaveLength(2)
@@ -229,7 +229,7 @@ describe('paging, search and refresh', () => {
     expect(shown.every((name) => name.includes('音乐'))).toBe(true)
   })
 
-  it('refreshes page 1 with the current state on a pull-down, showing "加载中..."', async () => {
+  it('refreshes page 1 with the current state on a pull-down, saying nothing below it while more remain', async () => {
     answerPage(range(1, 10), 30)
     const host = await open()
     await reachBottom()
@@ -239,7 +239,7 @@ describe('paging, search and refresh', () => {
     await flush()
     expect(sent()).toMatchObject({ page: '1', name: '学院' })
     expect(topPage()!.refreshing).toBe(false)
-    expect(footer(host).text()).toBe('加载中...')
+    expect(footer(host).text()).toBe('')
   })
 
   it.each([

@@ -48,7 +48,7 @@ describe('the brochures of a college', () => {
     expect(pagesAsked()).toEqual(['1'])
   })
 
-  it('walks 25 brochures in pages of ten, five, then the end', async () => {
+  it('walks 25 brochures in pages of ten, five, and says the end with the last', async () => {
     const host = await open(10075)
     expect(rows(host)).toHaveLength(10)
     expect(footer(host).exists()).toBe(false)
@@ -61,7 +61,7 @@ describe('the brochures of a college', () => {
     expect(rows(host)).toHaveLength(20)
     await reachBottom()
     expect(rows(host)).toHaveLength(25)
-    expect(footer(host).text()).toBe('加载中...')
+    expect(footer(host).text()).toBe('没有更多数据了!')
     await reachBottom()
     expect(footer(host).text()).toBe('没有更多数据了!')
     expect(pagesAsked()).toEqual(['1', '2', '3'])

@@ -68,7 +68,7 @@ describe('the question list', () => {
     expect(pageQuery(2).askTypeId).toBe('')
   })
 
-  it('starts the footer again after a type change and drops a late page of the former type', async () => {
+  it('says nothing below the first page of a new type until it is paged on, and drops a late page of the former type', async () => {
     const host = await openList()
     const [first] = await types()
     await pickType(host, first.typeName)
@@ -77,8 +77,8 @@ describe('the question list', () => {
     await reachBottom()
     expect(footer(host)).toBe(END_TEXT)
     await pickType(host, '全部')
-    expect(footer(host)).toBe(LOADING_TEXT)
     await revealList()
+    expect(footer(host)).toBe('')
     const late = screen.hold(askPage)
     await reachBottom()
     expect(late.held).toBe(true)

@@ -4,7 +4,7 @@ import { teacherAppointmentSave } from '@contract/teacherappointment'
 import { buildUrl, device, type SystemInfo } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { buttonNamed, tap, textToast } from '@/test/mount'
+import { buttonNamed, flush, tap, textToast } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -30,6 +30,17 @@ describe('the expert card', () => {
     const panel = host.page().find<HTMLElement>('.expert-detail__panel').element.style
     expect([panel.width, panel.height]).toEqual(['340px', '640px'])
     expect(host.page().find<HTMLElement>('.expert-detail__introduction').element.style.height).toBe('280px')
+  })
+
+  it('books once for a double tap on "立即预约"', async () => {
+    const host = await openCard()
+    const held = screen.hold(teacherAppointmentSave)
+    await tap(host, '立即预约')
+    await tap(host, '立即预约')
+    held.release()
+    await flush()
+    expect(screen.requests(teacherAppointmentSave)).toHaveLength(1)
+    expect(feedbackLog.toasts).toHaveLength(1)
   })
 
   it('keeps the button and shows the message of a refused booking', async () => {

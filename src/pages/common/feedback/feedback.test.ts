@@ -85,6 +85,21 @@ describe('the feedback form', () => {
     expect([textarea(host).element.value, input(host, CONTACT).element.value, counter(host)]).toEqual(['', '', '0/200'])
   })
 
+  it('stores one entry for a double tap on "提交", and takes a new one once the first has answered', async () => {
+    const host = await open(NO_FEEDBACK)
+    await fill(host, '页面打不开', 'qq123')
+    const held = screen.hold(feedbackSave)
+    await tap(host, '提交')
+    await tap(host, '提交')
+    held.release()
+    await screen.settle()
+    expect(screen.requests(feedbackSave)).toHaveLength(1)
+    expect(storedCount(NO_FEEDBACK)).toBe(1)
+    await fill(host, '还是打不开', 'qq123')
+    await submit(host)
+    expect(storedCount(NO_FEEDBACK)).toBe(2)
+  })
+
   it('uploads the chosen picture, sends its address and clears it after the save', async () => {
     vi.spyOn(device, 'chooseImage').mockResolvedValue(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }))
     // The stored upload the answer names, so the back end takes the address as the user's own.

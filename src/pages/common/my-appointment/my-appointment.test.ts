@@ -66,6 +66,17 @@ describe('the appointments', () => {
     expect(feedbackLog.toasts).toEqual([])
   })
 
+  it('cancels once for a double tap on "取消预约"', async () => {
+    const host = await openAppointments()
+    const held = screen.hold(teacherAppointmentCancel)
+    await rows(host)[0].find('.appointment__cancel').trigger('click')
+    await rows(host)[0].find('.appointment__cancel').trigger('click')
+    held.release()
+    await flush()
+    expect(cancels()).toHaveLength(1)
+    expect(asked()).toHaveLength(2)
+  })
+
   it('reloads after a refused cancellation too, silently, the expert still listed', async () => {
     screen.refuse(teacherAppointmentCancel, '未预约该老师')
     const host = await openAppointments()
@@ -94,7 +105,7 @@ describe('the appointments', () => {
     expect(host.page().find('.list-state__empty').text()).toBe('暂无数据')
   })
 
-  it('reads "加载中..." in the footer again after a pull-down, and hides the footer on a search', async () => {
+  it('says nothing below page 1 after a pull-down while more remain, and hides the footer on a search', async () => {
     const host = await openAppointments()
     await reachBottom()
     expect(rows(host)).toHaveLength(13)
@@ -104,7 +115,8 @@ describe('the appointments', () => {
     fire(topPage(), 'pullDownRefresh')
     await flush()
     expect(topPage()!.refreshing).toBe(false)
-    expect(footer(host).text()).toBe('加载中...')
+    expect(rows(host)).toHaveLength(10)
+    expect(footer(host).text()).toBe('')
     await search(host, '王')
     expect(footer(host).exists()).toBe(false)
   })

@@ -189,6 +189,18 @@ describe('storing a result', () => {
     expect(results().at(-1)).toMatchObject({ collegeId: first.collegeId, planId: plan.id, score: '1234.5', rank: '7' })
   })
 
+  it('sends one change and goes back once for a double tap on "修改校考成绩"', async () => {
+    const result = results().find((r) => r.planId !== null)!
+    const host = await open({ id: result.id })
+    const held = screen.hold(updateSchoolExamination)
+    await tap(host, '修改校考成绩')
+    await tap(host, '修改校考成绩')
+    held.release()
+    await flush()
+    expect(screen.requests(updateSchoolExamination)).toHaveLength(1)
+    expect(host.route()).toBe(ROUTES.myGrades)
+  })
+
   it('changes only the score: the update carries the id, the college and major, and no plan', async () => {
     const result = results().find((r) => r.planId !== null)!
     const host = await open({ id: result.id })

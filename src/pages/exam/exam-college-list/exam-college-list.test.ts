@@ -173,6 +173,18 @@ describe('the rows', () => {
     expect(rows(host)[0].find('.plan-row__action').exists()).toBe(offered)
   })
 
+  it('adds a plan once for a double tap on "加入收藏"', async () => {
+    const host = await open()
+    const at = rows(host).findIndex((row) => row.find('.plan-row__action').exists())
+    const held = screen.hold(saveMyVolunteer)
+    await rows(host)[at].find('.plan-row__action').trigger('click')
+    await rows(host)[at].find('.plan-row__action').trigger('click')
+    held.release()
+    await flush()
+    expect(screen.requests(saveMyVolunteer)).toHaveLength(1)
+    expect(feedbackLog.toasts).toEqual([textToast('加入成功')])
+  })
+
   it('adds a plan to the favourites without opening it, then offers it no more', async () => {
     const host = await open()
     // Some seeded favourites head the list; the first plan that is not one is added.

@@ -148,6 +148,17 @@ describe('the directory', () => {
     expect(asked().map((query) => query.page)).toEqual(['1', '2', '3'])
   })
 
+  it('books once for a double tap on "预约老师", while the other row books side by side', async () => {
+    const host = await openDirectory([teacher(1), teacher(2)])
+    const held = screen.hold(teacherAppointmentSave)
+    await rows(host)[0].find('.expert-row__book').trigger('click')
+    await rows(host)[0].find('.expert-row__book').trigger('click')
+    await rows(host)[1].find('.expert-row__book').trigger('click')
+    held.release()
+    await flush()
+    expect(bookings()).toEqual([{ teacherId: 1 }, { teacherId: 2 }])
+  })
+
   it('books from "预约老师" at once, without opening the card, and hides only that button', async () => {
     const host = await openDirectory([teacher(1), teacher(2)])
     await rows(host)[1].find('.expert-row__book').trigger('click')

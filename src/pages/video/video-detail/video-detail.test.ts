@@ -145,6 +145,22 @@ describe('the subscription button', () => {
     expect(count(host)).toBe(`${before.subscribeNumber + 1}人已订阅`)
   })
 
+  it('sends one subscription for a double tap, also while the course is read again', async () => {
+    const { course } = await seededCourse()
+    const host = await open({ id: course.id }, SEEDED)
+    const saved = screen.hold(videoSubscribe)
+    await tap(host, '订阅')
+    await tap(host, '订阅')
+    const reread = screen.hold(videoCourseDetail)
+    saved.release()
+    await flush()
+    await tap(host, '订阅')
+    reread.release()
+    await flush()
+    expect(screen.requests(videoSubscribe)).toHaveLength(1)
+    expect(subscribeButtons(host)).toEqual(['取消订阅'])
+  })
+
   it('cancels with a GET of the course id, and reads the course again', async () => {
     const { course } = await seededCourse()
     const host = await open({ id: course.id }, SEEDED)
