@@ -15,7 +15,7 @@ export const CARDS_TOO_OFTEN = '生成校选报告过于频繁，请稍后再试
 /** Card dates, to the second. */
 const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
 
-const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
+const cardGenerationRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
   const report = reportBuilder(app.db)
   const queries = {
@@ -54,4 +54,4 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default collegeenrollmentplanRoutes
+export default cardGenerationRoutes

@@ -6,7 +6,7 @@ import { SET_YEAR } from '../planning/recommend'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { CARD_GONE } from './schoolselectedcard'
-import { PLAN_GONE, PROFILE_MISSING } from './collegeenrollmentplan'
+import { PLAN_GONE, PROFILE_MISSING } from './card-generation'
 import { SEEDED_CARDS } from './seed'
 
 const server = useTestServer()

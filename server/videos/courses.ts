@@ -49,7 +49,7 @@ const COURSE = `SELECT c.id, c.series_id, c.title, c.speaker, c.course_img, c.re
   (SELECT COUNT(*) FROM video_subscriptions AS u WHERE u.course_id = c.id) AS subscribers FROM video_courses AS c`
 const RECOMMENDED = 6
 
-const videoRoutes: FastifyPluginAsync = async (app) => {
+const courseRoutes: FastifyPluginAsync = async (app) => {
   const base = app.settings.MEDIA_BASE_URL
   const media = (path: string) => (path === '' ? '' : base + path)
   const series = (row: SeriesRow): VideoSeries => ({ id: row.id, coverImg: media(row.cover_img), title: row.title, number: row.number, description: row.description })
@@ -150,4 +150,4 @@ const videoRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default videoRoutes
+export default courseRoutes
