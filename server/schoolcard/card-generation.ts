@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, type MajorPickerPlan } from '../../contract/collegeenrollmentplan'
+import { generateReport, getCollegeEnrollmentPlanMapByCollegeId } from '../../contract/collegeenrollmentplan'
 import { HOUR, sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { reportBuilder, snapshotOf } from './report'
+import { cardQueries } from './schoolcard'
 
 export const PLAN_GONE = '该专业计划不存在'
 export const PROFILE_MISSING = '请先完善考试信息'
@@ -18,26 +19,11 @@ const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
 const cardGenerationRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
   const report = reportBuilder(app.db)
-  const queries = {
-    // The newest plan year of the college in the province.
-    plans: app.db.prepare(`
-      SELECT p.id, p.college_id AS collegeId, c.name AS collegeName, p.major_name AS majorName, p.major_code AS majorCode,
-             b.name AS majorBatchesName
-      FROM enrollment_plans p JOIN colleges c ON c.id = p.college_id JOIN major_batches b ON b.id = p.major_batches_id
-      WHERE p.college_id = @college AND p.province_code = @province
-        AND p.year = (SELECT MAX(year) FROM enrollment_plans WHERE college_id = @college AND province_code = @province)
-        AND (@name = '' OR instr(p.major_name, @name) > 0)
-      ORDER BY b.sort, p.major_code, p.id`),
-    insert: app.db.prepare('INSERT INTO school_selected_cards (user_id, plan_id, user_info, create_date) VALUES (?, ?, ?, ?)'),
-    count: app.db.prepare('SELECT COUNT(*) AS n FROM school_selected_cards WHERE user_id = ?'),
-    countSince: app.db.prepare('SELECT COUNT(*) AS n FROM school_selected_cards WHERE user_id = ? AND create_date > ?'),
-  }
-  const countOf = (statement: typeof queries.count, ...args: unknown[]) => (statement.get(...args) as { n: number }).n
+  const cards = cardQueries(app.db)
 
-  serve(app, getCollegeEnrollmentPlanMapByCollegeId, { user: true }, async ({ collegeId, majorName }, request) => {
-    const province = profiles.provinceOf(sessionUser(request))
-    return ok(queries.plans.all({ college: collegeId, province, name: majorName }) as MajorPickerPlan[])
-  })
+  serve(app, getCollegeEnrollmentPlanMapByCollegeId, { user: true }, async ({ collegeId, majorName }, request) =>
+    ok(cards.pickerPlans(collegeId, profiles.provinceOf(sessionUser(request)), majorName)),
+  )
 
   serve(app, generateReport, { user: true }, async ({ id }, request) => {
     const user = sessionUser(request)
@@ -47,10 +33,9 @@ const cardGenerationRoutes: FastifyPluginAsync = async (app) => {
     if (!profile) return fail(PROFILE_MISSING)
     // Without last year's admission scores there is nothing to compare the applicant with.
     if (!report.comparedRow(plan, profile.subject)) return ok({ b: false })
-    if (countOf(queries.count, user.id) >= app.settings.CARDS_PER_USER) return fail(CARDS_FULL)
-    if (countOf(queries.countSince, user.id, stamp(-HOUR)) >= app.settings.CARD_REPORTS_PER_HOUR) return fail(CARDS_TOO_OFTEN)
-    const { lastInsertRowid } = queries.insert.run(user.id, plan.id, JSON.stringify(snapshotOf(profile)), stamp())
-    return ok({ b: true, selectCardId: Number(lastInsertRowid) })
+    if (cards.count(user.id) >= app.settings.CARDS_PER_USER) return fail(CARDS_FULL)
+    if (cards.countSince(user.id, stamp(-HOUR)) >= app.settings.CARD_REPORTS_PER_HOUR) return fail(CARDS_TOO_OFTEN)
+    return ok({ b: true, selectCardId: cards.insert(user.id, plan.id, JSON.stringify(snapshotOf(profile)), stamp()) })
   })
 }
 
