@@ -18,7 +18,7 @@ function askTypeRecord(row: AskTypeRow): ArticleType {
   return { id: row.id, typeName: row.type_name, createDate: row.create_date, provinceCode: row.province_code, updateDate: row.update_date }
 }
 
-const askRoutes: FastifyPluginAsync = async (app) => {
+const questionRoutes: FastifyPluginAsync = async (app) => {
   // Displayed questions only: the screens send no isDisplay. `provinceCode` "" for every province,
   // `askTypeId` absent or "" for every type.
   const filter = "is_display = 1 AND (@province = '' OR province_code = @province) AND (@typeId IS NULL OR ask_type_id = @typeId)"
@@ -44,4 +44,4 @@ const askRoutes: FastifyPluginAsync = async (app) => {
   serveArticleDetail(app, askDetail, 'asks')
 }
 
-export default askRoutes
+export default questionRoutes

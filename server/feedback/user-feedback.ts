@@ -27,7 +27,7 @@ export const FEEDBACK_TOO_OFTEN = '反馈过于频繁，请稍后再试'
 /** Feedback dates, to the second. */
 const stamp = (offset = 0) => sqlNow(offset).slice(0, 19)
 
-const feedbackRoutes: FastifyPluginAsync = async (app) => {
+const userFeedbackRoutes: FastifyPluginAsync = async (app) => {
   const base = app.settings.MEDIA_BASE_URL
   const queries = {
     // The newest FEEDBACK_PER_USER entries, oldest first: more are only there when the bound was lowered.
@@ -85,4 +85,4 @@ const feedbackRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default feedbackRoutes
+export default userFeedbackRoutes
