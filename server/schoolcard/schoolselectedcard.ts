@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
+import { CARD_GONE, getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { reportBuilder, type Snapshot } from './report'
 import { cardQueries } from './schoolcard'
-
-export const CARD_GONE = '校选卡不存在'
 
 const schoolselectedcardRoutes: FastifyPluginAsync = async (app) => {
   const report = reportBuilder(app.db)
