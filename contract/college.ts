@@ -37,6 +37,9 @@ export interface College {
   isSchool?: boolean
 }
 
+/** Refused for a college id that names no college, by every domain that looks colleges up. */
+export const NO_COLLEGE = '院校不存在'
+
 /** The college's detail; `id` travels in the path. */
 export const getCollegeDetail = operation('GET', '/app/art/college/{id}', v.object({ id: id('院校有误') })).answers<College>()
 

@@ -141,6 +141,9 @@ export interface CardGeneration {
   selectCardId?: Id
 }
 
+/** Refused for a plan id that names no enrollment plan, wherever a plan is picked. */
+export const PLAN_GONE = '该专业计划不存在'
+
 /** Makes a school-selection card of the plan `id` for the token user, with a snapshot of the exam profile. */
 export const generateReport = operation(
   'GET',

@@ -76,7 +76,9 @@ export const schoolSelectedCardPage = operation('GET', '/app/schoolselectedcard/
   PagedList<SchoolSelectedCard>
 >()
 
-const card = v.object({ selectId: id('校选卡不存在') })
+export const CARD_GONE = '校选卡不存在'
+
+const card = v.object({ selectId: id(CARD_GONE) })
 
 /** The card's stored report; `data` empty while none is stored. */
 export const getSelectedInfo = operation('GET', '/app/schoolselectedcard/getSelectedInfo', card).answers<SchoolSelectedReport | null>()

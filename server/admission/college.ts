@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { getCollegeDetail, type College } from '../../contract/college'
+import { getCollegeDetail, NO_COLLEGE, type College } from '../../contract/college'
 import { mediaAddress } from '../articles/articles'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
-export const NO_COLLEGE = '院校不存在'
+export { NO_COLLEGE }
 
 interface CollegeRow {
   id: number

@@ -1,10 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify'
-import type { ArticleType } from '../../contract/article'
-import { askDetail, askPage, askTypePage } from '../../contract/ask'
-import { articleRecord, serveArticleDetail, type ArticleRow } from '../articles/articles'
-import { ok } from '../envelope'
-import { offsetOf, paged } from '../paging'
-import { serve } from '../serve'
+import type { Article, ArticleType } from '../../contract/article'
+import type { PageQuery } from '../../contract/envelope'
+import { articleRecord, type ArticleRow } from '../articles/articles'
+import type { Db } from '../db'
+import { offsetOf, paged, type Paged } from '../paging'
 
 interface AskTypeRow {
   id: number
@@ -18,30 +16,28 @@ function askTypeRecord(row: AskTypeRow): ArticleType {
   return { id: row.id, typeName: row.type_name, createDate: row.create_date, provinceCode: row.province_code, updateDate: row.update_date }
 }
 
-const askRoutes: FastifyPluginAsync = async (app) => {
-  // Displayed questions only: the screens send no isDisplay. `provinceCode` "" for every province,
-  // `askTypeId` absent or "" for every type.
-  const filter = "is_display = 1 AND (@province = '' OR province_code = @province) AND (@typeId IS NULL OR ask_type_id = @typeId)"
-  const queries = {
-    page: app.db.prepare(`SELECT * FROM asks WHERE ${filter} ORDER BY create_date DESC, id DESC LIMIT @limit OFFSET @offset`),
-    count: app.db.prepare(`SELECT COUNT(*) AS n FROM asks WHERE ${filter}`),
-    typesOfProvince: app.db.prepare("SELECT * FROM ask_types WHERE (@province = '' OR province_code = @province) ORDER BY sort, id"),
+// Displayed questions only: the screens send no isDisplay. `province` "" for every province, `typeId` null for
+// every type.
+const FILTER = "is_display = 1 AND (@province = '' OR province_code = @province) AND (@typeId IS NULL OR ask_type_id = @typeId)"
+
+/** The named statements of questions and their types; pictures and answers come out under `mediaBase`. */
+export function askQueries(db: Db, mediaBase: string) {
+  const s = {
+    page: db.prepare(`SELECT * FROM asks WHERE ${FILTER} ORDER BY create_date DESC, id DESC LIMIT @limit OFFSET @offset`),
+    count: db.prepare(`SELECT COUNT(*) AS n FROM asks WHERE ${FILTER}`),
+    typesOfProvince: db.prepare("SELECT * FROM ask_types WHERE (@province = '' OR province_code = @province) ORDER BY sort, id"),
   }
 
-  serve(app, askPage, async (query) => {
-    const args = { province: query.provinceCode, typeId: query.askTypeId }
-    const rows = queries.page.all({ ...args, limit: query.limit, offset: offsetOf(query) }) as ArticleRow[]
-    const { n } = queries.count.get(args) as { n: number }
-    return ok(paged(rows.map((row) => articleRecord(row, app.settings.MEDIA_BASE_URL)), n))
-  })
-
-  // The picker of the question list: every type at once, no paging.
-  serve(app, askTypePage, async ({ provinceCode }) => {
-    const rows = queries.typesOfProvince.all({ province: provinceCode }) as AskTypeRow[]
-    return ok(paged(rows.map(askTypeRecord), rows.length))
-  })
-
-  serveArticleDetail(app, askDetail, 'asks')
+  return {
+    /** The questions of a province and type, newest first. */
+    page(province: string, typeId: number | null, page: PageQuery): Paged<Article> {
+      const filter = { province, typeId }
+      const rows = s.page.all({ ...filter, limit: page.limit, offset: offsetOf(page) }) as ArticleRow[]
+      return paged(
+        rows.map((row) => articleRecord(row, mediaBase)),
+        (s.count.get(filter) as { n: number }).n,
+      )
+    },
+    types: (province: string) => (s.typesOfProvince.all({ province }) as AskTypeRow[]).map(askTypeRecord),
+  }
 }
-
-export default askRoutes

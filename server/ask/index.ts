@@ -1,4 +1,4 @@
 import { domain } from '../domain'
-import ask from './ask'
+import questions from './questions'
 
-export default domain(ask)
+export default domain(questions)

@@ -10,7 +10,7 @@ import {
 } from '../../contract/feedback'
 import { ANSWER_TOO_LARGE } from '../envelope'
 import { SIGN_IN_FIRST } from '../session'
-import { FEEDBACK_FULL } from './feedback'
+import { FEEDBACK_FULL } from './user-feedback'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()

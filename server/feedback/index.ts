@@ -1,4 +1,4 @@
 import { domain } from '../domain'
-import feedback from './feedback'
+import userFeedback from './user-feedback'
 
-export default domain(feedback)
+export default domain(userFeedback)

@@ -1,5 +1,5 @@
 import { domain } from '../domain'
-import collegeenrollmentplan from './collegeenrollmentplan'
+import collegeenrollmentplan from './card-generation'
 import schoolselectedcard from './schoolselectedcard'
 
 export default domain(collegeenrollmentplan, schoolselectedcard)

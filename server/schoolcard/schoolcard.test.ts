@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { getCollegeByYearAndProvince } from '../../contract/college'
-import { generateReport, getCollegeEnrollmentPlanMapByCollegeId } from '../../contract/collegeenrollmentplan'
-import { getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
+import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, PLAN_GONE } from '../../contract/collegeenrollmentplan'
+import { CARD_GONE, getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
 import { SET_YEAR } from '../planning/recommend'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
-import { CARD_GONE } from './schoolselectedcard'
-import { PLAN_GONE, PROFILE_MISSING } from './collegeenrollmentplan'
+import { PROFILE_MISSING } from './card-generation'
 import { SEEDED_CARDS } from './seed'
 
 const server = useTestServer()

@@ -1,5 +1,5 @@
 import { domain } from '../domain'
+import courses from './courses'
 import media from './media'
-import videos from './videos'
 
-export default domain(videos, media)
+export default domain(courses, media)
