@@ -12,7 +12,7 @@ import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, revealPicture, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -54,7 +54,7 @@ describe('the wait for the computation', () => {
     await advance(1)
     expect([stateAsks(), countAsks().length]).toEqual([1, 1])
     expect(loading(host)).toBe(true)
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     expect(counts(host)).toHaveLength(4)
     await advance(20000)
@@ -71,7 +71,7 @@ describe('the wait for the computation', () => {
     expect(countAsks()).toHaveLength(0)
     await advance(1)
     expect(countAsks()).toHaveLength(1)
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     await advance(10000)
     expect(stateAsks()).toBe(30)

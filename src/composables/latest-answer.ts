@@ -1,0 +1,27 @@
+import type { AnswerOf, Operation, RequestOf } from '@contract/operation'
+import { requestData, type RequestOptions } from '@/api/request'
+
+export interface LatestAnswer<O extends Operation> {
+  /**
+   * Asks the operation: its data as `requestData` gives it, or `undefined` when a later `ask` or a `drop` came
+   * before the answer, so an outdated answer is never shown.
+   */
+  ask(params: RequestOf<O>): Promise<AnswerOf<O> | null | undefined>
+  /** Outdates every request under way. */
+  drop(): void
+}
+
+/** Reads of one operation, other than paged lists, of which only the latest request's answer counts. */
+export function useLatestAnswer<O extends Operation>(operation: O, options: RequestOptions = {}): LatestAnswer<O> {
+  let asked = 0
+  return {
+    async ask(params) {
+      const mine = ++asked
+      const data = await requestData(operation, params, options)
+      return mine === asked ? data : undefined
+    },
+    drop() {
+      asked++
+    },
+  }
+}
