@@ -70,11 +70,13 @@ export async function requestData<O extends Operation>(
 }
 
 /**
- * The answer's `data` whatever its code, or `undefined` after a failed transfer; shows nothing. Only for the reads
- * whose screen takes the data without looking at the code: each call says why.
+ * The answer's `data` whatever its code (`null` for an answer that carries none), or `undefined` after a failed
+ * transfer; shows nothing. Only for the reads whose screen takes the data without looking at the code: each call
+ * says why.
  */
-export async function requestDataAnyCode<O extends Operation>(operation: O, params?: RequestOf<O>): Promise<AnswerOf<O> | undefined> {
-  return (await requestAnswer(operation, params))?.data
+export async function requestDataAnyCode<O extends Operation>(operation: O, params?: RequestOf<O>): Promise<AnswerOf<O> | null | undefined> {
+  const answer = await requestAnswer(operation, params)
+  return answer === undefined ? undefined : (answer.data ?? null)
 }
 
 /** For operations whose answer carries nothing the screen reads: whether it was carried out. */

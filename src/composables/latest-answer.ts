@@ -1,5 +1,5 @@
 import type { AnswerOf, Operation, RequestOf } from '@contract/operation'
-import { requestData, type RequestOptions } from '@/api/request'
+import { requestData, requestDataAnyCode, type RequestOptions } from '@/api/request'
 
 export interface LatestAnswer<O extends Operation> {
   /**
@@ -11,13 +11,18 @@ export interface LatestAnswer<O extends Operation> {
   drop(): void
 }
 
+export interface LatestAnswerOptions extends RequestOptions {
+  /** The data is taken whatever the code, as `requestDataAnyCode` takes it. */
+  anyCode?: boolean
+}
+
 /** Reads of one operation, other than paged lists, of which only the latest request's answer counts. */
-export function useLatestAnswer<O extends Operation>(operation: O, options: RequestOptions = {}): LatestAnswer<O> {
+export function useLatestAnswer<O extends Operation>(operation: O, options: LatestAnswerOptions = {}): LatestAnswer<O> {
   let asked = 0
   return {
     async ask(params) {
       const mine = ++asked
-      const data = await requestData(operation, params, options)
+      const data = options.anyCode ? await requestDataAnyCode(operation, params) : await requestData(operation, params, options)
       return mine === asked ? data : undefined
     },
     drop() {
