@@ -34,16 +34,16 @@ export interface FormQuery {
   subject: string
 }
 
-/**
- * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
- * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
- */
 /** The toasts of a write-over whose entries are missing or more than the batch takes. */
 export interface EntryWords {
   none: string
   over: string
 }
 
+/**
+ * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
+ * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
+ */
 export function useFormEditor() {
   const store = useGlobalStore()
   const query = reactive<FormQuery>({
