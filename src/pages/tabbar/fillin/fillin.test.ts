@@ -342,7 +342,7 @@ describe('the profile, the notice and the small counts', () => {
     const { c, m } = favourites(screen.db)
     const alternatives = screen.db.prepare('SELECT COUNT(*) AS n FROM user_subscribe s JOIN users u ON u.id = s.user_id WHERE u.mobile = ?').get(USER) as { n: number }
     expect(mine).toEqual([String(alternatives.n), String(c), String(m)])
-    await host.page().findAll('.fillin__segment')[1].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[1].trigger('click')
     const results = screen.db.prepare('SELECT COUNT(*) AS n FROM school_examinations s JOIN users u ON u.id = s.user_id WHERE u.mobile = ?').get(USER) as { n: number }
     expect(results.n).toBeGreaterThan(3)
     expect(host.page().find('.fillin__school-exam-title').text()).toBe(`我的校考${results.n}个`)
