@@ -7,9 +7,10 @@ export interface ExamProfileHeader<F extends keyof ExamProfileInfo> {
   readonly profile: Partial<Pick<ExamProfileInfo, F>>
   /**
    * Asks the profile. An answer copies the fields (an answer without a record empties them); a refusal or a
-   * lost answer leaves them as they were. Resolves to the answer as `requestData` gives it.
+   * lost answer leaves them as they were, as does an answer that comes while `keep` holds. Resolves to the answer
+   * as `requestData` gives it.
    */
-  load(): Promise<ExamProfileInfo | null | undefined>
+  load(keep?: () => boolean): Promise<ExamProfileInfo | null | undefined>
 }
 
 /** The user's exam profile as the planning screens show it over their header picture. */
@@ -17,9 +18,9 @@ export function useExamProfileHeader<F extends keyof ExamProfileInfo>(fields: re
   const profile = reactive<Partial<Pick<ExamProfileInfo, F>>>({})
   return {
     profile: profile as Partial<Pick<ExamProfileInfo, F>>,
-    async load() {
+    async load(keep) {
       const answer = await requestData(getProvincialExaminationInfo, {}, options)
-      if (answer === undefined) return undefined
+      if (answer === undefined || keep?.()) return answer
       const source: Partial<ExamProfileInfo> = answer && typeof answer === 'object' ? answer : {}
       for (const field of fields) (profile as Partial<ExamProfileInfo>)[field] = source[field]
       return answer

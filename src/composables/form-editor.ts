@@ -7,14 +7,13 @@ import {
   updateVoluntaryReporting,
   type CollegeAdmission,
 } from '@contract/mycollegeadmission'
-import { getProvincialExaminationInfo } from '@contract/provincialexamination'
 import type { Id } from '@contract/records'
 import { requestData, requestDone } from '@/api/request'
 import { textOf } from '@/common/format'
 import { isCode } from '@/common/loose'
 import { StorageKey } from '@/common/storage-keys'
 import { editable, type WrittenEntry } from '@/common/voluntary-form'
-import type { FormHeaderValues } from '@/components/form-header/FormHeader.vue'
+import { useExamProfileHeader } from './exam-profile-header'
 import { buildUrl, getStorageSync, navigateTo, onBackPress, setStorageSync, switchTab, toast, type Query } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
@@ -57,7 +56,8 @@ export function useFormEditor() {
     majorBatchesName: '',
     subject: '',
   })
-  const header = reactive<FormHeaderValues>({ subject: '0' })
+  const { profile: header, load: loadHeader } = useExamProfileHeader(HEADER_FIELDS)
+  header.subject = '0'
   const voluntaryName = ref('')
   const isModify = ref<unknown>('')
   // A stored form is this screen's only once its own draft (or record) has been applied: until then the
@@ -108,10 +108,8 @@ export function useFormEditor() {
   }
 
   async function loadProfile(): Promise<void> {
-    const profile = await requestData(getProvincialExaminationInfo)
     // The draft's values describe the form as it was made: a profile answering later does not replace them.
-    if (!profile || applied.value) return
-    for (const field of HEADER_FIELDS) header[field] = profile[field]
+    await loadHeader(() => applied.value)
   }
 
   /** The latest draft read's record, or the one kept when the form was opened; undefined after a refusal. */
