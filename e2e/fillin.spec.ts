@@ -155,7 +155,7 @@ test('the seeded user removes a favourite and an alternative, opens a notice and
   const colleges = alternatives.locator('.alternative')
   await expect(colleges).toHaveCount(10)
   await expect(alternatives.locator('.exam-profile')).toContainText('统考专业分235')
-  await expect(alternatives.locator('.alternative__badge').first()).toBeVisible()
+  await expect(alternatives.locator('.tag-badges__badge').first()).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/alternatives.png` })
   await scrollToEnd(page, alternatives, colleges)

@@ -95,7 +95,7 @@ describe('opening the alternatives', () => {
   ])('shows the badges of the tags "%s"', async (tags, badges) => {
     screen.answer(getUserSubscribe, { list: [college(tags)], total: 1 })
     const host = await open()
-    const shown = host.page().findAll('.alternative__badge').map((b) => [b.attributes('src'), (b.element as HTMLElement).style.width])
+    const shown = host.page().findAll('.tag-badges__badge').map((b) => [b.attributes('src'), (b.element as HTMLElement).style.width])
     expect(shown.map(([src, width]) => [src?.replace(/^.*(\/static\/)/, '$1'), width])).toEqual(badges)
     expect(host.page().find('.alternative__badges').exists()).toBe(badges.length > 0)
   })
