@@ -53,10 +53,10 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await pickMajor(page, '全部专业')
   await expect(tab.locator('.fillin__group')).toHaveCount(4)
 
-  await tab.locator('.fillin__segment', { hasText: '校考' }).click()
+  await tab.locator('.line-tabs__tab', { hasText: '校考' }).click()
   await expect(tab.locator('.fillin__school-exam-title')).toHaveText('我的校考20个')
   await page.screenshot({ path: `${SHOTS}/fillin-school-exam.png` })
-  await tab.locator('.fillin__segment', { hasText: '统考' }).click()
+  await tab.locator('.line-tabs__tab', { hasText: '统考' }).click()
 
   await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科批' }).click()
   const favouritesBefore = Number(await tab.locator('.fillin__mine-card--favourites .fillin__mine-count b').nth(1).innerText())
@@ -155,7 +155,7 @@ test('the seeded user removes a favourite and an alternative, opens a notice and
   const colleges = alternatives.locator('.alternative')
   await expect(colleges).toHaveCount(10)
   await expect(alternatives.locator('.exam-profile')).toContainText('统考专业分235')
-  await expect(alternatives.locator('.alternative__badge').first()).toBeVisible()
+  await expect(alternatives.locator('.tag-badges__badge').first()).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/alternatives.png` })
   await scrollToEnd(page, alternatives, colleges)

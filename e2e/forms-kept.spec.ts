@@ -23,8 +23,8 @@ async function openTab(page: Page): Promise<void> {
 }
 
 async function openPickerTab(page: Page, label: string): Promise<void> {
-  await picker(page).locator('.voluntary-all__tab', { hasText: label }).click()
-  await expect(picker(page).locator('.voluntary-all__tab--current')).toHaveText(label)
+  await picker(page).locator('.line-tabs__tab', { hasText: label }).click()
+  await expect(picker(page).locator('.line-tabs__tab--on')).toHaveText(label)
   await expect(picker(page).locator('.plan-row:visible').first()).toBeVisible()
 }
 

@@ -132,14 +132,14 @@ const PICKER = 'pages/common/voluntary-form/voluntary-all'
 const picker = (page: Page) => screenOf(page, PICKER)
 
 async function openPickerTab(page: Page, label: string): Promise<void> {
-  await picker(page).locator('.voluntary-all__tab', { hasText: label }).click()
-  await expect(picker(page).locator('.voluntary-all__tab--current')).toHaveText(label)
+  await picker(page).locator('.line-tabs__tab', { hasText: label }).click()
+  await expect(picker(page).locator('.line-tabs__tab--on')).toHaveText(label)
   await expect(picker(page).locator('.loading-picture:visible')).toHaveCount(0)
 }
 
 async function searchPicker(page: Page, text: string): Promise<void> {
   const asked = page.waitForResponse((r) => r.url().includes('/artrecommcollege/') || r.url().includes('/collegeenrollmentplan/'))
-  await picker(page).locator('input[name="name"]').fill(text)
+  await picker(page).locator('.search-bar input').fill(text)
   await picker(page).getByRole('button', { name: '搜索' }).click()
   await asked
   await expect(picker(page).locator('.loading-picture:visible')).toHaveCount(0)
@@ -174,7 +174,7 @@ test('a new colleges form takes plans from the entry picker and refuses one it h
     await new Promise((resolve) => setTimeout(resolve, 1200))
     await route.continue()
   }, { times: 1 })
-  await picker(page).locator('.voluntary-all__tab', { hasText: '冲刺' }).click()
+  await picker(page).locator('.line-tabs__tab', { hasText: '冲刺' }).click()
   await expect(picker(page).locator('.loading-picture:visible')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/picker-loading.png` })
   await expect(picker(page).locator('.plan-row:visible').first()).toBeVisible()
@@ -242,7 +242,7 @@ test('a new flat form takes a school-exam plan without a ratio and a searched ma
   await page.screenshot({ path: `${SHOTS}/picker-empty.png` })
   // Another tab starts without the search.
   await openPickerTab(page, '稳妥')
-  await expect(picker(page).locator('input[name="name"]')).toHaveValue('')
+  await expect(picker(page).locator('.search-bar input')).toHaveValue('')
   const match = picker(page).locator('.plan-row:visible').first()
   const matchMajor = (await match.locator('.plan-row__major').innerText()).trim()
   await searchPicker(page, matchMajor)

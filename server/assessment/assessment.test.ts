@@ -22,6 +22,7 @@ import {
   type AssessmentType,
 } from '../../contract/assessment'
 import type { Operation } from '../../contract/operation'
+import { MALFORMED } from '../../contract/shapes'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { SEEDED_RESULTS } from './seed'
@@ -151,19 +152,19 @@ describe('the other scorings', () => {
 })
 
 describe('saves that do not fit the bank', () => {
-  it.each<[string, (list: { queGroup: string; qid: number | string; answer: string }[]) => unknown[]]>([
-    ['one answer short', (list) => list.slice(1)],
-    ['one answer too many', (list) => [...list, list[0]]],
-    ['out of order', (list) => [list[1], list[0], ...list.slice(2)]],
-    ['a value outside the options', (list) => [{ ...list[0], answer: '2' }, ...list.slice(1)]],
-    ['a wrong group', (list) => [{ ...list[0], queGroup: 'Z' }, ...list.slice(1)]],
-    ['a missing answer', (list) => [{ queGroup: list[0].queGroup, qid: list[0].qid }, ...list.slice(1)]],
-    ['nothing', () => []],
-  ])('refuse a Holland save with %s, storing nothing', async (_, change) => {
+  it.each<[string, (list: { queGroup: string; qid: number | string; answer: string }[]) => unknown[], string]>([
+    ['one answer short', (list) => list.slice(1), ANSWERS_WRONG],
+    ['one answer too many', (list) => [...list, list[0]], ANSWERS_WRONG],
+    ['out of order', (list) => [list[1], list[0], ...list.slice(2)], ANSWERS_WRONG],
+    ['a value outside the options', (list) => [{ ...list[0], answer: '2' }, ...list.slice(1)], ANSWERS_WRONG],
+    ['a wrong group', (list) => [{ ...list[0], queGroup: 'Z' }, ...list.slice(1)], ANSWERS_WRONG],
+    ['a missing answer', (list) => [{ queGroup: list[0].queGroup, qid: list[0].qid }, ...list.slice(1)], MALFORMED],
+    ['nothing', () => [], ANSWERS_WRONG],
+  ])('refuse a Holland save with %s, storing nothing', async (_, change, message) => {
     const list = change(await hollandAnswers(() => '1'))
     const answer = await server.call(hollandSave, { list } as never, token())
     expect(answer.code).not.toBe(0)
-    expect(answer.msg).toBeTruthy()
+    expect(answer.msg).toBe(message)
     expect((await data(server.call(hollandPage, {}, token()))).list).toEqual([])
   })
 

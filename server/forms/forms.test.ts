@@ -35,7 +35,7 @@ const MAIN = batchOf('130000', 2)
 const EARLY = batchOf('130000', 1)
 const plansOf = (batchId: number) =>
   db.prepare('SELECT id, college_id FROM enrollment_plans WHERE major_batches_id = ? ORDER BY college_id, id').all(batchId) as { id: number; college_id: number }[]
-/** One plan of each of the batch's colleges, then the college's second plan. */
+/** The first plan of each of the batch's colleges, in college order. */
 const firstPlans = (batchId: number) => {
   const seen = new Set<number>()
   return plansOf(batchId).filter((p) => !seen.has(p.college_id) && seen.add(p.college_id))
@@ -80,7 +80,7 @@ describe('the form list and opening a form', () => {
     expect(new Set(form.collegeAdmissionInfoList.map((e) => e.collegeId)).size).toBe(10)
     expect(form.collegeAdmissionInfoList.map((e) => e.sort)).toEqual([...form.collegeAdmissionInfoList.map((e) => e.sort)].sort((a, b) => a - b))
     const copy = await draft(token)
-    expect(copy).toEqual({ ...form, createDate: form.createDate })
+    expect(copy).toEqual(form)
   })
 })
 
@@ -307,7 +307,7 @@ describe('writing over and deleting stored forms', () => {
 })
 
 describe('malformed requests', () => {
-  it.each(['abc', '-1', '', '1.5'])('answers the id %j with a refusal, never a 500', async (bad) => {
+  it.each(['abc', '-1', '', '1.5'])('refuses the id %j with a message in the envelope', async (bad) => {
     const token = server.tokenFor(PLANNING_USER)
     for (const path of ['/app/mycollegeadmission/', '/app/mycollegeadmission/delete/', '/app/mycollegeadmissioninfo/delete/', '/app/majorbatches/']) {
       const { code, msg } = await server.get(path + encodeURIComponent(bad), {}, token)
@@ -315,9 +315,9 @@ describe('malformed requests', () => {
       expect(msg, path).toBeTruthy()
     }
     const written = await server.post('/app/mycollegeadmission/updateVoluntaryReporting', { id: bad, title: '表', majorBatchesId: MAIN.id, collegeAdmissionInfoList: [] }, token)
-    expect(written.code).toBe(500)
+    expect([written.code, Boolean(written.msg)]).toEqual([500, true])
     const entry = await server.post('/app/mycollegeadmissioninfo/saveVoluntaryReportingInfoByRedis', { planId: bad, sort: 0 }, token)
-    expect(entry.code).toBe(500)
+    expect([entry.code, Boolean(entry.msg)]).toEqual([500, true])
   })
 
   it.each([

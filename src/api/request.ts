@@ -35,8 +35,8 @@ export function isFailedTransfer(error: unknown): boolean {
 }
 
 /**
- * The whole answer, for the few callers that read it whatever its code, or `undefined` after a failed transfer;
- * shows nothing. Anything else rejects, as with `requestData`.
+ * The whole answer, for the few callers that read its code themselves or only need to know it came, or
+ * `undefined` after a failed transfer; shows nothing. Anything else rejects, as with `requestData`.
  */
 export async function requestAnswer<O extends Operation>(
   operation: O,
@@ -67,6 +67,16 @@ export async function requestData<O extends Operation>(
     return undefined
   }
   return answer.data ?? null
+}
+
+/**
+ * The answer's `data` whatever its code (`null` for an answer that carries none), or `undefined` after a failed
+ * transfer; shows nothing. Only for the reads whose screen takes the data without looking at the code: each call
+ * says why.
+ */
+export async function requestDataAnyCode<O extends Operation>(operation: O, params?: RequestOf<O>): Promise<AnswerOf<O> | null | undefined> {
+  const answer = await requestAnswer(operation, params)
+  return answer === undefined ? undefined : (answer.data ?? null)
 }
 
 /** For operations whose answer carries nothing the screen reads: whether it was carried out. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { handletags } from './tags'
+import { badgeWidth, handletags } from './tags'
 
 describe('handletags', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('handletags', () => {
     ['names of object properties', ['constructor', 'toString', '__proto__'], []],
   ])('gives badges for %s', (_, tags, expected) => {
     expect(handletags(tags)).toEqual(expected)
+  })
+})
+
+describe('badgeWidth', () => {
+  it.each([
+    ['66', 'calc(var(--rpx) * 66)'],
+    ['36', 'calc(var(--rpx) * 36)'],
+    ['', 'calc(var(--rpx) * 36)'],
+    ['wide', 'calc(var(--rpx) * 36)'],
+  ])('sizes a box width of %j in rpx', (width, css) => {
+    expect(badgeWidth(width)).toBe(css)
   })
 })

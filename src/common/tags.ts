@@ -33,6 +33,11 @@ const BADGES: Record<string, [string, string]> = {
   中外合作办学: ['23', '36'],
 }
 
+/** The CSS width of a badge: its box width in rpx (1/750 of the window's width), 36 when it is not a number. */
+export function badgeWidth(width: string): string {
+  return `calc(var(--rpx) * ${Number(width) || 36})`
+}
+
 /** Badge records for a college's tag texts, in input order; unknown texts are dropped. */
 export function handletags(tags: readonly string[]): TagBadge[] {
   const result: TagBadge[] = []

@@ -9,7 +9,7 @@ import { majorBatchesPage } from '@contract/majorbatches'
 import { getSelectedSubjects } from '@contract/province'
 import { getYearMajroNameList } from '@contract/provincialcutoffline'
 import type { Id } from '@contract/records'
-import { requestAnswer, requestData } from '@/api/request'
+import { requestData, requestDataAnyCode } from '@/api/request'
 import { textOf } from '@/common/format'
 import { sameId } from '@/common/loose'
 import { useCutOffLines } from './cut-off-lines'
@@ -102,7 +102,9 @@ export function useCollegeTabs(collegeId: () => string | number) {
   }
 
   async function getYearQuery(): Promise<void> {
-    const years = (await requestAnswer(getPlanYears, { collegeId: collegeId() }))?.data
+    // The college's years, batches and plans are taken whatever the code: the tabs say nothing of a refusal, and one
+    // that still carries the rows shows them.
+    const years = await requestDataAnyCode(getPlanYears, { collegeId: collegeId() })
     if (!Array.isArray(years)) return
     if (years.length === 0) {
       for (const tab of [tabA, tabB]) Object.assign(tab, { yearQuery: noData(), batchQuery: noData(), ProfessionalEnrollmentPlan: [] })
@@ -134,7 +136,7 @@ export function useCollegeTabs(collegeId: () => string | number) {
 
   async function getBatchQuery(tab: PlanTable): Promise<void> {
     const mine = ++of(tab).batches
-    const batches = (await requestAnswer(majorBatchesPage, { year: tab.year, page: 1, limit: 100 }))?.data?.list
+    const batches = (await requestDataAnyCode(majorBatchesPage, { year: tab.year, page: 1, limit: 100 }))?.list
     if (mine !== of(tab).batches || !Array.isArray(batches)) return
     if (batches.length === 0) {
       // Nothing more is asked, and a plan still on its way is of a year no longer chosen.
@@ -156,8 +158,7 @@ export function useCollegeTabs(collegeId: () => string | number) {
     const mine = ++entry.plans
     clearTimeout(entry.settle)
     tab.showLoadind = true
-    const answer = await requestAnswer(getInfoByProvinceCodeAndCollegeCode, { collegeId: collegeId(), majorBatchesId: tab.majorBatchesId, year: tab.year })
-    const rows = answer?.data?.list
+    const rows = (await requestDataAnyCode(getInfoByProvinceCodeAndCollegeCode, { collegeId: collegeId(), majorBatchesId: tab.majorBatchesId, year: tab.year }))?.list
     // A failed answer leaves the loading picture until the tab's next plan answer.
     if (mine !== entry.plans || !Array.isArray(rows)) return
     tab.ProfessionalEnrollmentPlan = rows

@@ -7,14 +7,13 @@ import {
   updateVoluntaryReporting,
   type CollegeAdmission,
 } from '@contract/mycollegeadmission'
-import { getProvincialExaminationInfo } from '@contract/provincialexamination'
 import type { Id } from '@contract/records'
 import { requestData, requestDone } from '@/api/request'
 import { textOf } from '@/common/format'
 import { isCode } from '@/common/loose'
 import { StorageKey } from '@/common/storage-keys'
 import { editable, formChanged, type WrittenEntry } from '@/common/voluntary-form'
-import type { FormHeaderValues } from '@/components/form-header/FormHeader.vue'
+import { useExamProfileHeader } from './exam-profile-header'
 import { buildUrl, getStorageSync, navigateTo, onBackPress, setStorageSync, showModal, switchTab, toast, type Query } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
@@ -34,10 +33,6 @@ export interface FormQuery {
   subject: string
 }
 
-/**
- * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
- * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
- */
 /** The toasts of a write-over whose entries are missing or more than the batch takes. */
 export interface EntryWords {
   none: string
@@ -50,6 +45,10 @@ export interface FormEntries {
   stored: (record: CollegeAdmission) => WrittenEntry[]
 }
 
+/**
+ * What the two form editors share: the query, the header and name, read-only or not, the draft reads, and the
+ * store, write-over and deletion, each of which leaves for the form tab, as the back key and the title bar do.
+ */
 export function useFormEditor(entries: FormEntries) {
   const store = useGlobalStore()
   const query = reactive<FormQuery>({
@@ -63,7 +62,8 @@ export function useFormEditor(entries: FormEntries) {
     majorBatchesName: '',
     subject: '',
   })
-  const header = reactive<FormHeaderValues>({ subject: '0' })
+  const { profile: header, load: loadHeader } = useExamProfileHeader(HEADER_FIELDS)
+  header.subject = '0'
   const voluntaryName = ref('')
   const isModify = ref<unknown>('')
   // A stored form is this screen's only once its own draft (or record) has been applied: until then the
@@ -123,10 +123,8 @@ export function useFormEditor(entries: FormEntries) {
   }
 
   async function loadProfile(): Promise<void> {
-    const profile = await requestData(getProvincialExaminationInfo)
     // The draft's values describe the form as it was made: a profile answering later does not replace them.
-    if (!profile || applied.value) return
-    for (const field of HEADER_FIELDS) header[field] = profile[field]
+    await loadHeader(() => applied.value)
   }
 
   /** The latest draft read's record, or the one kept when the form was opened; undefined after a refusal. */

@@ -5,6 +5,7 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import * as pages from '@/page-registry'
+import { LONG_REVEAL_DELAY } from '@/composables/loading-picture'
 import { NEXT_PAGE_DELAY, REVEAL_DELAY } from '@/composables/paged-list'
 import PageHost from '@/platform/PageHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
@@ -141,6 +142,16 @@ export async function advance(ms: number): Promise<void> {
 /** Waits until a list that has its first page shows it in place of the loading picture. */
 export async function revealList(): Promise<void> {
   await advance(REVEAL_DELAY)
+}
+
+/** Waits until a screen's loading picture, whose answer has come, gives way to the body. */
+export async function revealPicture(): Promise<void> {
+  await advance(REVEAL_DELAY)
+}
+
+/** The same for the screens that hold their loading picture longer. */
+export async function revealLongPicture(): Promise<void> {
+  await advance(LONG_REVEAL_DELAY)
 }
 
 /** The visible screen's bottom is reached: waits out the deferral and takes in the next page, if one is asked. */

@@ -5,7 +5,8 @@ import { getUserInfo } from '@contract/user'
 import { navigateBack } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, reachBottom, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, reachBottom, revealPicture, testScreen, textToast, type Host } from '@/test/mount'
+import { REVEAL_DELAY } from '@/composables/loading-picture'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -183,7 +184,7 @@ describe('the college picker', () => {
     answerPage(1, 30, 75)
     const host = await openPicker()
     expect(loading(host)).toBe(true)
-    await advance(200)
+    await revealPicture()
     expect(rows(host)).toHaveLength(30)
     answerPage(31, 30, 75)
     await reachBottom()
@@ -201,7 +202,7 @@ describe('the college picker', () => {
   it('shows no footer when the first page holds every college', async () => {
     answerPage(1, 5, 5)
     const host = await openPicker()
-    await advance(200)
+    await revealPicture()
     await reachBottom()
     expect(footer(host).exists()).toBe(false)
   })
@@ -210,7 +211,7 @@ describe('the college picker', () => {
     screen.refuse(getCollegeByYearAndProvince, '服务繁忙', { once: true })
     const host = await openPicker()
     expect(feedbackLog.toasts).toEqual([textToast('服务繁忙')])
-    await advance(199)
+    await advance(REVEAL_DELAY - 1)
     expect(loading(host)).toBe(true)
     await advance(1)
     expect(loading(host)).toBe(false)
@@ -222,7 +223,7 @@ describe('the college picker', () => {
   it('says the end of the new list on a search after the end of the old one', async () => {
     answerPage(1, 30, 31)
     const host = await openPicker()
-    await advance(200)
+    await revealPicture()
     answerPage(31, 1, 31)
     await reachBottom()
     await reachBottom()
@@ -239,7 +240,7 @@ describe('the college picker', () => {
 
   it('drops a page answer asked for before a search', async () => {
     const host = await openPicker()
-    await advance(200)
+    await revealPicture()
     const late = screen.hold(getCollegeByYearAndProvince)
     await reachBottom()
     await search(host, '美术')
@@ -251,7 +252,7 @@ describe('the college picker', () => {
 
   it('writes a whole new record on a pick and goes back to an empty major row', async () => {
     const host = await openPicker(chosen())
-    await advance(200)
+    await revealPicture()
     const first = rows(host)[0]
     const name = first.text()
     await first.trigger('click')

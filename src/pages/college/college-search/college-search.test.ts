@@ -107,7 +107,7 @@ describe('loading', () => {
   ])('draws badges for %s', async (_, tags, badges) => {
     screen.answer(getPoetryByMap, { list: [college(1, { tags })], total: 1 })
     const host = await open()
-    expect(rows(host)[0].findAll('.college-row__badge')).toHaveLength(badges)
+    expect(rows(host)[0].findAll('.tag-badges__badge')).toHaveLength(badges)
     expect(rows(host)[0].find('.college-row__badges').exists()).toBe(badges > 0)
   })
 })

@@ -4,7 +4,7 @@ import { getByProvinceCodeAndYear, getYearByProvinceCode, type ControlLineGroup 
 import { getUserInfo } from '@contract/user'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, type Host } from '@/test/mount'
+import { revealPicture, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 
@@ -55,7 +55,7 @@ describe('the batch lines', () => {
     expect([label(host, 'province'), label(host, 'year'), thirdSlot(host)]).toEqual(['河北', String(NEWEST), track])
     // The loading picture waits a moment after the tables.
     expect(loading(host)).toBe(true)
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     expect(headers(host)).toEqual(['年份', '专业名称(批次线)', '文化分', '专业分'])
     const [first] = await linesOf('130000', NEWEST)
@@ -67,7 +67,7 @@ describe('the batch lines', () => {
 
   it('switches the track without asking anything', async () => {
     const host = await openLines()
-    await advance(200)
+    await revealPicture()
     const before = screen.sent.length
     const [first] = await linesOf('130000', NEWEST)
     await pick(host, '.batch-line__track', '文科')
@@ -77,7 +77,7 @@ describe('the batch lines', () => {
 
   it('shows another year and "330000" with its composite score, "不分文理"', async () => {
     const host = await openLines()
-    await advance(200)
+    await revealPicture()
     await pick(host, '.batch-line__year', String(NEWEST - 1))
     expect(asked(getByProvinceCodeAndYear).at(-1)).toEqual({ year: String(NEWEST - 1), provinceCode: '130000' })
     expect(firstRows(host)[0][0]).toBe(String(NEWEST - 1))
@@ -90,7 +90,7 @@ describe('the batch lines', () => {
 
   it('keeps the former year and its flag while a picked province waits for its years', async () => {
     const host = await openLines()
-    await advance(200)
+    await revealPicture()
     const years = screen.hold(getYearByProvinceCode)
     await pick(host, '.batch-line__province', '山东')
     expect(label(host, 'year')).toBe('请选择')
@@ -107,7 +107,7 @@ describe('the batch lines', () => {
   it('shows "暂无数据" for an open province without years, asks no table and ignores a pick of "请选择"', async () => {
     screen.db.prepare("INSERT INTO provinces (code, name, is_open, sort) VALUES ('340000', '安徽', 1, 99)").run()
     const host = await openLines()
-    await advance(200)
+    await revealPicture()
     await pick(host, '.batch-line__province', '安徽')
     expect(label(host, 'year')).toBe('请选择')
     expect(empty(host)).toBe(true)
@@ -115,33 +115,32 @@ describe('the batch lines', () => {
     expect(asked(getByProvinceCodeAndYear)).toHaveLength(1)
   })
 
-  it('opens at the first open province when the profile\'s is not open, asking nothing until a pick', async () => {
-    setProfile('province', '北京')
-    const host = await openLines()
-    expect(label(host, 'province')).toBe('河北')
-    expect(screen.requests(getYearByProvinceCode)).toHaveLength(0)
-    expect(loading(host)).toBe(true)
-    await advance(200)
-    expect(empty(host)).toBe(true)
-    await pick(host, '.batch-line__province', '河南')
-    expect(asked(getByProvinceCodeAndYear)).toEqual([{ year: String(NEWEST), provinceCode: '410000' }])
-    expect(host.page().findAll('.line-group').length).toBeGreaterThan(0)
-  })
-
   it.each([
-    ['refused', () => screen.refuse(getUserInfo, '请先登录', { code: 500 }), USER],
-    ['lost', () => screen.failTransfer(getUserInfo), USER],
-    ['without an exam profile', () => undefined, NO_PROFILE],
-  ])('loads the open provinces, none chosen, on "文科" when the user information is %s', async (_, given, user) => {
+    ['the profile\'s province is not open', () => setProfile('province', '北京'), USER, '理科'],
+    ['the user information is refused', () => screen.refuse(getUserInfo, '请先登录', { code: 500 }), USER, '文科'],
+    ['the user information is lost', () => screen.failTransfer(getUserInfo), USER, '文科'],
+    ['the user has no exam profile', () => undefined, NO_PROFILE, '文科'],
+  ])('shows the lines of the first open province when %s', async (_, given, user, track) => {
     given()
     const host = await openLines(user)
     expect(await pickerLabels(host, '.batch-line__province')).toEqual(['河北', '河南', '山东', '浙江'])
-    expect(thirdSlot(host)).toBe('文科')
-    expect(screen.requests(getYearByProvinceCode)).toHaveLength(0)
-    await advance(200)
-    expect(empty(host)).toBe(true)
+    expect([label(host, 'province'), label(host, 'year'), thirdSlot(host)]).toEqual(['河北', String(NEWEST), track])
+    expect(asked(getYearByProvinceCode)).toEqual([{ provinceCode: '130000' }])
+    expect(asked(getByProvinceCodeAndYear)).toEqual([{ year: String(NEWEST), provinceCode: '130000' }])
+    await revealPicture()
+    expect(empty(host)).toBe(false)
+    expect(host.page().find('.line-group__name').text()).toBe((await linesOf('130000', NEWEST))[0].name)
     expect(feedbackLog.toasts).toEqual([])
-    await pick(host, '.batch-line__province', '河北')
+  })
+
+  it.each([
+    ['an open one', '410000', '河南'],
+    ['one that is not open', '110000', '河北'],
+  ])('without a profile, opens at the stored province when it is %s, else at the first', async (_, stored, shown) => {
+    const host = await screen.open(ROUTES.batchLine, { user: NO_PROFILE, storage: { provincedictValue: stored } })
+    await screen.settle()
+    await revealPicture()
+    expect(label(host, 'province')).toBe(shown)
     expect(host.page().findAll('.line-group').length).toBeGreaterThan(0)
   })
 
@@ -149,24 +148,24 @@ describe('the batch lines', () => {
     screen.answer(getProviceIsOpen, [])
     const host = await openLines()
     expect(label(host, 'province')).toBe('')
-    await advance(200)
+    await revealPicture()
     expect(empty(host)).toBe(true)
   })
 
   it('keeps the loading picture over a refused table, without a message, until a later table comes', async () => {
     screen.refuse(getByProvinceCodeAndYear, '查询失败', { once: true })
     const host = await openLines()
-    await advance(500)
+    await revealPicture()
     expect(loading(host)).toBe(true)
     await pick(host, '.batch-line__year', String(NEWEST - 1))
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     expect(feedbackLog.toasts).toEqual([])
   })
 
   it('drops the tables of a year that was left before they came', async () => {
     const host = await openLines()
-    await advance(200)
+    await revealPicture()
     const late = screen.hold(getByProvinceCodeAndYear)
     await pick(host, '.batch-line__year', String(NEWEST - 1))
     await pick(host, '.batch-line__year', String(NEWEST - 2))

@@ -85,15 +85,17 @@ describe('opening the alternatives', () => {
     expect(host.page().text().includes('选科科目物理,化学,生物')).toBe(electives)
   })
 
+  // At the unit of the college details, not in px.
+  const RPX_66 = 'calc(var(--rpx) * 66)'
   it.each([
-    ['211,985', [['/static/img/tags/13.png', '66px'], ['/static/img/tags/14.png', '66px']]],
-    ['985工程', [['/static/img/tags/14.png', '66px']]],
+    ['211,985', [['/static/img/tags/13.png', RPX_66], ['/static/img/tags/14.png', RPX_66]]],
+    ['985工程', [['/static/img/tags/14.png', RPX_66]]],
     ['艺术特色', []],
     ['', []],
   ])('shows the badges of the tags "%s"', async (tags, badges) => {
     screen.answer(getUserSubscribe, { list: [college(tags)], total: 1 })
     const host = await open()
-    const shown = host.page().findAll('.alternative__badge').map((b) => [b.attributes('src'), (b.element as HTMLElement).style.width])
+    const shown = host.page().findAll('.tag-badges__badge').map((b) => [b.attributes('src'), (b.element as HTMLElement).style.width])
     expect(shown.map(([src, width]) => [src?.replace(/^.*(\/static\/)/, '$1'), width])).toEqual(badges)
     expect(host.page().find('.alternative__badges').exists()).toBe(badges.length > 0)
   })

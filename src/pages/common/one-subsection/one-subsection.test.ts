@@ -3,7 +3,7 @@ import { getScoreSegmentYears, scoreSegmentPage } from '@contract/onefractionone
 import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, reachBottom, type Host } from '@/test/mount'
+import { reachBottom, revealLongPicture, type Host } from '@/test/mount'
 import { pick } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 
@@ -47,7 +47,7 @@ describe('the score-segment tables', () => {
       ['provinceCode', '130000'],
     ])
     expect(host.page().find('.loading-picture').exists()).toBe(true)
-    await advance(500)
+    await revealLongPicture()
     expect(host.page().find('.loading-picture').exists()).toBe(false)
     expect(labels(host)).toEqual(['河北', NEWEST, '书法类'])
     expect(host.page().find('.segments__row--head').text()).toBe('分数档次人数累计')
@@ -57,7 +57,7 @@ describe('the score-segment tables', () => {
 
   it('pages a table of 45 rows twice, then says "没有更多数据了!"', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await reachBottom()
     expect(footer(host).text()).toBe('加载中...')
     await reachBottom()
@@ -74,7 +74,7 @@ describe('the score-segment tables', () => {
     ['province', '.one-subsection__province', '浙江', { typeName: '艺术类综合分', year: NEWEST, provinceCode: '330000' }],
   ])('loads page 1 of another %s after page 3', async (_, picker, entry, query) => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await reachBottom()
     await reachBottom()
     await pick(host, picker, entry)
@@ -85,7 +85,7 @@ describe('the score-segment tables', () => {
 
   it('leaves the kind at "请选择" and asks nothing for a year without kinds', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await pick(host, '.one-subsection__year', '2024')
     expect(labels(host)).toEqual(['河北', '2024', '请选择'])
     expect(empty(host)).toBe(true)
@@ -97,7 +97,7 @@ describe('the score-segment tables', () => {
     ['province', '.one-subsection__province', ['请选择', '请选择', '请选择']],
   ])('empties the rows for "请选择" as %s, and then pages and refreshes nothing', async (_, picker, shown) => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await reachBottom()
     await pick(host, picker, '请选择')
     expect(labels(host)).toEqual(shown)
@@ -111,7 +111,7 @@ describe('the score-segment tables', () => {
 
   it('asks nothing when the bottom is reached while a picked province waits for its years', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     const years = screen.hold(getScoreSegmentYears)
     await pick(host, '.one-subsection__province', '河南')
     expect(labels(host)).toEqual(['河南', '请选择', '请选择'])
@@ -125,7 +125,7 @@ describe('the score-segment tables', () => {
 
   it('drops the years of a province that was left before they came', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     const late = screen.hold(getScoreSegmentYears)
     await pick(host, '.one-subsection__province', '河南')
     await pick(host, '.one-subsection__province', '浙江')
@@ -138,7 +138,7 @@ describe('the score-segment tables', () => {
 
   it('keeps every picker at "请选择" without a stored user, and shows "暂无数据"', async () => {
     const host = await openTables({})
-    await advance(500)
+    await revealLongPicture()
     expect(labels(host)).toEqual(['请选择', '请选择', '请选择'])
     expect(empty(host)).toBe(true)
     expect(screen.requests(getScoreSegmentYears)).toHaveLength(0)
@@ -146,7 +146,7 @@ describe('the score-segment tables', () => {
 
   it('keeps the year at "请选择" for a province without tables', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await pick(host, '.one-subsection__province', '山东')
     expect(labels(host)).toEqual(['山东', '请选择', '请选择'])
     expect(empty(host)).toBe(true)
@@ -154,7 +154,7 @@ describe('the score-segment tables', () => {
 
   it('reloads page 1 on a pull-down and stops the indicator, when the page fails too', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     await reachBottom()
     await pullDown()
     expect(topPage()!.refreshing).toBe(false)
@@ -168,7 +168,7 @@ describe('the score-segment tables', () => {
 
   it('drops the rows of a kind that was left before they came, and says nothing of a refusal', async () => {
     const host = await openTables()
-    await advance(500)
+    await revealLongPicture()
     const late = screen.hold(scoreSegmentPage)
     await pick(host, '.one-subsection__type', '美术类')
     screen.refuse(scoreSegmentPage, '查询失败', { once: true })

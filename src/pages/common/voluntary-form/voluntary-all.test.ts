@@ -47,9 +47,8 @@ async function addRow(host: Host, index = 0): Promise<void> {
 }
 
 async function search(host: Host, text: string): Promise<void> {
-  const form = host.page().find('form')
-  await form.find<HTMLInputElement>('input[name="name"]').setValue(text)
-  await form.trigger('submit')
+  await host.page().find<HTMLInputElement>('.search-bar input').setValue(text)
+  await host.page().find('.search-bar__button').trigger('click')
   await flush()
   await revealList()
 }
@@ -77,17 +76,17 @@ describe('the tabs', () => {
     ][current]
     expect(requests()).toEqual([expected])
     expect(screen.sent.filter((r) => r.method === 'GET')).toHaveLength(1)
-    expect(host.page().find('.voluntary-all__tab--current').text()).toBe(label)
+    expect(host.page().find('.line-tabs__tab--on').text()).toBe(label)
     expect(rows(host).length).toBeGreaterThan(0)
     expect(host.page().text()).not.toMatch(/undefined|null|NaN/)
   })
 
   it('does nothing on a tap of the open tab, and opens a picker of the match group in its place on "稳妥"', async () => {
     const host = await open()
-    await host.page().findAll('.voluntary-all__tab')[1].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[1].trigger('click')
     await flush()
     expect(screen.sent).toHaveLength(1)
-    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[3].trigger('click')
     await revealList()
     expect(host.frames(ROUTES.voluntaryAll)).toHaveLength(1)
     expect(topPage()!.query).toEqual({
@@ -101,7 +100,7 @@ describe('the tabs', () => {
       csb: 'guard',
     })
     expect(Object.fromEntries(asked(getBkrecommCollegeList)[0])).toMatchObject({ csb: 'guard', likeName: '' })
-    expect(host.page().find('.voluntary-all__tab--current').text()).toBe('稳妥')
+    expect(host.page().find('.line-tabs__tab--on').text()).toBe('稳妥')
     expect(host.page().find('.plan-row__group').attributes('src')).toContain('shou.png')
   })
 
@@ -272,7 +271,7 @@ describe('adding a plan', () => {
     const host = await open()
     const held = screen.hold(saveVoluntaryReportingInfoByRedis)
     await addRow(host)
-    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[3].trigger('click')
     await revealList()
     held.release()
     await flush()
@@ -303,7 +302,7 @@ describe('adding a plan', () => {
     answerFavourites(favourite(41))
     screen.answer(saveVoluntaryReportingInfoByRedis, null)
     const host = await open({ voluntaryName: '我的测试表' })
-    await host.page().findAll('.voluntary-all__tab')[3].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[3].trigger('click')
     await revealList()
     expect(topPage()!.query).toMatchObject({ current: '3', voluntaryName: '我的测试表' })
     await navigateTo(pickerUrl({ voluntaryName: '我的测试表' }))

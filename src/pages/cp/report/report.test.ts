@@ -17,10 +17,10 @@ const open = async (query: Record<string, string> = {}) => {
   await flush()
   return host
 }
-const selected = (host: Host) => host.page().findAll('.report__tab--selected').map((tab) => tab.text())
+const selected = (host: Host) => host.page().findAll('.line-tabs__tab--on').map((tab) => tab.text())
 const rows = (host: Host) => host.page().findAll('.report__row')
 const listRequests = () => screen.sent.filter((request) => PAGES.some((page) => page.path === request.path))
-const tab = (host: Host, name: string) => host.page().findAll('.report__tab').find((button) => button.text() === name)!
+const tab = (host: Host, name: string) => host.page().findAll('.line-tabs__tab').find((button) => button.text() === name)!
 
 describe('the records list', () => {
   it.each<[string, string, Operation]>([

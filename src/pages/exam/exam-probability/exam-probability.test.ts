@@ -14,7 +14,7 @@ import { buildUrl } from '@/platform'
 import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, revealPicture, testScreen, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
 
@@ -47,7 +47,7 @@ async function open(query: Record<string, string> = {}): Promise<Host> {
     }),
     { user: USER, screens: { [ROUTES.collegeDetail]: testScreen('college-detail') } },
   )
-  await advance(200)
+  await revealPicture()
   return host
 }
 
@@ -101,7 +101,7 @@ describe('what the screen asks', () => {
     expect(paths().slice(0, 6)).toEqual(sixPaths(plan.college_id))
     expect(host.page().findAll('.plan-block--year')).toHaveLength(rows)
     held.release()
-    await advance(200)
+    await revealPicture()
     expect(host.page().findAll('.plan-block--year')).toHaveLength(rows)
   })
 })

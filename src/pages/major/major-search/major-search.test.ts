@@ -4,7 +4,8 @@ import { specialtyList } from '@contract/specialty'
 import { topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, revealList, testScreen, type Host } from '@/test/mount'
+import { REVEAL_DELAY } from '@/composables/loading-picture'
+import { advance, flush, revealPicture, testScreen, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 import { categoryId } from '../../../../server/provinces/seed'
 
@@ -13,7 +14,7 @@ const HEBEI = '130000'
 
 async function open(storage: Record<string, unknown> = { provincedictValue: HEBEI }): Promise<Host> {
   const host = await screen.open(ROUTES.majorSearch, { storage, screens: { [ROUTES.majorDetail]: testScreen('detail') } })
-  await revealList()
+  await revealPicture()
   return host
 }
 
@@ -36,7 +37,7 @@ describe('the major search', () => {
 
   it('shows the loading picture in the right column until 200 ms after the first majors', async () => {
     const host = await screen.open(ROUTES.majorSearch, { storage: { provincedictValue: HEBEI } })
-    await advance(199)
+    await advance(REVEAL_DELAY - 1)
     expect(loading(host)).toBe(true)
     await advance(1)
     expect(loading(host)).toBe(false)

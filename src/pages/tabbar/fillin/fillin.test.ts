@@ -12,7 +12,7 @@ import { fire, topPage } from '@/platform/navigation'
 import { ROUTES } from '@/routes'
 import { useGlobalStore } from '@/store'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, revealPicture, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -54,7 +54,7 @@ describe('the wait for the computation', () => {
     await advance(1)
     expect([stateAsks(), countAsks().length]).toEqual([1, 1])
     expect(loading(host)).toBe(true)
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     expect(counts(host)).toHaveLength(4)
     await advance(20000)
@@ -71,7 +71,7 @@ describe('the wait for the computation', () => {
     expect(countAsks()).toHaveLength(0)
     await advance(1)
     expect(countAsks()).toHaveLength(1)
-    await advance(200)
+    await revealPicture()
     expect(loading(host)).toBe(false)
     await advance(10000)
     expect(stateAsks()).toBe(30)
@@ -342,7 +342,7 @@ describe('the profile, the notice and the small counts', () => {
     const { c, m } = favourites(screen.db)
     const alternatives = screen.db.prepare('SELECT COUNT(*) AS n FROM user_subscribe s JOIN users u ON u.id = s.user_id WHERE u.mobile = ?').get(USER) as { n: number }
     expect(mine).toEqual([String(alternatives.n), String(c), String(m)])
-    await host.page().findAll('.fillin__segment')[1].trigger('click')
+    await host.page().findAll('.line-tabs__tab')[1].trigger('click')
     const results = screen.db.prepare('SELECT COUNT(*) AS n FROM school_examinations s JOIN users u ON u.id = s.user_id WHERE u.mobile = ?').get(USER) as { n: number }
     expect(results.n).toBeGreaterThan(3)
     expect(host.page().find('.fillin__school-exam-title').text()).toBe(`我的校考${results.n}个`)

@@ -11,8 +11,8 @@ import { feedbackLog } from '@/test/feedback-log'
 import { advance, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest, type SentRequest } from '@/test/screen'
-import CollegeAdmissionTab from './CollegeAdmissionTab.vue'
-import CollegePlanTab from './CollegePlanTab.vue'
+import CollegeAdmissionTab from '@/components/college-admission-tab/CollegeAdmissionTab.vue'
+import CollegePlanTab from '@/components/college-plan-tab/CollegePlanTab.vue'
 
 const screen = useScreenTest()
 const USER = '13800000001'

@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RecommendedPlan } from '@contract/artrecommcollege'
+import type { FavouritePlan } from '@contract/collegeenrollmentplan'
+import { textOf } from '@/common/format'
+import { favouriteHandOver, recommendedHandOver } from '@/common/voluntary-form'
 import { END_TEXT } from '@/composables/paged-list'
 import { fixedList } from '@/test/fixed-list'
-import { recommendedPlan } from '@/test/plans'
-import ExamCollegeList from './ExamCollegeList.vue'
+import { favouritePlan, recommendedPlan } from '@/test/plans'
+import PlanPickerList from './PlanPickerList.vue'
 
 const plan: RecommendedPlan = { ...recommendedPlan, remarks: '只招美术类' }
 
+// The entry picker's two lists: recommended plans handed over under their `planId`, favourites under their `id`.
+const recommended = { rowKey: (row: RecommendedPlan) => textOf(row.planId), handOver: recommendedHandOver }
+const favourites = { rowKey: (row: FavouritePlan) => textOf(row.id), handOver: favouriteHandOver }
+
 const listOf = (changes: Partial<Record<keyof RecommendedPlan, unknown>>, options: { subject?: unknown; group?: string } = {}) =>
-  mount(ExamCollegeList, {
-    props: { subject: options.subject ?? 0, collegekeepName: options.group ?? 'sprint', list: fixedList([{ ...plan, ...changes } as RecommendedPlan]) },
+  mount(PlanPickerList<RecommendedPlan>, {
+    props: { subject: options.subject ?? 0, collegekeepName: options.group ?? 'sprint', list: fixedList([{ ...plan, ...changes } as RecommendedPlan]), ...recommended },
   })
 
-describe('ExamCollegeList', () => {
-  it('hands a plan over under its planId with the ratio moved to position 8', async () => {
+describe('PlanPickerList', () => {
+  it('hands a recommended plan over under its planId with the ratio moved to position 8', async () => {
     const list = listOf({ planId: '7', percentage: '100.5' })
     await list.find('.plan-row__action').trigger('click')
-    expect(list.emitted('addExamCollege')).toEqual([[['7', 10003, 14, '艺术类本科批', '星澜师范大学', '视觉传达设计', '01', '51', '100.5']]])
+    expect(list.emitted('add')).toEqual([[['7', 10003, 14, '艺术类本科批', '星澜师范大学', '视觉传达设计', '01', '51', '100.5']]])
     expect(list.find('.plan-row__action').text()).toBe('加入')
     expect(list.find('.plan-row__remarks').exists()).toBe(false)
   })
@@ -29,7 +36,7 @@ describe('ExamCollegeList', () => {
     expect(row.attributes('tabindex')).toBeUndefined()
     await row.trigger('click')
     await row.trigger('keydown.enter')
-    expect(list.emitted('addExamCollege')).toBeUndefined()
+    expect(list.emitted('add')).toBeUndefined()
   })
 
   it.each<[unknown, string | null]>([
@@ -83,11 +90,20 @@ describe('ExamCollegeList', () => {
   })
 
   it('shows the loading picture, the empty picture and the footer by the list', () => {
-    const show = (list: ReturnType<typeof fixedList<RecommendedPlan>>) => mount(ExamCollegeList, { props: { subject: 0, collegekeepName: '', list } })
+    const show = (list: ReturnType<typeof fixedList<RecommendedPlan>>) => mount(PlanPickerList<RecommendedPlan>, { props: { subject: 0, collegekeepName: '', list, ...recommended } })
     expect(show(fixedList([plan], { revealed: false })).find('.loading-picture').exists()).toBe(true)
     const empty = show(fixedList<RecommendedPlan>([]))
     expect(empty.find('.van-empty__description').text()).toBe('暂无数据')
     expect(empty.find('.list-state__footer').exists()).toBe(false)
     expect(show(fixedList([plan], { status: 'done', furtherAsked: true })).find('.list-state__footer').text()).toBe(END_TEXT)
+  })
+
+  it('hands a favourite over under its id, the ratio at position 8, and shows no group picture', async () => {
+    const favourite = favouritePlan(52, { collegeId: '12', majorName: '油画', majorCode: '03', majorCodeLi: '', majorBatchesId: '14', percentage: null })
+    const list = mount(PlanPickerList<FavouritePlan>, { props: { subject: '0', collegekeepName: '', list: fixedList([favourite]), ...favourites } })
+    expect(list.find('.plan-row__group').exists()).toBe(false)
+    expect(list.find('.plan-row__lowest').text()).toBe('2026年录取最低专业分:230')
+    await list.find('.plan-row__action').trigger('click')
+    expect(list.emitted('add')).toEqual([[[52, '12', '14', '艺术类本科批', '澄江美术学院', '油画', '03', '', null]]])
   })
 })
