@@ -55,6 +55,12 @@ export interface Settings {
   CLIENT_PROVINCES: string[]
 }
 
+/** The plan year candidates apply for: its plans are compared with the admissions of the year before. */
+export const SET_YEAR = 2027
+
+/** When the seeded records were made: a moment of the year before the set year. */
+export const SEED_TIME = '2026-01-01 08:00:00'
+
 /** Where the API lives on the server. */
 export const CONTEXT_PATH = '/renren-admin'
 

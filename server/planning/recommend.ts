@@ -1,14 +1,14 @@
 import { sqlNow } from '../clock'
 import type { Db } from '../db'
 import type { ExamProfileRow } from '../profile/tables'
+import { SET_YEAR } from '../settings'
 
 // The recommendation computation. For every plan of the set year in the candidate's province and art
 // category, the ratio r = 100 · x / y compares the candidate's score x with y, last year's lowest admitted
 // score of the same college, major and batch in that province, both taken by the plan's admission method
 // (specialty, culture or composite score) and on the candidate's track. r sorts the plan into a group.
 
-/** The plan year candidates apply for; its plans are compared with the year before. */
-export const SET_YEAR = 2027
+export { SET_YEAR } from '../settings'
 
 // The groups, by r in per cent (two decimals): just below last year's lowest admitted score is worth a try,
 // up to 10 % above is a match, and beyond that a safety margin; far off either way is no recommendation.

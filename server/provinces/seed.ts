@@ -33,7 +33,7 @@ const NEW_EXAM_SUBJECTS = '物理|化学|生物|政治|历史|地理'
 export const CATEGORIES = ['美术类', '音乐类', '舞蹈类', '播音与主持类', '编导制作类', '表（导）演类', '书法类'] as const
 
 /** Full marks of the specialty score by category; the culture score's is 750 everywhere. */
-const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> = {
+export const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> = {
   美术类: 300,
   音乐类: 300,
   舞蹈类: 300,
