@@ -212,7 +212,7 @@ function countTable(cohort: Cohort, kind: ScoreKind): SegmentTable {
     above = share
   }
   const first = counts.findIndex((c) => c.number > 0)
-  const last = counts.findLastIndex((c) => c.number > 0)
+  const last = counts.length - 1 - [...counts].reverse().findIndex((c) => c.number > 0)
   let accumulate = 0
   const levels = counts.slice(first, last + 1).map((c) => ({ ...c, accumulate: (accumulate += c.number) }))
   const byScore = new Map(levels.map((l) => [l.score, l.accumulate]))
