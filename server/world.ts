@@ -47,8 +47,8 @@ interface TrackCohort {
   scores: Record<ScoreKind, Normal>
 }
 
-/** The batches in their order: early (本科提前批), main (本科批), junior colleges (专科批). */
-export const BATCH_COUNT = 3
+/** The batches in their order: early, main, junior colleges. */
+export const BATCH_NAMES = ['艺术类本科提前批', '艺术类本科批', '艺术类专科批'] as const
 
 export interface Cohort {
   province: string
@@ -154,7 +154,7 @@ function makeCohort(rng: Rng, province: OpenProvince, category: Category, year: 
         trackOf('wen', HUMANITIES_SHARE, culture + TRACK_CULTURE_GAP * (1 - HUMANITIES_SHARE)),
         trackOf('li', 1 - HUMANITIES_SHARE, culture - TRACK_CULTURE_GAP * HUMANITIES_SHARE),
       ]
-  const batchShares = shape.shares.map((share) => share * (1 + wobble(rng, 0.06)))
+  const batchShares = shape.shares.map((share) => share * (1 + wobble(rng, 0.025)))
   return {
     province: province.code,
     year,
