@@ -16,11 +16,12 @@ import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
 import { seedSchoolCards } from './schoolcard/seed'
 import { mulberry32 } from './rng'
+import { worldOf } from './world'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
 import { seedVideos } from './videos/seed'
 
-const SEED = 20270607
+export const SEED = 20270607
 // The questions and the inboxes draw from generators of their own, so growing them moves no other rows; the
 // shared generator still passes over the draws they took when they shared it, which the rows after them
 // (home, catalogue) were made from.
@@ -31,6 +32,7 @@ const FORMER_ASK_AND_INBOX_DRAWS = 699
 /** Fills an empty database; the same seed gives the same rows on every run. */
 export function seed(db: Db): void {
   const rng = mulberry32(SEED)
+  const world = worldOf(SEED)
   db.transaction(() => {
     seedParams(db)
     seedProvinces(db)
@@ -43,13 +45,13 @@ export function seed(db: Db): void {
     for (let i = 0; i < FORMER_ASK_AND_INBOX_DRAWS; i++) rng()
     seedHome(db, rng)
     // Last of those that draw, so the generator's earlier draws (and the rows they give) stay as they were.
-    seedCatalogue(db, rng)
+    seedCatalogue(db, rng, world)
     // Drawn from the catalogue's plans.
     seedPlanning(db)
     // Drawn from the catalogue's plans too.
     seedForms(db)
     // Reads the catalogue's lines.
-    seedScores(db)
+    seedScores(db, world)
     seedAdmission(db)
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)

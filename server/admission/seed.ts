@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { SET_YEAR } from '../planning/recommend'
+import { ADMISSION_COMPOSITE, SET_YEAR } from '../planning/recommend'
 import { OPEN_PROVINCES } from '../provinces/seed'
 import { int, mulberry32, pick } from '../rng'
 import { seedCollegeDetail } from './detail-seed'
@@ -61,12 +61,6 @@ function seedNotes(db: Db, plans: PlanKey[]): void {
     if (!rules && !compute) continue
     insert.run(p.id, rules ? JSON.stringify(rules) : null, compute, compute ? COMPUTE_REMARKS[p.id % COMPUTE_REMARKS.length] : '')
   }
-  // A few published averages and highest scores of 0, which the screens show as not published, and past
-  // numbers a college never published ("888").
-  db.exec(`
-    UPDATE enrollment_plans SET major_avg_score = 0 WHERE id % 53 = 0 AND major_avg_score IS NOT NULL;
-    UPDATE enrollment_plans SET culture_high_score = 0 WHERE id % 59 = 0 AND culture_high_score IS NOT NULL;
-    UPDATE enrollment_plans SET science_enroll = '888' WHERE id % 41 = 0 AND year < ${SET_YEAR} AND enroll_type = 0;`)
 }
 
 // Related plans are last year's rows of the college's other majors in the category: they carry admissions.
@@ -111,8 +105,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
         for (const major of majors) {
           for (const p of rows.filter((r) => r.major_name === major)) {
             const total = enrolled(p)
-            // The line is the lowest score of the plan's own admission method.
-            const [wen, li] = p.lows[p.admission_method] ?? [null, null]
+            // The lowest composite score of the plan: the scale of the cut-off formula the section shows beside it.
+            const [wen, li] = p.lows[ADMISSION_COMPOSITE]
             // Under the new examination one track's score applies; a few lines name neither.
             const subject = province.newExam ? (p.id % 17 === 0 ? '' : wen !== null ? 'wen' : 'li') : ''
             line.run(province.code, college, y, major, p.batch_name, total > 0 ? String(total + int(rng, 0, 4)) : null, wen, li, subject)

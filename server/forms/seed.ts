@@ -12,9 +12,6 @@ import { categoryId } from '../provinces/seed'
 export const NEW_EXAM_USER = '13800000003'
 const NEW_EXAM_PASSWORD = 'abc12345'
 
-/** 河北's set-year limits: the main batch holds a long flat form, the junior batch is closed to forms. */
-const HEBEI_LIMITS: Record<number, [number, number]> = { 1: [4, 6], 2: [12, 12], 3: [0, 0] }
-
 interface SeedForm {
   title: string
   isNew: 0 | 1
@@ -54,8 +51,6 @@ interface Plan {
 }
 
 export function seedForms(db: Db): void {
-  const limits = db.prepare('UPDATE major_batches SET college_num = ?, major_num = ? WHERE province_code = ? AND year = ? AND sort = ?')
-  for (const [sort, [collegeNum, majorNum]] of Object.entries(HEBEI_LIMITS)) limits.run(collegeNum, majorNum, '130000', SET_YEAR, Number(sort))
   seedNewExamUser(db)
 
   const user = db.prepare('SELECT u.id, p.* FROM users u JOIN exam_profiles p ON p.user_id = u.id WHERE u.mobile = ?').get(PLANNING_USER) as
