@@ -14,7 +14,7 @@ import { FORM_SCHEMA } from './forms/tables'
 import { HOME_SCHEMA } from './home/tables'
 import { NOTIFICATION_SCHEMA } from './notifications/tables'
 import { OPERATOR_SCHEMA } from './landing/tables'
-import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
+import { PLANNING_SCHEMA } from './planning/tables'
 import { PROFILE_SCHEMA } from './profile/tables'
 import { PROVINCE_SCHEMA } from './provinces/tables'
 import { SCORES_SCHEMA } from './scores/tables'
@@ -93,7 +93,6 @@ export function openDb(file: string): Db {
   db.pragma('synchronous = NORMAL')
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
-  upgradeRecommendations(db)
   for (const part of SCHEMA_PARTS) db.exec(part)
   return db
 }

@@ -15,51 +15,45 @@ import { seedForms } from './forms/seed'
 import { seedProvinces } from './provinces/seed'
 import { seedScores } from './scores/seed'
 import { seedSchoolCards } from './schoolcard/seed'
-import { mulberry32 } from './rng'
+import { generatorFor } from './rng'
 import { worldOf } from './world'
 import { seedUsers } from './accounts/seed'
 import { seedVersions } from './versions/seed'
 import { seedVideos } from './videos/seed'
 
 export const SEED = 20270607
-// The questions and the inboxes draw from generators of their own, so growing them moves no other rows; the
-// shared generator still passes over the draws they took when they shared it, which the rows after them
-// (home, catalogue) were made from.
-const ASK_SEED = SEED + 1
-const INBOX_SEED = SEED + 2
-const FORMER_ASK_AND_INBOX_DRAWS = 699
 
-/** Fills an empty database; the same seed gives the same rows on every run. */
+/**
+ * Fills an empty database; the same seed gives the same rows on every run. Every part draws from a generator of
+ * its own (the seed and the part's name), so growing one moves no rows of another; the world all figures of
+ * admissions come from is the seed's too.
+ */
 export function seed(db: Db): void {
-  const rng = mulberry32(SEED)
+  const rng = (name: string) => generatorFor(SEED, name)
   const world = worldOf(SEED)
   db.transaction(() => {
     seedParams(db)
     seedProvinces(db)
-    seedUsers(db, rng)
+    seedUsers(db, rng('accounts'))
     seedVersions(db)
-    seedArticles(db, rng)
+    seedArticles(db, rng('articles'))
     seedInstitution(db)
-    seedAsks(db, mulberry32(ASK_SEED))
-    seedNotifications(db, mulberry32(INBOX_SEED))
-    for (let i = 0; i < FORMER_ASK_AND_INBOX_DRAWS; i++) rng()
-    seedHome(db, rng)
-    // Last of those that draw, so the generator's earlier draws (and the rows they give) stay as they were.
-    seedCatalogue(db, rng, world)
+    seedAsks(db, rng('ask'))
+    seedNotifications(db, rng('notifications'))
+    seedHome(db, rng('home'))
+    seedCatalogue(db, rng('catalogue'), world)
     // Drawn from the catalogue's plans.
     seedPlanning(db)
-    // Drawn from the catalogue's plans too.
     seedForms(db)
-    // Reads the catalogue's lines.
     seedScores(db, world)
-    seedAdmission(db)
+    seedAdmission(db, rng('admission'))
     // Reports read the plans and the score-segment tables.
     seedSchoolCards(db)
     seedAssessments(db)
     seedFeedback(db)
     seedExperts(db)
     seedVideos(db)
-    // After the forms' users and every table the recommendation reads.
+    // After every table the recommendation reads.
     seedPickerRecords(db)
   })()
 }

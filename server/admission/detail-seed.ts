@@ -1,6 +1,6 @@
 import { emblem } from '../catalogue/seed'
 import type { Db } from '../db'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 
 // The college the detail screen opens without an id, and colleges whose brochures fill three pages, one page
 // and none.

@@ -1,14 +1,12 @@
 import type { Db } from '../db'
-import { ADMISSION_COMPOSITE, SET_YEAR } from '../planning/recommend'
+import { ADMISSION_COMPOSITE, ADMISSION_METHODS } from '../catalogue/admission-methods'
+import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES } from '../provinces/seed'
-import { int, mulberry32, pick } from '../rng'
+import { int, pick, type Rng } from '../rng'
 import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
-// cut-off lines of most colleges for the last three years, and cut-off formulas. Its own generator, so the
-// catalogue's rows stay as they were.
-
-const SEED = 18_2027
+// cut-off lines of most colleges for the last three years, and cut-off formulas.
 
 /** Cut-off lines run over these years; the earliest has no formula. */
 export const CUTOFF_YEARS = [SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1] as const
@@ -45,11 +43,7 @@ interface PlanRow extends Omit<PlanKey, 'lows'> {
   [column: string]: unknown
 }
 
-const LOW_COLUMNS = [
-  ['major_low_score', 'science_major_low_score'],
-  ['culture_low_score', 'science_low_score'],
-  ['culture_comp_low_score', 'science_comp_low_score'],
-] as const
+const LOW_COLUMNS = ADMISSION_METHODS.map((m) => m.lowColumns)
 
 function seedNotes(db: Db, plans: PlanKey[]): void {
   const insert = db.prepare('INSERT INTO plan_notes (plan_id, special_rules, compute_rule, compute_remark) VALUES (?, ?, ?, ?)')
@@ -130,8 +124,7 @@ function seedFormulas(db: Db): void {
   for (const f of formulas) for (const y of FORMULA_YEARS) insert.run(f.province_code, y, f.formula, f.culture_weight, f.specialty_weight)
 }
 
-export function seedAdmission(db: Db): void {
-  const rng = mulberry32(SEED)
+export function seedAdmission(db: Db, rng: Rng): void {
   const plans = db
     .prepare(`
       SELECT p.id, p.year, p.province_code, p.college_id, p.major_batches_id, p.one_specialty_id, p.major_name, p.admission_method,

@@ -1,5 +1,7 @@
 import type { Db } from '../db'
-import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
+import { convertedSpecialty } from '../planning/recommend'
+import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_METHOD_NAMES, ADMISSION_METHODS, ADMISSION_SPECIALTY } from './admission-methods'
+import { SET_YEAR } from '../settings'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
 import { BATCH_NAMES, FORMULAS, scoreAtShare, shareAbove, WORLD_YEARS, type Cohort, type ScoreKind, type Track, type World, type WorldLines } from '../world'
@@ -32,12 +34,6 @@ export const BATCHES: readonly SeedBatch[] = [
 ]
 export const MAIN_BATCH = BATCHES[1].name
 
-export const ADMISSION_METHOD_NAMES: Record<number, string> = {
-  [ADMISSION_SPECIALTY]: '专业分录取',
-  [ADMISSION_CULTURE]: '文化分录取',
-  [ADMISSION_COMPOSITE]: '综合分录取',
-}
-
 // The share of the cohort above the most sought-after plan of each batch: the early batch reaches the very top,
 // the main batch starts below most of the early batch, and only the best junior colleges ask a little more
 // than the main batch's line.
@@ -64,9 +60,9 @@ const EARLY_BATCH_MAJORS = new Set(['绘画', '雕塑', '美术学', '工艺美�
 
 // Plans of each batch per province and category; 河北 书法类 has none in the early batch.
 function programCount(province: string, category: string, batch: number): number {
-  if (province === '130000' && category === '美术类') return [36, 170, 40][batch]
+  if (province === '130000' && category === '美术类') return [36, 190, 40][batch]
   if (province === '130000' && category === '书法类' && batch === 0) return 0
-  if (category === '美术类') return [16, 40, 12][batch]
+  if (category === '美术类') return [24, 40, 12][batch]
   return [5, 14, 6][batch]
 }
 
@@ -333,11 +329,7 @@ function remarksOf(rng: Rng, college: SeedCollege, province: string): string {
   return college.provinceCode === province && rng() < 0.3 ? HOME_PROVINCE_ONLY : pick(rng, [...REMARKS, STUDY[college.kind.level]])
 }
 
-const METHOD_KINDS: Record<number, ScoreKind> = {
-  [ADMISSION_SPECIALTY]: 'specialty',
-  [ADMISSION_CULTURE]: 'culture',
-  [ADMISSION_COMPOSITE]: 'composite',
-}
+const METHOD_KINDS: Record<number, ScoreKind> = Object.fromEntries(ADMISSION_METHODS.map((m) => [m.code, m.kind]))
 const KINDS_OF_SCORE = [ADMISSION_SPECIALTY, ADMISSION_CULTURE, ADMISSION_COMPOSITE] as const
 
 function programsOf(

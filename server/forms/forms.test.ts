@@ -15,7 +15,7 @@ import {
   type CollegeAdmission,
 } from '../../contract/mycollegeadmission'
 import { getYearIsNew } from '../../contract/user'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { BATCH_LIMITS_UNSET } from './mycollegeadmission'

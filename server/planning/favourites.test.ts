@@ -3,7 +3,8 @@ import { deleteMyVolunteer, getMyVolunteerList, type FavouriteEntry } from '../.
 import { deleteUserSubscribe, getUserSubscribe } from '../../contract/usersubscribe'
 import { BATCHES } from '../catalogue/seed'
 import { data, useTestServer } from '../test-server'
-import { SET_YEAR, percentageOf } from './recommend'
+import { percentageOf } from './recommend'
+import { SET_YEAR } from '../settings'
 import { ALTERNATIVES, PLANNING_USER } from './seed'
 
 const server = useTestServer()

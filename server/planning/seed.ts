@@ -1,13 +1,12 @@
 import type { Db } from '../db'
-import { SEED_TIME } from '../accounts/seed'
+import { NEW_EXAM_USER, PLANNING_USER, SEED_TIME } from '../accounts/seed'
 import { categoryId } from '../provinces/seed'
-import { NEW_EXAM_USER } from '../forms/seed'
-import { recommender, SET_YEAR } from './recommend'
+import { recommender } from './recommend'
+import { SET_YEAR } from '../settings'
 
 // The planning records of one seeded user, drawn from the seeded catalogue.
 
-/** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
-export const PLANNING_USER = '13800000001'
+export { PLANNING_USER }
 
 /** The seeded user's alternatives, in the order they were added. */
 export const ALTERNATIVES = [

@@ -27,7 +27,7 @@ const CLOSED_PROVINCES = [
   { name: '四川', code: '510000' },
 ] as const
 
-const NEW_EXAM_SUBJECTS = '物理|化学|生物|政治|历史|地理'
+export const NEW_EXAM_SUBJECTS = '物理|化学|生物|政治|历史|地理'
 
 /** The art categories of every open province, in picker order; the first is 美术类 with id 1 in 河北. */
 export const CATEGORIES = ['美术类', '音乐类', '舞蹈类', '播音与主持类', '编导制作类', '表（导）演类', '书法类'] as const

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { PLANNING_USER } from '../planning/seed'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import type { ExamProfileRow } from '../profile/tables'
 import { reportBuilder, snapshotOf } from './report'
 
