@@ -15,7 +15,7 @@ export const NEW_EXAM_USER = '13800000003'
 const SURNAMES = ['林', '方', '顾', '沈', '苏', '韩', '程', '叶'] as const
 const GIVEN = ['若溪', '思远', '一帆', '语桐', '明轩', '可欣', '浩然', '雨晨'] as const
 
-interface SeedProfile {
+export interface SeedProfile {
   examYear: number
   province: { name: string; code: string }
   /** 0 humanities, 1 science, 2 no track. */
@@ -27,7 +27,7 @@ interface SeedProfile {
   selectedSubjects?: string
 }
 
-interface SeedUser {
+export interface SeedUser {
   mobile: string
   password: string
   /** A fixed name; the others are drawn. */
@@ -42,7 +42,7 @@ const SHANDONG = { name: '山东', code: '370000' }
 const ART = { id: categoryId(HEBEI.code, '美术类'), name: '美术类' }
 
 // The demo account matches the app's "免费体验" build settings; its profile lets the demo land on the home tab.
-const USERS: SeedUser[] = [
+export const SEEDED_USERS: readonly SeedUser[] = [
   {
     mobile: '19900000000',
     password: '123456',
@@ -94,32 +94,12 @@ export function seedUsers(db: Db, rng: Rng): void {
     `INSERT INTO users (mobile, password_hash, real_name, username, province, province_code, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  const insertProfile = db.prepare(
-    `INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id,
-       one_specialty_name, provincial_examination, cultural_achievements, update_num, selected_subjects)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const u of USERS) {
+  for (const u of SEEDED_USERS) {
     const drawn = pick(rng, SURNAMES) + pick(rng, GIVEN)
     const realName = u.realName ?? drawn
     const username = `用户${u.mobile.slice(-4)}`
     const hash = hashPassword(u.password, bytes(rng, 16))
     const province = u.province ?? { name: null, code: null }
-    const { lastInsertRowid } = insert.run(u.mobile, hash, realName, username, province.name, province.code, SEED_TIME)
-    const p = u.profile
-    if (!p) continue
-    insertProfile.run(
-      lastInsertRowid,
-      p.examYear,
-      p.province.name,
-      p.province.code,
-      p.subject,
-      p.specialty.id,
-      p.specialty.name,
-      p.specialtyScore,
-      p.cultureScore,
-      p.updateNum,
-      p.selectedSubjects ?? '',
-    )
+    insert.run(u.mobile, hash, realName, username, province.name, province.code, SEED_TIME)
   }
 }

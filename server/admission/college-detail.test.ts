@@ -8,7 +8,8 @@ import { PLAN_YEARS } from '../catalogue/seed'
 import { SET_YEAR } from '../settings'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
-import { BROCHURE_COUNTS, DEFAULT_COLLEGE, DEFAULT_SCENERY } from './detail-seed'
+import { BROCHURE_COUNTS } from '../articles/seed'
+import { DEFAULT_COLLEGE, DEFAULT_SCENERY } from '../catalogue/lists-seed'
 
 const server = useTestServer()
 const { db } = server

@@ -3,6 +3,7 @@ import { ADMISSION_COMPOSITE, ADMISSION_METHODS } from '../catalogue/admission-m
 import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES } from '../provinces/seed'
 import { int, pick, type Rng } from '../rng'
+import { DEFAULT_COLLEGE } from '../catalogue/lists-seed'
 import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
@@ -132,6 +133,8 @@ export function seedAdmission(db: Db, rng: Rng): void {
         ${LOW_COLUMNS.flat().map((column) => `p.${column}`).join(', ')}
       FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id ORDER BY p.id`)
     .all()
+    // The default college takes the model college's lines after the others.
+    .filter((row) => (row as PlanRow).college_id !== DEFAULT_COLLEGE)
     .map((row) => {
       const r = row as PlanRow
       return { ...r, lows: LOW_COLUMNS.map(([wen, li]) => [r[wen] as number | null, r[li] as number | null]) } as PlanKey

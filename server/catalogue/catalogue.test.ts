@@ -10,7 +10,7 @@ import { BATCHES, COLLEGE_COUNT, KINDS, MAIN_BATCH, PLAN_YEARS } from './seed'
 import { categoryId, OPEN_PROVINCES } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { UNKNOWN_TAGS_COLLEGE, UNTAGGED_COLLEGE } from './lists-seed'
-import { DEFAULT_COLLEGE } from '../admission/detail-seed'
+import { DEFAULT_COLLEGE } from './lists-seed'
 import { SEED } from '../seed'
 import { scoreAtShare, worldOf, type Cohort, type WorldLines } from '../world'
 
