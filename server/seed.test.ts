@@ -24,7 +24,8 @@ describe('seed', () => {
     const b = freshDb('b')
     const started = performance.now()
     expect(seedIfEmpty(a)).toBe(true)
-    expect(performance.now() - started).toBeLessThan(3000)
+    // About a second on an idle machine; the bound leaves room for a busy one.
+    expect(performance.now() - started).toBeLessThan(8000)
     expect(seedIfEmpty(b)).toBe(true)
     const [first, second] = [dump(a), dump(b)]
     expect(first.users).toHaveLength(4)

@@ -26,7 +26,8 @@ describe('the admissions world', () => {
         })
         expect(broken).toEqual([])
         expect(table.total).toBe(sum)
-        expect(Math.abs(table.total - cohort.size)).toBeLessThanOrEqual(1)
+        // The few beyond full marks a normal distribution would put there are left out.
+        expect(Math.abs(table.total - cohort.size)).toBeLessThanOrEqual(cohort.size * 0.01)
       }
     }
   })

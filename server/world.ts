@@ -90,10 +90,10 @@ export interface SegmentTable {
 // Candidates of 美术类 in the oldest year, how their numbers move a year, the culture level of the province's art
 // candidates and the shares its batches admit.
 const PROVINCE_SHAPES: Record<string, { size: number; growth: number; culture: number; specialty: number; shares: [number, number, number] }> = {
-  '130000': { size: 46000, growth: 0.05, culture: 372, specialty: 0.665, shares: [0.11, 0.52, 0.86] },
-  '410000': { size: 64000, growth: 0.07, culture: 356, specialty: 0.645, shares: [0.08, 0.44, 0.83] },
-  '370000': { size: 52000, growth: -0.02, culture: 395, specialty: 0.68, shares: [0.12, 0.57, 0.9] },
-  '330000': { size: 30000, growth: 0.03, culture: 418, specialty: 0.69, shares: [0.1, 0.5, 0.88] },
+  '130000': { size: 46000, growth: 0.05, culture: 372, specialty: 0.665, shares: [0.28, 0.52, 0.86] },
+  '410000': { size: 64000, growth: 0.07, culture: 356, specialty: 0.645, shares: [0.24, 0.44, 0.83] },
+  '370000': { size: 52000, growth: -0.02, culture: 395, specialty: 0.68, shares: [0.3, 0.57, 0.9] },
+  '330000': { size: 30000, growth: 0.03, culture: 418, specialty: 0.69, shares: [0.27, 0.5, 0.88] },
 }
 
 // Relative size of each category and its specialty mean and spread as shares of its full marks.
@@ -180,13 +180,17 @@ function phi(z: number): number {
 
 const tracksOf = (cohort: Cohort, track?: Track) => (track === undefined ? cohort.tracks : cohort.tracks.filter((t) => t.track === track))
 
-/** The share of candidates (of one track, or all) with a score of this kind at or above `score`. */
-export function shareAbove(cohort: Cohort, kind: ScoreKind, score: number, track?: Track): number {
+/** The distribution's share at or above `score`, full marks or not. */
+function tailAbove(cohort: Cohort, kind: ScoreKind, score: number, track?: Track): number {
   const tracks = tracksOf(cohort, track)
   if (tracks.length === 0) throw new Error(`no track ${track} in ${cohort.province}/${cohort.year}`)
-  if (score > cohort.full[kind]) return 0
   const weight = tracks.reduce((sum, t) => sum + t.share, 0)
   return tracks.reduce((sum, t) => sum + t.share * (1 - phi((score - t.scores[kind].mean) / t.scores[kind].sd)), 0) / weight
+}
+
+/** The share of candidates (of one track, or all) with a score of this kind at or above `score`. */
+export function shareAbove(cohort: Cohort, kind: ScoreKind, score: number, track?: Track): number {
+  return score > cohort.full[kind] ? 0 : tailAbove(cohort, kind, score, track)
 }
 
 /** The score of this kind that the given share of candidates reaches: the inverse of `shareAbove`. */
@@ -205,11 +209,12 @@ export function scoreAtShare(cohort: Cohort, kind: ScoreKind, share: number, tra
 function countTable(cohort: Cohort, kind: ScoreKind): SegmentTable {
   const full = cohort.full[kind]
   const counts: { score: number; number: number }[] = []
-  let above = 0
+  // Nobody scores above full marks: the distribution's tail beyond them is left out, not heaped on the top level.
+  let above = Math.round(cohort.size * tailAbove(cohort, kind, full + 1))
   for (let score = full; score >= 0; score--) {
-    const share = shareAbove(cohort, kind, score)
-    counts.push({ score, number: Math.round(cohort.size * share) - Math.round(cohort.size * above) })
-    above = share
+    const reached = Math.round(cohort.size * tailAbove(cohort, kind, score))
+    counts.push({ score, number: reached - above })
+    above = reached
   }
   const first = counts.findIndex((c) => c.number > 0)
   const last = counts.length - 1 - [...counts].reverse().findIndex((c) => c.number > 0)

@@ -147,7 +147,7 @@ export function seedCollegeLists(db: Db): void {
 
 export const DEFAULT_COLLEGE = 10075
 /** The catalogue college whose row and plans the default college copies. */
-export const MODEL_COLLEGE = 10001
+export const MODEL_COLLEGE = 10016
 /** The default college's campus pictures; every other college has none. */
 export const DEFAULT_SCENERY = ['college/scenery-0.svg', 'college/scenery-1.svg', 'college/scenery-2.svg']
 
@@ -165,10 +165,13 @@ export function seedDefaultCollege(db: Db): void {
     .map((c) => c.name)
     .filter((name) => name !== 'id' && name !== 'college_id')
     .join(', ')
-  db.prepare(`INSERT INTO enrollment_plans (college_id, ${columns}) SELECT ?, ${columns} FROM enrollment_plans WHERE college_id = ? ORDER BY id`).run(
-    DEFAULT_COLLEGE,
-    MODEL_COLLEGE,
-  )
+  // Three plans of the early batch and two of the main batch a year, in every province.
+  db.prepare(`
+    INSERT INTO enrollment_plans (college_id, ${columns})
+    SELECT ?, ${columns} FROM (
+      SELECT p.*, b.sort AS batch_sort, ROW_NUMBER() OVER (PARTITION BY p.major_batches_id ORDER BY p.id) AS n
+      FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id WHERE p.college_id = ?)
+    WHERE n <= CASE batch_sort WHEN 1 THEN 3 WHEN 2 THEN 2 ELSE 0 END ORDER BY id`).run(DEFAULT_COLLEGE, MODEL_COLLEGE)
   // Its own emblem and street: the copied ones name the model college's city.
   db.prepare("UPDATE colleges SET scenery = ?, logo = ?, address = province_name || '云岭市艺苑大道18号' WHERE id = ?").run(
     DEFAULT_SCENERY.join(','),

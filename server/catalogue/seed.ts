@@ -41,10 +41,10 @@ export const MAIN_BATCH = BATCHES[1].name
 // the main batch starts below most of the early batch, and only the best junior colleges ask a little more
 // than the main batch's line.
 const TOP_SHARE = (cohort: Cohort, batch: number) =>
-  batch === 0 ? 0.002 : batch === 1 ? cohort.batchShares[0] * 0.35 : cohort.batchShares[1] * 0.94
+  batch === 0 ? 0.002 : batch === 1 ? cohort.batchShares[0] * 0.3 : cohort.batchShares[1] * 0.94
 // How far above the line a standing places a plan, by batch: a power above one keeps more plans near the line,
-// most of all among the junior colleges; the early batch's plans spread up to the top of the cohort.
-const ABOVE_LINE = (standing: number, batch: number) => standing ** [1.2, 1.5, 2.2][batch]
+// most of all among the junior colleges, whose places fill from the line up.
+const ABOVE_LINE = (standing: number, batch: number) => standing ** [1.2, 1.2, 2.2][batch]
 
 type Category = (typeof CATEGORIES)[number]
 
@@ -113,6 +113,8 @@ const COLLEGE_PROVINCES = [
 ] as const
 
 export const COLLEGE_COUNT = 64
+/** A college that admits no candidates of 河北, so its details there show no plans. */
+export const NO_HEBEI_PLANS = 10018
 
 // Dictionaries: value → label, in their order.
 export const DICTIONARIES: Record<string, readonly [string, string][]> = {
@@ -329,6 +331,7 @@ function programsOf(
   province: OpenProvince,
 ): Program[] {
   const fits = (c: SeedCollege) =>
+    !(c.id === NO_HEBEI_PLANS && province.code === '130000') &&
     c.kind.teaches.includes(category) &&
     (batch === 2 ? c.kind.level === 'junior' : c.kind.level === 'bachelor' && (batch === 1 || c.kind.art))
   const offered = batch === 0 ? majors.filter((m) => EARLY_BATCH_MAJORS.has(m.name)) : majors
