@@ -63,7 +63,7 @@ export function seedPlanning(db: Db): void {
 /** How many school-exam results and favourites of the main batch the picker's users hold. */
 export const pickerRecords = () => [
   { mobile: PLANNING_USER, province: '130000', results: 16, favourites: 26, reach: 6 },
-  { mobile: NEW_EXAM_USER, province: '370000', results: 6, favourites: 12, reach: 4 },
+  { mobile: NEW_EXAM_USER, province: '370000', results: 4, favourites: 12, reach: 4 },
 ]
 
 /** The reach group of the user's current profile, computed and then undone, so the seed stores no run. */
