@@ -6,6 +6,7 @@ import { getCutOffFormula, getCutOffList, getYearMajroNameList } from '../contra
 import { getSelectedCardNo } from '../contract/schoolselectedcard'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from './provinces/seed'
 import { SEGMENT_YEARS } from './scores/seed'
+import { PLANNING_USER } from './accounts/seed'
 import { SET_YEAR } from './settings'
 import { data, useTestServer } from './test-server'
 
@@ -78,6 +79,19 @@ const plansWithPast = (province: string, category: string) =>
   }[]
 
 describe('the admissions world as the screens see it', () => {
+  it('places the seeded 河北 美术类 student at 235/420 where an admissions teacher would believe', async () => {
+    const token = server.tokenFor(PLANNING_USER)
+    const { id } = db.prepare('SELECT id FROM school_selected_cards WHERE user_id = ? ORDER BY id LIMIT 1').get(server.userId(PLANNING_USER)) as { id: number }
+    const report = await data(server.call(getSelectedCardNo, { selectId: id }, token))
+    expect(JSON.parse(report.userInfo!)).toMatchObject({ provinceCode: '130000', oneSpecialtyName: '美术类', provincialExamination: 235, culturalAchievements: 420 })
+    expect(report.oneParagraphListNum).toHaveLength(2)
+    for (const place of report.oneParagraphListNum!) {
+      const beaten = (Number(place.totalNum) - Number(place.accumulateNumber)) / Number(place.totalNum)
+      expect(beaten).toBeGreaterThan(0.1)
+      expect(beaten).toBeLessThan(0.9)
+    }
+  })
+
   it.each(COMBINATIONS)('places a %s %s student in the specialty table of each year, the share beaten rising with the score', async (_name, category, province) => {
     const full = category === '书法类' ? 200 : 300
     const plans = plansWithPast(province.code, category)
