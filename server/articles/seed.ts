@@ -1,15 +1,15 @@
 import type { Db } from '../db'
 import { DEFAULT_COLLEGE } from '../catalogue/lists-seed'
-import { SET_YEAR } from '../settings'
+import { SET_YEAR, seedDate } from '../settings'
 import { MEDIA_PLACEHOLDER } from './tables'
 import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
 
 // Articles of fictional colleges and offices, put together from parts. Dates fall in the second half of 2026.
 
-const YEAR = 2027
+const YEAR = SET_YEAR
 const EDITOR = '内容编辑部'
-const TYPES_CREATED = '2026-06-15 09:00:00'
+const TYPES_CREATED = seedDate('06-15 09:00:00')
 
 const NEWS_TYPES = ['高考动态', '艺考资讯', '院校新闻', '政策解读'] as const
 const MAJORS = ['美术与设计', '音乐', '舞蹈', '表（导）演', '播音与主持', '书法'] as const

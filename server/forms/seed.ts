@@ -1,6 +1,6 @@
 import { PLANNING_USER } from '../accounts/seed'
 import type { Db } from '../db'
-import { SET_YEAR } from '../settings'
+import { SET_YEAR, seedDate } from '../settings'
 import { categoryId } from '../provinces/seed'
 
 // The application forms of the planning user.
@@ -77,7 +77,7 @@ export function seedForms(db: Db): void {
     const { lastInsertRowid: id } = form.run(
       user.id, f.title, f.isNew, f.readOnly ? 1 : 0, first.major_batches_id, first.major_batches_name, user.subject, user.exam_year,
       user.province, user.province_code, user.one_specialty_name, user.cultural_achievements, user.provincial_examination,
-      `2026-05-${day} ${String(9 + (n % 8)).padStart(2, '0')}:30:00`,
+      seedDate(`05-${day} ${String(9 + (n % 8)).padStart(2, '0')}:30:00`),
     )
     const ratio = (i: number) => Math.round((86 + ((n * 13 + i * 7) % 38)) * 10) / 10
     if (f.isNew === 0) {

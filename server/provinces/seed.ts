@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { SET_YEAR } from '../settings'
 
 /** A province the seed fills with data. */
 export interface OpenProvince {
@@ -43,7 +44,7 @@ export const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> =
   书法类: 200,
 }
 
-export const SCORE_YEARS = [2025, 2026, 2027, 2028] as const
+export const SCORE_YEARS = [SET_YEAR - 2, SET_YEAR - 1, SET_YEAR, SET_YEAR + 1] as const
 
 /** The id of a category of an open province, as the seed numbers them. */
 export function categoryId(provinceCode: string, category: (typeof CATEGORIES)[number]): number {
