@@ -61,7 +61,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   await tab.locator('.fillin__batches .chip-group__choice', { hasText: '艺术类本科批' }).click()
   const favouritesBefore = Number(await tab.locator('.fillin__mine-card--favourites .fillin__mine-count b').nth(1).innerText())
   const sprint = Number(await tab.locator('.fillin__group--sprint .fillin__group-count b').innerText())
-  expect(sprint).toBeGreaterThan(20)
+  expect(sprint).toBeGreaterThan(25)
   await tab.locator('.fillin__group--sprint').click()
 
   const list = screenOf(page, LIST)

@@ -117,8 +117,6 @@ const CORRELATION = 0.25
 export const isNewExam = (province: OpenProvince, year: number) =>
   province.newExam && (province.code !== '370000' || year >= SHANDONG_NEW_EXAM_FROM)
 
-const round1 = (value: number) => Math.round(value * 10) / 10
-
 function compositeOf(culture: Normal, specialty: Normal, full: number, formula: Formula): Normal {
   const k = CULTURE_FULL_MARKS / full
   const wc = formula.culture
@@ -301,5 +299,3 @@ function linesOf(cohort: Cohort, batch: number): WorldLines {
     composite: batch === 1 ? Math.min(...cohort.tracks.map((t) => at('composite', t.track))) : null,
   }
 }
-
-export { round1 as roundScore }

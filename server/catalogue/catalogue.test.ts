@@ -126,12 +126,12 @@ describe('the catalogue seed', () => {
     expect(degree('2')).toBe(0)
   })
 
-  it('recommends more than 20 plans of each group (three pages of ten) in the seeded user\'s main batch', async () => {
+  it('recommends more than 25 plans of each group in the seeded user\'s main batch', async () => {
     const token = server.tokenFor(USER)
     await server.call(majorRecommend, {}, token)
     const rows = await data(server.call(csb, { twoSpecialtyId: '' }, token))
     const main = rows.find((row) => row.major_batches_id === batchId(MAIN_BATCH))!
-    for (const group of GROUPS) expect(main[group], group).toBeGreaterThan(20)
+    for (const group of GROUPS) expect(main[group], group).toBeGreaterThan(25)
   })
 })
 

@@ -142,7 +142,7 @@ describe('the majors', () => {
   it('pages the colleges offering a major, in the ranking order; none for a major nobody offers', async () => {
     const design = majorId('130000', '美术类', '视觉传达设计')
     const first = await data(server.call(getSettingCollege, { twoSpecialtyId: design, page: 1, limit: 10 }))
-    expect(first.total).toBeGreaterThan(20)
+    expect(first.total).toBeGreaterThanOrEqual(25)
     const rest = await data(server.call(getSettingCollege, { twoSpecialtyId: design, page: 2, limit: 10 }))
     expect(new Set([...first.list, ...rest.list].map((c) => c.id)).size).toBe(20)
     const unoffered = majorId(UNOFFERED_MAJOR.province, UNOFFERED_MAJOR.category, UNOFFERED_MAJOR.name)

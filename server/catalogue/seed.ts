@@ -37,14 +37,13 @@ export const BATCHES: readonly SeedBatch[] = [
 ]
 export const MAIN_BATCH = BATCHES[1].name
 
-// The share of the cohort above the most sought-after plan of each batch: the early batch reaches the very top,
-// the main batch starts below most of the early batch, and only the best junior colleges ask a little more
-// than the main batch's line.
-const TOP_SHARE = (cohort: Cohort, batch: number) =>
-  batch === 0 ? 0.002 : batch === 1 ? cohort.batchShares[0] * 0.3 : cohort.batchShares[1] * 0.94
+// The share of the cohort above the most sought-after plan of each batch: the early batch and the main batch's
+// best universities reach near the top, and only the best junior colleges ask a little more than the main
+// batch's line.
+const TOP_SHARE = (cohort: Cohort, batch: number) => (batch === 0 ? 0.002 : batch === 1 ? 0.02 : cohort.batchShares[1] * 0.94)
 // How far above the line a standing places a plan, by batch: a power above one keeps more plans near the line,
 // most of all among the junior colleges, whose places fill from the line up.
-const ABOVE_LINE = (standing: number, batch: number) => standing ** [1.2, 1.2, 2.2][batch]
+const ABOVE_LINE = (standing: number, batch: number) => standing ** [1.2, 1, 2.2][batch]
 
 type Category = (typeof CATEGORIES)[number]
 
@@ -395,7 +394,11 @@ function scoreTriple(rng: Rng, cohort: Cohort, kind: ScoreKind, track: Track, sh
   return [high, round1(low + (high - low) * 0.4), low]
 }
 
-/** The columns of the lowest score of each admission method: humanities, then science. */
+// Positions in a row's eighteen scores: per method (specialty, culture, composite) and track (humanities,
+// science) the highest, average and lowest.
+const MAJOR_AVG = 1
+const CULTURE_HIGH = 6
+/** The positions of the lowest score of each admission method: humanities, then science. */
 const LOW_COLUMN_INDEX: Record<number, [number, number]> = {
   [ADMISSION_SPECIALTY]: [2, 5],
   [ADMISSION_CULTURE]: [8, 11],
@@ -421,8 +424,6 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
       const id = categoryId(p.code, category)
       BATCHES.forEach((_, batch) => {
         for (const program of programsOf(rng, colleges, category, majors.get(id)!, batch, programCount(p.code, category, batch), p)) {
-          // The plan's standing, a little different for each kind of score.
-          const standings = KINDS_OF_SCORE.map(() => program.standing + (rng() - 0.5) * 0.08)
           // New-exam years fill one track; mostly the humanities columns, else the science ones.
           const scienceOnly = rng() < 0.25
           // Some of 河北's set-year school-exam plans are exams the unified exam does not cover, and some of
@@ -447,7 +448,7 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
                 const floor = lineOf(kind, from, lines, cohort)
                 const lineShare = Math.min(cohort.batchShares[batch], shareAbove(cohort, kind, floor, from))
                 // Candidates were chosen by the method's score: the other scores of the same places sink towards the line.
-                const own = shareOf(cohort, batch, standings[program.method] + wander, kind, from, floor)
+                const own = shareOf(cohort, batch, program.standing + wander, kind, from, floor)
                 const share = method === program.method ? own : own + (lineShare - own) * program.slack
                 const trackShare = share * (track === 'wen' ? 1 + (rng() - 0.5) * 0.06 : 1)
                 const triple = scoreTriple(rng, cohort, kind, from, Math.min(lineShare, trackShare), floor)
@@ -455,13 +456,14 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
               }
             }
             // A few published averages and highest scores of 0, which the screens show as not published.
-            if (scores[1] !== null && rng() < 0.02) scores[1] = 0
-            if (scores[6] !== null && rng() < 0.02) scores[6] = 0
+            if (scores[MAJOR_AVG] !== null && rng() < 0.02) scores[MAJOR_AVG] = 0
+            if (scores[CULTURE_HIGH] !== null && rng() < 0.02) scores[CULTURE_HIGH] = 0
             const [wenColumn, liColumn] = LOW_COLUMN_INDEX[program.method]
-            const lowest = (scores[wenColumn] ?? scores[liColumn]) as number | null
             if (schoolExam >= 0 && year === SET_YEAR - 1 && schoolExam % 12 < 2) {
               scores[wenColumn] = scores[liColumn] = schoolExam % 12 === 0 ? null : ''
             }
+            const shownLowest = scores[wenColumn] || scores[liColumn]
+            const lowest = typeof shownLowest === 'number' ? shownLowest : null
             const examType = schoolExam % 3 === 2 && year === SET_YEAR ? 2 : program.examType
             const enrolled = program.enrollType === 0
             insert.run(

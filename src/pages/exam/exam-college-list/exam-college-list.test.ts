@@ -324,7 +324,7 @@ describe('paging, search and refresh', () => {
     await reachBottom()
     await reachBottom()
     expect(listAsks().map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2', '3'])
-    expect(rows(host).length).toBeGreaterThan(20)
+    expect(rows(host)).toHaveLength(30)
     await search(host, '美术')
     expect(sentQuery()).toMatchObject({ page: '1', collegeName: '美术' })
     const shown = rows(host).map((row) => row.find('.plan-row__college-name').text())
