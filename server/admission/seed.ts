@@ -3,7 +3,7 @@ import { ADMISSION_COMPOSITE, ADMISSION_METHODS } from '../catalogue/admission-m
 import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES } from '../provinces/seed'
 import { int, pick, type Rng } from '../rng'
-import { DEFAULT_COLLEGE } from '../catalogue/lists-seed'
+import { DEFAULT_COLLEGE, MODEL_COLLEGE } from '../catalogue/lists-seed'
 import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
@@ -89,8 +89,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
     const ofProvince = plans.filter((p) => p.province_code === province.code)
     const colleges = [...new Set(ofProvince.map((p) => p.college_id))].sort((a, b) => a - b)
     colleges.forEach((college, n) => {
-      // Every fourth college published no cut-off lines.
-      if (n % 4 === 3) return
+      // Every fourth college published no cut-off lines; the default college's model always does.
+      if (n % 4 === 3 && college !== MODEL_COLLEGE) return
       for (const y of CUTOFF_YEARS) {
         year.run(province.code, college, y)
         // Some colleges list a year without any major.
