@@ -8,8 +8,6 @@ import { BATCH_NAMES, FORMULAS, scoreAtShare, shareAbove, WORLD_YEARS, type Coho
 import { emblem } from './emblem'
 import { seedCollegeLists, seedDefaultCollege } from './lists-seed'
 
-export { emblem }
-
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
 // three batches a year, and five years of plans for the candidates of each open province (four with their
 // admission scores, then the set year) with the world's batch lines.
@@ -112,6 +110,8 @@ const COLLEGE_PROVINCES = [
 ] as const
 
 export const COLLEGE_COUNT = 64
+/** The province whose set-year school-exam plans are varied for the plan list. */
+const SCHOOL_EXAM_PROVINCE = '130000'
 /** A college that admits no candidates of 河北, so its details there show no plans. */
 export const NO_HEBEI_PLANS = 10018
 
@@ -428,7 +428,7 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
           const scienceOnly = rng() < 0.25
           // Some of 河北's set-year school-exam plans are exams the unified exam does not cover, and some of
           // their rows of the year before lost the lowest score of their method (not published: null or empty).
-          const schoolExam = p.code === '130000' && program.examType === 1 && program.to === SET_YEAR ? schoolExams++ : -1
+          const schoolExam = p.code === SCHOOL_EXAM_PROVINCE && program.examType === 1 && program.to === SET_YEAR ? schoolExams++ : -1
           for (let year = program.from; year <= program.to; year++) {
             const cohort = world.cohort(p.code, year, category)
             const lines = world.lines(cohort, batch)

@@ -14,9 +14,6 @@ export const ALTERNATIVES = [
   10018, 10020, 10022, 10027, 10031, 10035,
 ]
 
-/** The province whose set-year school-exam plans are varied for the plan list. */
-export const SCHOOL_EXAM_PROVINCE = '130000'
-
 export function seedPlanning(db: Db): void {
   const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
   if (!user) return
