@@ -83,7 +83,7 @@ test('a seeded user waits for the counts, narrows the reach list, keeps a favour
   const drawer = page.locator('.filter-drawer')
   await drawer.locator('.exam-drawer__section', { hasText: '概率' }).locator('.chip-group__choice', { hasText: '从低到高' }).click()
   // Places of several colleges, so the narrowed list still runs past one page.
-  const places = ['上海', '安徽', '山东']
+  const places = ['上海', '天津', '湖南', '陕西', '重庆']
   for (const place of places) {
     await drawer.locator('.exam-drawer__section', { hasText: '院校所在地' }).locator('.chip-group__choice', { hasText: new RegExp(`^${place}$`) }).click()
   }

@@ -218,7 +218,7 @@ test('a new colleges form takes plans from the entry picker and refuses one it h
   await expect(reopened.locator('.form-editor__major-name')).toHaveText([major, other[1]])
 })
 
-test('a new flat form takes a school-exam plan without a ratio and a searched match plan', async ({ page }) => {
+test('a new flat form takes a school-exam plan without a ratio and a searched match plan, and shows the ratio once stored', async ({ page }) => {
   await openTab(page, '13800000003')
   await screenOf(page, TAB).locator('.voluntary__start').click()
   await page.locator('.voluntary__batch', { hasText: '艺术类本科批' }).click()
@@ -257,5 +257,6 @@ test('a new flat form takes a school-exam plan without a ratio and a searched ma
   await card(page, name).click()
   const reopened = screenOf(page, FLAT)
   await expect(reopened.locator('.form-editor__entry .form-editor__major')).toHaveText([schoolMajor, matchMajor])
-  await expect(reopened.locator('.form-editor__entry').first().locator('.form-editor__ratio')).toHaveCount(0)
+  // Stored, the school-exam plan takes the ratio of the student's own recommendation, which covers it.
+  await expect(reopened.locator('.form-editor__entry').first().locator('.form-editor__ratio')).toHaveText(/\d/)
 })

@@ -70,7 +70,16 @@ test('the plan list pages to its end; "添加校考成绩" opens a preset editor
 
 test('a result picked through both pickers is added, edited and deleted', async ({ page }) => {
   const list = await openList(page)
-  const free = list.locator('.school-plan-row').filter({ has: page.getByRole('button', { name: '添加校考成绩' }) }).nth(1)
+  // A plan without a result whose major its college offers once, so the major picker below names that plan alone.
+  const frees = list.locator('.school-plan-row').filter({ has: page.getByRole('button', { name: '添加校考成绩' }) })
+  let free = frees.nth(1)
+  for (let i = 1; i < (await frees.count()); i++) {
+    const named = await lines(frees.nth(i))
+    if ((await planNamed(list, named.college, named.major).count()) === 1) {
+      free = frees.nth(i)
+      break
+    }
+  }
   const { college, major } = await lines(free)
   await free.getByRole('button', { name: '添加校考成绩' }).click()
   const editor = screenOf(page, EDITOR)

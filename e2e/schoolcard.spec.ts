@@ -111,7 +111,7 @@ test('a plan without past admission data ends in the failure popup, which closes
   await card.locator('.school-card__college').click()
   const schools = screenOf(page, SCHOOLS)
   const box = schools.getByPlaceholder('请输入院校名称')
-  await box.fill('星澜师范大学')
+  await box.fill('白鹭文理学院')
   await box.press('Enter')
   await expect(schools.locator('.picker-row')).toHaveCount(1)
   await schools.locator('.picker-row').click()

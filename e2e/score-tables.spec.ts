@@ -33,7 +33,8 @@ test('the batch lines open at the user\'s province and track, then another year,
   const screen = screenOf(page, BATCH_LINE)
   await expect(screen.locator('.line-group').first()).toBeVisible()
   await expect(screen.locator('.batch-line__province .arrow-picker__name')).toHaveText('河北')
-  await expect(screen.locator('.batch-line__year .arrow-picker__name')).toHaveText('2026')
+  // The set year's lines are out with its scores: they come first.
+  await expect(screen.locator('.batch-line__year .arrow-picker__name')).toHaveText('2027')
   await expect(screen.locator('.batch-line__track .arrow-picker__name')).toHaveText('理科')
   await page.screenshot({ path: `${SHOTS}/batch-line-science.png` })
 
@@ -55,6 +56,8 @@ test('the batch lines open at the user\'s province and track, then another year,
 })
 
 test('the score-segment table pages its newest table to the end, changes kind and refreshes', async ({ page }) => {
+  // Thirteen pages of a whole cohort's table, each after the list's deferral.
+  test.slow()
   await signedIn(page)
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.user', JSON.stringify({ province: '河北' })))
   await page.goto(`./#/${ONE_SUBSECTION}`)
@@ -62,15 +65,17 @@ test('the score-segment table pages its newest table to the end, changes kind an
   const rows = screen.locator('.segment-row')
   await expect(rows).toHaveCount(20)
   await expect(screen.locator('.one-subsection__year .arrow-picker__name')).toHaveText('2026')
-  await expect(screen.locator('.one-subsection__type .arrow-picker__name')).toHaveText('书法类')
+  await expect(screen.locator('.one-subsection__type .arrow-picker__name')).toHaveText('美术类')
 
+  // The specialty table of 美术类: a whole cohort out of 300, over many pages.
   await scrollToEnd(page, screen, rows)
-  await expect(rows).toHaveCount(45)
+  expect(await rows.count()).toBeGreaterThan(200)
   await screen.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.screenshot({ path: `${SHOTS}/one-subsection-end.png` })
 
   await screen.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
-  await pick(page, '.one-subsection__type', '美术类')
+  // A kind next to the first, so the head entry "请选择" stays in the picker's view.
+  await pick(page, '.one-subsection__type', '美术类综合分')
   await expect(rows).toHaveCount(20)
   await expect(screen.locator('.list-state__footer')).toBeHidden()
   const first = (await rows.first().textContent()) ?? ''

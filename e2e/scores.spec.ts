@@ -38,7 +38,7 @@ test('a student changes the culture score, which uses one change, and looks at t
 
   await expect(page.locator('.van-toast')).toBeHidden()
   await grades.getByRole('button', { name: '校考' }).click()
-  await expect(grades.locator('.my-grades__result')).toHaveCount(6)
+  await expect(grades.locator('.my-grades__result')).toHaveCount(4)
   await expect(grades.locator('.my-grades__end')).toHaveText('暂无更多校考成绩')
   await page.screenshot({ path: `${SHOTS}/my-grades-school-exams.png` })
 })

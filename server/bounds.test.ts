@@ -13,7 +13,7 @@ import { HOUR, sqlNow } from './clock'
 import type { Envelope } from './envelope'
 import { FEEDBACK_FULL, FEEDBACK_TOO_OFTEN } from './feedback/user-feedback'
 import { FORMS_FULL } from './forms/mycollegeadmission'
-import { SET_YEAR } from './planning/recommend'
+import { SET_YEAR } from './settings'
 import { PLANNING_USER } from './planning/seed'
 import { CARDS_FULL, CARDS_TOO_OFTEN } from './schoolcard/card-generation'
 import type { Settings } from './settings'
@@ -50,9 +50,9 @@ const reportablePlan = () =>
          WHERE p.province_code = '130000' AND p.year = ? AND p.one_specialty_id = 1 AND EXISTS (
            SELECT 1 FROM enrollment_plans l JOIN major_batches lb ON lb.id = l.major_batches_id
            WHERE l.province_code = p.province_code AND l.year = p.year - 1 AND l.college_id = p.college_id
-             AND l.major_name = p.major_name AND lb.name = b.name AND l.major_low_score IS NOT NULL
-             AND l.science_major_low_score IS NOT NULL AND l.culture_low_score IS NOT NULL AND l.science_low_score IS NOT NULL
-             AND l.science_comp_low_score IS NOT NULL) ORDER BY p.id`,
+             AND l.major_name = p.major_name AND lb.name = b.name AND l.major_low_score + 0 > 0
+             AND l.science_major_low_score + 0 > 0 AND l.culture_low_score + 0 > 0 AND l.science_low_score + 0 > 0
+             AND l.science_comp_low_score + 0 > 0) ORDER BY p.id`,
       )
       .get(SET_YEAR) as { id: number }
   ).id

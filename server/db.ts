@@ -2,26 +2,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
-import { ACCOUNT_SCHEMA } from './accounts/tables'
-import { ADMISSION_SCHEMA } from './admission/tables'
-import { ARTICLE_SCHEMA } from './articles/tables'
-import { ASK_SCHEMA } from './ask/tables'
-import { ASSESSMENT_SCHEMA } from './assessment/tables'
-import { CATALOGUE_SCHEMA } from './catalogue/tables'
-import { EXPERT_SCHEMA } from './experts/tables'
-import { FEEDBACK_SCHEMA } from './feedback/tables'
-import { FORM_SCHEMA } from './forms/tables'
-import { HOME_SCHEMA } from './home/tables'
-import { NOTIFICATION_SCHEMA } from './notifications/tables'
-import { OPERATOR_SCHEMA } from './landing/tables'
-import { PLANNING_SCHEMA, upgradeRecommendations } from './planning/tables'
-import { PROFILE_SCHEMA } from './profile/tables'
-import { PROVINCE_SCHEMA } from './provinces/tables'
-import { SCORES_SCHEMA } from './scores/tables'
-import { SCHOOLCARD_SCHEMA } from './schoolcard/tables'
-import { UPLOAD_SCHEMA } from './uploads/tables'
-import { VERSION_SCHEMA } from './versions/tables'
-import { VIDEO_SCHEMA } from './videos/tables'
+import { DOMAINS } from './domains'
 
 export type Db = Database.Database
 
@@ -53,30 +34,9 @@ CREATE TABLE IF NOT EXISTS login_address_failures (
 CREATE INDEX IF NOT EXISTS login_address_failures_ip ON login_address_failures(ip, failed_at);
 `
 
-// Every part of the schema, in one list; each is idempotent, so opening an existing file changes nothing.
-const SCHEMA_PARTS = [
-  ACCOUNT_SCHEMA,
-  FRAME_SCHEMA,
-  PROFILE_SCHEMA,
-  PROVINCE_SCHEMA,
-  VERSION_SCHEMA,
-  UPLOAD_SCHEMA,
-  NOTIFICATION_SCHEMA,
-  ARTICLE_SCHEMA,
-  CATALOGUE_SCHEMA,
-  PLANNING_SCHEMA,
-  FORM_SCHEMA,
-  OPERATOR_SCHEMA,
-  ASK_SCHEMA,
-  HOME_SCHEMA,
-  SCORES_SCHEMA,
-  ADMISSION_SCHEMA,
-  SCHOOLCARD_SCHEMA,
-  ASSESSMENT_SCHEMA,
-  FEEDBACK_SCHEMA,
-  EXPERT_SCHEMA,
-  VIDEO_SCHEMA,
-]
+// The frame's part, then every domain's, as its index.ts gives it; each is idempotent, so opening an existing
+// file changes nothing. A table may refer to one of a later part: SQLite checks foreign keys when rows change.
+const SCHEMA_PARTS = [FRAME_SCHEMA, ...DOMAINS.map((d) => d.schema)]
 
 /**
  * A number that changes whenever the schema's text does. A seeded file carries it (SQLite's `user_version`), so a
@@ -93,7 +53,6 @@ export function openDb(file: string): Db {
   db.pragma('synchronous = NORMAL')
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
-  upgradeRecommendations(db)
   for (const part of SCHEMA_PARTS) db.exec(part)
   return db
 }

@@ -3,7 +3,7 @@ import { generateReport } from '../contract/collegeenrollmentplan'
 import { feedbackList, feedbackSave } from '../contract/feedback'
 import { schoolSelectedCardPage } from '../contract/schoolselectedcard'
 import { clock } from './clock'
-import { SET_YEAR } from './planning/recommend'
+import { SET_YEAR } from './settings'
 import { PLANNING_USER } from './planning/seed'
 import { data, useTestServer } from './test-server'
 
@@ -19,7 +19,7 @@ const plan = () =>
       WHERE p.province_code = '130000' AND p.year = ? AND p.one_specialty_id = 1 AND EXISTS (
         SELECT 1 FROM enrollment_plans l JOIN major_batches lb ON lb.id = l.major_batches_id
         WHERE l.province_code = p.province_code AND l.year = p.year - 1 AND l.college_id = p.college_id AND l.major_name = p.major_name
-          AND lb.name = b.name AND l.science_major_low_score IS NOT NULL AND l.science_low_score IS NOT NULL AND l.science_comp_low_score IS NOT NULL)
+          AND lb.name = b.name AND l.science_major_low_score + 0 > 0 AND l.science_low_score + 0 > 0 AND l.science_comp_low_score + 0 > 0)
       ORDER BY p.id LIMIT 1`)
     .get(SET_YEAR) as { id: number }).id
 

@@ -35,3 +35,13 @@ export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
   }
   return copy
 }
+
+/**
+ * The generator of one part of the seed: the seed and the part's name hashed together (FNV-1a), so each part
+ * draws a sequence of its own and growing one moves no rows of another.
+ */
+export function generatorFor(seed: number, name: string): Rng {
+  let hash = 0x811c9dc5 ^ (seed >>> 0)
+  for (const c of `${seed}/${name}`) hash = Math.imul(hash ^ c.charCodeAt(0), 0x01000193) >>> 0
+  return mulberry32(hash)
+}

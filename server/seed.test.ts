@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Db } from './db'
 import type { UserRow } from './accounts/tables'
+import { domainFolders, seedOrder, type Domain } from './domain'
+import { DOMAINS } from './domains'
 import { seedIfEmpty } from './seed'
 import { useTestDatabases } from './test-databases'
 import { verifyPassword } from './accounts/password'
@@ -8,22 +10,28 @@ import { verifyPassword } from './accounts/password'
 const databases = useTestDatabases()
 const freshDb = (name: string) => databases.open(`${name}/nested/dev.sqlite`)
 
-const dump = (db: Db) => ({
-  users: db.prepare('SELECT * FROM users ORDER BY id').all(),
-  params: db.prepare('SELECT * FROM params ORDER BY id').all(),
-  examProfiles: db.prepare('SELECT * FROM exam_profiles ORDER BY id').all(),
-  appVersions: db.prepare('SELECT * FROM app_versions ORDER BY id').all(),
-})
+/** Every table's rows, each as its JSON text, in the order of those texts. */
+const dump = (db: Db) =>
+  Object.fromEntries(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(
+      ({ name }) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[]).map((row) => JSON.stringify(row)).sort()],
+    ),
+  )
 
 describe('seed', () => {
-  it('seeds two fresh databases with identical rows', () => {
+  it('seeds two fresh databases with identical rows in every table, in a few seconds', () => {
     const a = freshDb('a')
     const b = freshDb('b')
+    const started = performance.now()
     expect(seedIfEmpty(a)).toBe(true)
+    // About a second on an idle machine; the bound leaves room for a busy one.
+    expect(performance.now() - started).toBeLessThan(8000)
     expect(seedIfEmpty(b)).toBe(true)
-    expect(dump(a).users).toHaveLength(4)
-    expect(dump(a).appVersions).toHaveLength(8)
-    expect(dump(a)).toEqual(dump(b))
+    const [first, second] = [dump(a), dump(b)]
+    expect(first.users).toHaveLength(4)
+    expect(first.app_versions).toHaveLength(8)
+    expect(Object.values(first).filter((rows) => rows.length > 0).length).toBeGreaterThan(50)
+    expect(first).toEqual(second)
   })
 
   it('seeds only once', () => {
@@ -63,5 +71,30 @@ describe('seed', () => {
     })
     expect(profileOf('19900000000')).toBeDefined()
     expect(profileOf('13800000002')).toBeUndefined()
+  })
+})
+
+describe('the order of the domains\' seeds', () => {
+  const fake = (name: string, after?: string[], seeds = true): Domain => ({
+    name,
+    plugin: async () => {},
+    schema: '',
+    seed: seeds ? { after, run: () => {} } : undefined,
+  })
+
+  it('seeds a domain after those it names, the rest by name, and skips those without a seed', () => {
+    const order = seedOrder([fake('a', ['c']), fake('b'), fake('c', ['d']), fake('d', [], false)])
+    expect(order.map((d) => d.name)).toEqual(['c', 'a', 'b'])
+  })
+
+  it('refuses seeds that wait for each other or for no domain', () => {
+    expect(() => seedOrder([fake('a', ['b']), fake('b', ['a'])])).toThrow('a → b → a')
+    expect(() => seedOrder([fake('a', ['x'])])).toThrow('no domain')
+  })
+
+  it('finds every domain\'s schema and seed in its folder', () => {
+    expect(DOMAINS.map((d) => d.name)).toEqual(domainFolders())
+    expect(DOMAINS.every((d) => d.schema.includes('CREATE TABLE'))).toBe(true)
+    expect(seedOrder(DOMAINS).map((d) => d.name)).toContain('catalogue')
   })
 })

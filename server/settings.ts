@@ -71,6 +71,18 @@ export interface Settings {
   ANSWER_MAX_BYTES: number
 }
 
+/** The plan year candidates apply for: its plans are compared with the admissions of the year before. */
+export const SET_YEAR = 2027
+
+/**
+ * The seed's calendar: a moment of the year before the set year, when the seeded records were made, as stored
+ * ("2026-05-01 09:30:00" from "05-01 09:30:00").
+ */
+export const seedDate = (monthDayTime: string) => `${SET_YEAR - 1}-${monthDayTime}`
+
+/** When the seeded accounts were made. */
+export const SEED_TIME = seedDate('01-01 08:00:00')
+
 /** Where the API lives on the server. */
 export const CONTEXT_PATH = '/renren-admin'
 

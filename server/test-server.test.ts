@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getMyVolunteerNum, saveMyVolunteer } from '../contract/myvolunteerlist'
-import { SET_YEAR } from './planning/recommend'
+import { SET_YEAR } from './settings'
 import { useTestServer } from './test-server'
 
 const server = useTestServer()

@@ -16,7 +16,7 @@ import { getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolse
 import { firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
 import { getNoReadNum, updateRead, usernotificationPage } from '../../contract/usernotification'
 import { DAY, HOUR } from '../clock'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { hebeiSetup } from '../profile/test-profile'
 import { SESSION_EXPIRED } from '../session'
 import { useFixedClock } from '../test-clock'

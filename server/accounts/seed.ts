@@ -1,14 +1,21 @@
 import type { Db } from '../db'
-import { hashPassword } from './password'
+import { categoryId, NEW_EXAM_SUBJECTS } from '../provinces/seed'
 import { bytes, pick, type Rng } from '../rng'
+import { SEED_TIME, SET_YEAR } from '../settings'
+import { hashPassword } from './password'
 
-export const SEED_TIME = '2026-01-01 08:00:00'
+export { SEED_TIME }
+
+/** The user whose favourites, alternatives, forms, cards and school-exam results are seeded. */
+export const PLANNING_USER = '13800000001'
+/** A student whose profile lies in a new-examination province. */
+export const NEW_EXAM_USER = '13800000003'
 
 // Fictional people: a surname and a given name put together at random.
 const SURNAMES = ['林', '方', '顾', '沈', '苏', '韩', '程', '叶'] as const
 const GIVEN = ['若溪', '思远', '一帆', '语桐', '明轩', '可欣', '浩然', '雨晨'] as const
 
-interface SeedProfile {
+export interface SeedProfile {
   examYear: number
   province: { name: string; code: string }
   /** 0 humanities, 1 science, 2 no track. */
@@ -17,26 +24,30 @@ interface SeedProfile {
   specialtyScore: number
   cultureScore: number
   updateNum: number
+  selectedSubjects?: string
 }
 
-interface SeedUser {
+export interface SeedUser {
   mobile: string
   password: string
+  /** A fixed name; the others are drawn. */
+  realName?: string
   province?: { name: string; code: string }
   /** Without one, the app sends the user to the exam profile set-up after login. */
   profile?: SeedProfile
 }
 
 const HEBEI = { name: '河北', code: '130000' }
-const ART = { id: 1, name: '美术类' }
+const SHANDONG = { name: '山东', code: '370000' }
+const ART = { id: categoryId(HEBEI.code, '美术类'), name: '美术类' }
 
 // The demo account matches the app's "免费体验" build settings; its profile lets the demo land on the home tab.
-const USERS: SeedUser[] = [
+export const SEEDED_USERS: readonly SeedUser[] = [
   {
     mobile: '19900000000',
     password: '123456',
     profile: {
-      examYear: 2027,
+      examYear: SET_YEAR,
       province: HEBEI,
       subject: 1,
       specialty: ART,
@@ -50,7 +61,7 @@ const USERS: SeedUser[] = [
     password: 'abc12345',
     province: HEBEI,
     profile: {
-      examYear: 2027,
+      examYear: SET_YEAR,
       province: HEBEI,
       subject: 1,
       specialty: ART,
@@ -60,6 +71,22 @@ const USERS: SeedUser[] = [
     },
   },
   { mobile: '13800000002', password: 'abc12345' },
+  {
+    mobile: NEW_EXAM_USER,
+    password: 'abc12345',
+    realName: '程语桐',
+    province: SHANDONG,
+    profile: {
+      examYear: SET_YEAR,
+      province: SHANDONG,
+      subject: 2,
+      specialty: { id: categoryId(SHANDONG.code, '美术类'), name: '美术类' },
+      specialtyScore: 231,
+      cultureScore: 468,
+      updateNum: 3,
+      selectedSubjects: NEW_EXAM_SUBJECTS.split('|').slice(0, 3).join(','),
+    },
+  },
 ]
 
 export function seedUsers(db: Db, rng: Rng): void {
@@ -67,30 +94,12 @@ export function seedUsers(db: Db, rng: Rng): void {
     `INSERT INTO users (mobile, password_hash, real_name, username, province, province_code, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  const insertProfile = db.prepare(
-    `INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id,
-       one_specialty_name, provincial_examination, cultural_achievements, update_num)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const u of USERS) {
-    const realName = pick(rng, SURNAMES) + pick(rng, GIVEN)
+  for (const u of SEEDED_USERS) {
+    const drawn = pick(rng, SURNAMES) + pick(rng, GIVEN)
+    const realName = u.realName ?? drawn
     const username = `用户${u.mobile.slice(-4)}`
     const hash = hashPassword(u.password, bytes(rng, 16))
     const province = u.province ?? { name: null, code: null }
-    const { lastInsertRowid } = insert.run(u.mobile, hash, realName, username, province.name, province.code, SEED_TIME)
-    const p = u.profile
-    if (!p) continue
-    insertProfile.run(
-      lastInsertRowid,
-      p.examYear,
-      p.province.name,
-      p.province.code,
-      p.subject,
-      p.specialty.id,
-      p.specialty.name,
-      p.specialtyScore,
-      p.cultureScore,
-      p.updateNum,
-    )
+    insert.run(u.mobile, hash, realName, username, province.name, province.code, SEED_TIME)
   }
 }

@@ -5,10 +5,11 @@ import { getInfoByProvinceCodeAndCollegeCode, getPlanYears, getYearBatchInfo } f
 import { majorBatchesPage } from '../../contract/majorbatches'
 import { saveUserSubscribe, usersubscribePage } from '../../contract/usersubscribe'
 import { PLAN_YEARS } from '../catalogue/seed'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { categoryId } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
-import { BROCHURE_COUNTS, DEFAULT_COLLEGE, DEFAULT_SCENERY } from './detail-seed'
+import { BROCHURE_COUNTS } from '../articles/seed'
+import { DEFAULT_COLLEGE, DEFAULT_SCENERY } from '../catalogue/lists-seed'
 
 const server = useTestServer()
 const { db } = server

@@ -8,6 +8,7 @@ import {
   type PlanChart,
   type PlanYear,
 } from '../../contract/collegeenrollmentplan'
+import { ADMISSION_METHODS } from '../catalogue/admission-methods'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
@@ -17,8 +18,8 @@ import { planQueries, planRecord, type PlanRowData } from './plans'
 
 export const KEYS_MISSING = '请选择专业或批次年份'
 
-const SCORE_COLUMN = ['major_low_score', 'culture_low_score', 'culture_comp_low_score']
-const SCIENCE_COLUMN = ['science_major_low_score', 'science_low_score', 'science_comp_low_score']
+const SCORE_COLUMN = ADMISSION_METHODS.map((m) => m.lowColumns[0])
+const SCIENCE_COLUMN = ADMISSION_METHODS.map((m) => m.lowColumns[1])
 
 /** The published enrolment number of a row by its kind; "888" and empty ones are none. */
 function peopleOf(row: PlanRowData): number | null {

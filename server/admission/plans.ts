@@ -1,7 +1,8 @@
 import type { CollegeRule, ControlLineScores, EnrollmentPlan } from '../../contract/collegeenrollmentplan'
 import type { Db } from '../db'
 import type { ExamProfileRow } from '../profile/tables'
-import { convertedSpecialty, SET_YEAR } from '../planning/recommend'
+import { convertedSpecialty } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 
 // Plan rows as the admission analysis and the college details read them, with their batch lines, notes and the
 // token user's own score by the plan's admission method.

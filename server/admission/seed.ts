@@ -1,14 +1,13 @@
 import type { Db } from '../db'
-import { SET_YEAR } from '../planning/recommend'
+import { ADMISSION_COMPOSITE, ADMISSION_METHODS } from '../catalogue/admission-methods'
+import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES } from '../provinces/seed'
-import { int, mulberry32, pick } from '../rng'
+import { int, pick, type Rng } from '../rng'
+import { DEFAULT_COLLEGE, MODEL_COLLEGE } from '../catalogue/lists-seed'
 import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
-// cut-off lines of most colleges for the last three years, and cut-off formulas. Its own generator, so the
-// catalogue's rows stay as they were.
-
-const SEED = 18_2027
+// cut-off lines of most colleges for the last three years, and cut-off formulas.
 
 /** Cut-off lines run over these years; the earliest has no formula. */
 export const CUTOFF_YEARS = [SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1] as const
@@ -45,11 +44,7 @@ interface PlanRow extends Omit<PlanKey, 'lows'> {
   [column: string]: unknown
 }
 
-const LOW_COLUMNS = [
-  ['major_low_score', 'science_major_low_score'],
-  ['culture_low_score', 'science_low_score'],
-  ['culture_comp_low_score', 'science_comp_low_score'],
-] as const
+const LOW_COLUMNS = ADMISSION_METHODS.map((m) => m.lowColumns)
 
 function seedNotes(db: Db, plans: PlanKey[]): void {
   const insert = db.prepare('INSERT INTO plan_notes (plan_id, special_rules, compute_rule, compute_remark) VALUES (?, ?, ?, ?)')
@@ -61,12 +56,6 @@ function seedNotes(db: Db, plans: PlanKey[]): void {
     if (!rules && !compute) continue
     insert.run(p.id, rules ? JSON.stringify(rules) : null, compute, compute ? COMPUTE_REMARKS[p.id % COMPUTE_REMARKS.length] : '')
   }
-  // A few published averages and highest scores of 0, which the screens show as not published, and past
-  // numbers a college never published ("888").
-  db.exec(`
-    UPDATE enrollment_plans SET major_avg_score = 0 WHERE id % 53 = 0 AND major_avg_score IS NOT NULL;
-    UPDATE enrollment_plans SET culture_high_score = 0 WHERE id % 59 = 0 AND culture_high_score IS NOT NULL;
-    UPDATE enrollment_plans SET science_enroll = '888' WHERE id % 41 = 0 AND year < ${SET_YEAR} AND enroll_type = 0;`)
 }
 
 // Related plans are last year's rows of the college's other majors in the category: they carry admissions.
@@ -100,8 +89,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
     const ofProvince = plans.filter((p) => p.province_code === province.code)
     const colleges = [...new Set(ofProvince.map((p) => p.college_id))].sort((a, b) => a - b)
     colleges.forEach((college, n) => {
-      // Every fourth college published no cut-off lines.
-      if (n % 4 === 3) return
+      // Every fourth college published no cut-off lines; the default college's model always does.
+      if (n % 4 === 3 && college !== MODEL_COLLEGE) return
       for (const y of CUTOFF_YEARS) {
         year.run(province.code, college, y)
         // Some colleges list a year without any major.
@@ -111,8 +100,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
         for (const major of majors) {
           for (const p of rows.filter((r) => r.major_name === major)) {
             const total = enrolled(p)
-            // The line is the lowest score of the plan's own admission method.
-            const [wen, li] = p.lows[p.admission_method] ?? [null, null]
+            // The lowest composite score of the plan: the scale of the cut-off formula the section shows beside it.
+            const [wen, li] = p.lows[ADMISSION_COMPOSITE]
             // Under the new examination one track's score applies; a few lines name neither.
             const subject = province.newExam ? (p.id % 17 === 0 ? '' : wen !== null ? 'wen' : 'li') : ''
             line.run(province.code, college, y, major, p.batch_name, total > 0 ? String(total + int(rng, 0, 4)) : null, wen, li, subject)
@@ -136,8 +125,7 @@ function seedFormulas(db: Db): void {
   for (const f of formulas) for (const y of FORMULA_YEARS) insert.run(f.province_code, y, f.formula, f.culture_weight, f.specialty_weight)
 }
 
-export function seedAdmission(db: Db): void {
-  const rng = mulberry32(SEED)
+export function seedAdmission(db: Db, rng: Rng): void {
   const plans = db
     .prepare(`
       SELECT p.id, p.year, p.province_code, p.college_id, p.major_batches_id, p.one_specialty_id, p.major_name, p.admission_method,
@@ -145,6 +133,8 @@ export function seedAdmission(db: Db): void {
         ${LOW_COLUMNS.flat().map((column) => `p.${column}`).join(', ')}
       FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id ORDER BY p.id`)
     .all()
+    // The default college takes the model college's lines after the others.
+    .filter((row) => (row as PlanRow).college_id !== DEFAULT_COLLEGE)
     .map((row) => {
       const r = row as PlanRow
       return { ...r, lows: LOW_COLUMNS.map(([wen, li]) => [r[wen] as number | null, r[li] as number | null]) } as PlanKey

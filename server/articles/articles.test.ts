@@ -18,7 +18,7 @@ import {
 import type { PagedList } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
 import { CONTEXT_PATH } from '../app'
-import { BROCHURE_COUNTS } from '../admission/detail-seed'
+import { BROCHURE_COUNTS } from './seed'
 import type { ArticleRow } from './articles'
 import type { Db } from '../db'
 import { seedIfEmpty } from '../seed'

@@ -1,13 +1,15 @@
 import type { Db } from '../db'
+import { DEFAULT_COLLEGE } from '../catalogue/lists-seed'
+import { SET_YEAR, seedDate } from '../settings'
 import { MEDIA_PLACEHOLDER } from './tables'
 import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
 
 // Articles of fictional colleges and offices, put together from parts. Dates fall in the second half of 2026.
 
-const YEAR = 2027
+const YEAR = SET_YEAR
 const EDITOR = '内容编辑部'
-const TYPES_CREATED = '2026-06-15 09:00:00'
+const TYPES_CREATED = seedDate('06-15 09:00:00')
 
 const NEWS_TYPES = ['高考动态', '艺考资讯', '院校新闻', '政策解读'] as const
 const MAJORS = ['美术与设计', '音乐', '舞蹈', '表（导）演', '播音与主持', '书法'] as const
@@ -266,7 +268,35 @@ function promotions(rng: Rng, titles: readonly string[]): Row[] {
   return list.map(({ picture, ...rest }) => ({ ...rest, img: picture }))
 }
 
+// ---- brochures of colleges: three pages, one page and none -------------------------------------------------
+
+/** Colleges by the number of brochures they publish; any other college has none. */
+export const BROCHURE_COUNTS: readonly [college: number, count: number][] = [
+  [DEFAULT_COLLEGE, 25],
+  [10002, 8],
+]
+
+function seedBrochures(db: Db): void {
+  const name = db.prepare('SELECT name FROM colleges WHERE id = ?')
+  const insert = db.prepare(`
+    INSERT INTO recruitment_brochure_schools (college_id, title, content, picture, create_date, update_date)
+    VALUES (?, ?, ?, ?, ?, ?)`)
+  for (const [college, count] of BROCHURE_COUNTS) {
+    const { name: collegeName } = name.get(college) as { name: string }
+    for (let i = 0; i < count; i++) {
+      // One a week back from the newest (in the half-year the other articles fall in), so the order by date is
+      // the order written here.
+      const date = new Date(Date.UTC(SET_YEAR - 1, 11, 20) - i * 7 * 86_400_000).toISOString().slice(0, 10) + ' 09:00:00'
+      const title = i === 0 ? `${collegeName}${SET_YEAR}年艺术类本科招生简章` : `${collegeName}${SET_YEAR}年招生简章补充说明（${count - i}）`
+      // Every fourth without a picture, as some published brochures are.
+      const picture = i % 4 === 3 ? '' : `article/cover-${((college + i * 7) % 60) + 1}.svg`
+      insert.run(college, title, `<p><strong>${title}</strong></p><p>报考条件、招生计划与录取规则以本简章为准。</p>`, picture, date, date)
+    }
+  }
+}
+
 export function seedArticles(db: Db, rng: Rng): void {
+  seedBrochures(db)
   for (const province of OPEN_PROVINCES) seedProvince(db, rng, province)
 
   const insertBrochure = inserter(db, 'recruitment_brochure_schools', ['college_id', ...ARTICLE_COLUMNS])

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { seedDate } from '../settings'
 import { MEDIA_PLACEHOLDER } from '../articles/tables'
 import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, type Rng } from '../rng'
@@ -8,7 +9,7 @@ import { int, pick, type Rng } from '../rng'
 // in the others one type has no questions yet.
 
 const TYPES = ['统考', '校考', '文化课', '志愿填报'] as const
-const TYPES_CREATED = '2026-06-15 09:00:00'
+const TYPES_CREATED = seedDate('06-15 09:00:00')
 const MAJORS = ['美术与设计', '音乐', '舞蹈', '表（导）演', '播音与主持', '书法'] as const
 
 type Question = (t: { province: string; major: string }) => string

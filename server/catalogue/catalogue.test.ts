@@ -4,13 +4,15 @@ import { dictDataPage } from '../../contract/dict'
 import { getSetYearMajorBatches } from '../../contract/majorbatches'
 import { getSpecialtyListPid } from '../../contract/specialty'
 import { handletags } from '../../src/common/tags'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from '../planning/seed'
 import { BATCHES, COLLEGE_COUNT, KINDS, MAIN_BATCH, PLAN_YEARS } from './seed'
 import { categoryId, OPEN_PROVINCES } from '../provinces/seed'
 import { data, useTestServer } from '../test-server'
 import { UNKNOWN_TAGS_COLLEGE, UNTAGGED_COLLEGE } from './lists-seed'
-import { DEFAULT_COLLEGE } from '../admission/detail-seed'
+import { DEFAULT_COLLEGE } from './lists-seed'
+import { SEED } from '../seed'
+import { scoreAtShare, worldOf, type Cohort, type WorldLines } from '../world'
 
 const server = useTestServer()
 const { db } = server
@@ -135,38 +137,53 @@ describe('the catalogue seed', () => {
 
 describe('the recommendations across the range of scores', () => {
   let nextMobile = 13900000000
-  /** A 河北 美术类 candidate on the science track with these scores, signed in. */
-  function candidate(specialty: number, culture: number): string {
+  /** A 美术类 candidate of the province on the science track with these scores, signed in. */
+  function candidate(province: { name: string; code: string }, specialty: number, culture: number): string {
     const mobile = String(++nextMobile)
     const { lastInsertRowid } = db.prepare("INSERT INTO users (mobile, password_hash, created_at) VALUES (?, '', '2026-01-01 08:00:00')").run(mobile)
     db.prepare(`
       INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id, one_specialty_name,
-        provincial_examination, cultural_achievements) VALUES (?, ?, '河北', '130000', 1, ?, '美术类', ?, ?)`).run(
+        provincial_examination, cultural_achievements) VALUES (?, ?, ?, ?, 1, ?, '美术类', ?, ?)`).run(
       lastInsertRowid,
       SET_YEAR,
-      categoryId('130000', '美术类'),
+      province.name,
+      province.code,
+      categoryId(province.code, '美术类'),
       specialty,
       culture,
     )
     return server.tokenFor(mobile)
   }
 
-  // Lines of 2027 (specialty/culture): early batch 200/360, main batch 180/320, junior-college batch 120/180.
-  it.each([
-    ['just above the junior-college lines', 140, 215],
-    ['between the junior-college and the main lines', 175, 300],
-    ['just above the main lines', 210, 400],
-    ['above the early lines', 240, 500],
-    ['near full marks', 275, 660],
-  ])('gives a candidate %s (%d/%d) a batch with plans in every group', async (_name, specialty, culture) => {
-    const token = candidate(specialty, culture)
+  // Scores placed by the lines of the province's own cohorts (specialty, science culture): the higher of the set
+  // year's and last year's, whose admissions the ratios compare with.
+  const world = worldOf(SEED)
+  const cohortOf = (code: string) => world.cohort(code, SET_YEAR, '美术类')
+  const linesOf = (code: string) =>
+    [0, 1, 2].map((batch) => {
+      const [now, last] = [SET_YEAR, SET_YEAR - 1].map((year) => world.lines(world.cohort(code, year, '美术类'), batch))
+      return { ...now, specialty: Math.max(now.specialty, last.specialty), cultureLi: Math.max(now.cultureLi!, last.cultureLi!) }
+    })
+  const PLACES: [string, (l: WorldLines[], cohort: Cohort) => [number, number]][] = [
+    ['just above the junior-college lines', ([, , junior]) => [junior.specialty * 1.15, junior.cultureLi! * 1.15]],
+    ['between the junior-college and the main lines', ([, main, junior]) => [(junior.specialty + main.specialty) / 2, (junior.cultureLi! + main.cultureLi!) / 2]],
+    ['just above the main lines', ([, main]) => [main.specialty * 1.15, main.cultureLi! * 1.15]],
+    ['above the early lines', ([early]) => [early.specialty * 1.12, early.cultureLi! * 1.03]],
+    ['among the first hundredth', ([early], c) => [scoreAtShare(c, 'specialty', 0.01), early.cultureLi! * 1.03]],
+  ]
+  const CASES = OPEN_PROVINCES.filter((p) => !p.newExam).flatMap((province) =>
+    PLACES.map(([name, place]) => [province.name, name, province, place(linesOf(province.code), cohortOf(province.code)).map(Math.round)] as const),
+  )
+
+  it.each(CASES)('gives a %s candidate %s a batch with plans in every group', async (_province, _name, province, [specialty, culture]) => {
+    const token = candidate(province, specialty, culture)
     await data(server.call(majorRecommend, {}, token))
     const rows = await data(server.call(csb, { twoSpecialtyId: '' }, token))
-    expect(rows.some((row) => GROUPS.every((group) => row[group] > 0)), JSON.stringify(rows)).toBe(true)
+    expect(rows.some((row) => GROUPS.every((group) => row[group] > 0)), `${specialty}/${culture} ${JSON.stringify(rows)}`).toBe(true)
   })
 
   it('shows a candidate of the main batch no junior-college plan to reach for', async () => {
-    const token = candidate(235, 420)
+    const token = candidate({ name: '河北', code: '130000' }, 235, 420)
     await data(server.call(majorRecommend, {}, token))
     const junior = (await data(server.call(csb, { twoSpecialtyId: '' }, token))).find((row) => row.major_batches_id === batchId(BATCHES[2].name))!
     expect([junior.sprint, junior.defend > 0]).toEqual([0, true])

@@ -1,4 +1,6 @@
 import type { Db } from '../db'
+import { SET_YEAR } from '../settings'
+import { emblem } from './emblem'
 
 // What the college and major lists need beyond the rest of the catalogue: places in the ranking, a few
 // colleges whose tags show no badge, the majors' profiles, and a major that no college offers.
@@ -139,4 +141,63 @@ export function seedCollegeLists(db: Db): void {
     const p = profileOf(major.major_name)
     insert.run(major.id, p.code, p.introduction, p.backdrop, p.courses, p.male, p.female, p.employment, p.training, p.occupations)
   }
+}
+
+// ---- the college the detail screen opens without an id -----------------------------------------------------
+
+export const DEFAULT_COLLEGE = 10075
+/** The catalogue college whose row and plans the default college copies. */
+export const MODEL_COLLEGE = 10016
+/** The default college's campus pictures; every other college has none. */
+export const DEFAULT_SCENERY = ['college/scenery-0.svg', 'college/scenery-1.svg', 'college/scenery-2.svg']
+
+/** A copy of the model college with plans of its own, after the ranking (which it stays out of). */
+export function seedDefaultCollege(db: Db): void {
+  db.prepare(`
+    INSERT INTO colleges (id, name, code, logo, province_code, province_name, city_name, address, college_type,
+      college_type_id, belong_to, college_nature, college_nature_id, college_level, tags, is_school,
+      popularity_value, official_url, introduce)
+    SELECT @id, '云岭艺术学院', '10075', logo, province_code, province_name, '云岭市', address, college_type,
+      college_type_id, belong_to, college_nature, college_nature_id, college_level, '211,985', 1,
+      popularity_value, 'https://www.example.edu.cn/10075', '云岭艺术学院是一所以艺术见长的本科院校，设有美术、设计、音乐、传媒等专业方向。'
+    FROM colleges WHERE id = @model`).run({ id: DEFAULT_COLLEGE, model: MODEL_COLLEGE })
+  const columns = (db.prepare('PRAGMA table_info(enrollment_plans)').all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => name !== 'id' && name !== 'college_id')
+    .join(', ')
+  // Three plans of the early batch and two of the main batch a year, in every province.
+  db.prepare(`
+    INSERT INTO enrollment_plans (college_id, ${columns})
+    SELECT ?, ${columns} FROM (
+      SELECT p.*, b.sort AS batch_sort, ROW_NUMBER() OVER (PARTITION BY p.major_batches_id ORDER BY p.id) AS n
+      FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id WHERE p.college_id = ?)
+    WHERE n <= CASE batch_sort WHEN 1 THEN 3 WHEN 2 THEN 2 ELSE 0 END ORDER BY id`).run(DEFAULT_COLLEGE, MODEL_COLLEGE)
+  // Its own emblem and street: the copied ones name the model college's city.
+  db.prepare("UPDATE colleges SET scenery = ?, logo = ?, address = province_name || '云岭市艺苑大道18号' WHERE id = ?").run(
+    DEFAULT_SCENERY.join(','),
+    emblem('云岭艺术学院', DEFAULT_COLLEGE),
+    DEFAULT_COLLEGE,
+  )
+  seedPlaces(db)
+}
+
+// The set year's plans in Hebei show every kind of places: per track with an unpublished and a 0 number, one
+// for both tracks left empty, and a nationwide number.
+const PLACES_OF_SET_YEAR = [
+  { enroll_type: 0, culture_enroll: '12', science_enroll: '888', no_culture_science: null, countrywide: null },
+  { enroll_type: 0, culture_enroll: '0', science_enroll: '20', no_culture_science: null, countrywide: null },
+  { enroll_type: 1, culture_enroll: null, science_enroll: null, no_culture_science: '', countrywide: null },
+  { enroll_type: 2, culture_enroll: null, science_enroll: null, no_culture_science: null, countrywide: '60' },
+]
+
+function seedPlaces(db: Db): void {
+  const plans = db
+    .prepare("SELECT id FROM enrollment_plans WHERE college_id = ? AND province_code = '130000' AND year = ? ORDER BY id")
+    .all(DEFAULT_COLLEGE, SET_YEAR) as { id: number }[]
+  const update = db.prepare(`
+    UPDATE enrollment_plans SET enroll_type = @enroll_type, culture_enroll = @culture_enroll, science_enroll = @science_enroll,
+      no_culture_science = @no_culture_science, countrywide = @countrywide WHERE id = @id`)
+  PLACES_OF_SET_YEAR.forEach((places, i) => {
+    if (plans[i]) update.run({ ...places, id: plans[i].id })
+  })
 }

@@ -1,21 +1,26 @@
 import type { Db } from '../db'
-import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY, convertedSpecialty, SET_YEAR } from '../planning/recommend'
+import { convertedSpecialty } from '../planning/recommend'
+import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_METHOD_NAMES, ADMISSION_METHODS, ADMISSION_SPECIALTY } from './admission-methods'
+import { SET_YEAR } from '../settings'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
-import { seedCollegeLists } from './lists-seed'
+import { BATCH_NAMES, FORMULAS, scoreAtShare, shareAbove, WORLD_YEARS, type Cohort, type ScoreKind, type Track, type World, type WorldLines } from '../world'
+import { emblem } from './emblem'
+import { seedCollegeLists, seedDefaultCollege } from './lists-seed'
 
 // The college and major catalogue: fictional colleges all over the country, the majors of every art category,
 // three batches a year, and five years of plans for the candidates of each open province (four with their
-// admission scores, then the set year) with batch lines.
+// admission scores, then the set year) with the world's batch lines.
 //
-// A plan's lowest scores lie between its batch's line and the batch's ceiling, placed by the plan's standing
-// (how sought after it is). Standings spread evenly over each batch and admission method, with more plans
-// near the line than near the ceiling, as where many colleges fill their places with candidates at the line.
-// The early batch asks more than the main batch, which asks more than the junior-college batch, and the
-// batches overlap, so a candidate anywhere from just above the junior-college lines to near full marks finds
-// plans to reach for, to match and to fall back on.
+// A plan's places fall somewhere in its year's cohort, by the plan's standing (how sought after it is): its
+// lowest admitted scores are the scores reached by the share of the cohort above that place, and its lowest
+// rank the running sum of its admission method's table there. Standings spread evenly over each batch and
+// admission method, with more plans near the line than near the top, as where many colleges fill their places
+// with candidates at the line. The early batch takes the top of the cohort, the main batch what follows, the
+// junior colleges the rest; the batches overlap a little, so a candidate anywhere from just above the
+// junior-college lines to near full marks finds plans to reach for, to match and to fall back on.
 
-export const PLAN_YEARS = [SET_YEAR - 4, SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1, SET_YEAR] as const
+export const PLAN_YEARS = WORLD_YEARS
 
 export interface SeedBatch {
   name: string
@@ -24,39 +29,19 @@ export interface SeedBatch {
 }
 
 export const BATCHES: readonly SeedBatch[] = [
-  { name: '艺术类本科提前批', collegeNum: 4, majorNum: 6 },
-  { name: '艺术类本科批', collegeNum: 12, majorNum: 6 },
-  { name: '艺术类专科批', collegeNum: 8, majorNum: 6 },
+  { name: BATCH_NAMES[0], collegeNum: 4, majorNum: 6 },
+  { name: BATCH_NAMES[1], collegeNum: 12, majorNum: 6 },
+  { name: BATCH_NAMES[2], collegeNum: 8, majorNum: 6 },
 ]
 export const MAIN_BATCH = BATCHES[1].name
 
-export const ADMISSION_METHOD_NAMES: Record<number, string> = {
-  [ADMISSION_SPECIALTY]: '专业分录取',
-  [ADMISSION_CULTURE]: '文化分录取',
-  [ADMISSION_COMPOSITE]: '综合分录取',
-}
-
-// Culture and specialty weights of each province's composite score.
-const FORMULAS: Record<string, { culture: number; specialty: number; text: string }> = {
-  '130000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
-  '410000': { culture: 0.3, specialty: 0.7, text: '文化分×30%+专业分×(750/专业满分)×70%' },
-  '370000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
-}
-
-// Batch lines of a category with the specialty full marks 300 (scaled for other full marks), and the highest
-// lowest scores of each batch on the same scales: the most sought-after plans of the batch.
-const LINES: readonly { culture: number; specialty: number; composite: number | null }[] = [
-  { culture: 360, specialty: 200, composite: null },
-  { culture: 320, specialty: 180, composite: 430 },
-  { culture: 180, specialty: 120, composite: null },
-]
-const CEILINGS: readonly { culture: number; specialty: number }[] = [
-  { culture: 690, specialty: 290 },
-  { culture: 600, specialty: 272 },
-  { culture: 400, specialty: 212 },
-]
-// How far above the line a standing places a plan: a power above one keeps more plans near the line.
-const ABOVE_LINE = (standing: number) => standing ** 1.5
+// The share of the cohort above the most sought-after plan of each batch: the early batch and the main batch's
+// best universities reach near the top, and only the best junior colleges ask a little more than the main
+// batch's line.
+const TOP_SHARE = (cohort: Cohort, batch: number) => (batch === 0 ? 0.002 : batch === 1 ? 0.02 : cohort.batchShares[1] * 0.94)
+// How far above the line a standing places a plan, by batch: a power above one keeps more plans near the line,
+// most of all among the junior colleges, whose places fill from the line up.
+const ABOVE_LINE = (standing: number, batch: number) => standing ** [1.2, 1, 2.2][batch]
 
 type Category = (typeof CATEGORIES)[number]
 
@@ -75,9 +60,9 @@ const EARLY_BATCH_MAJORS = new Set(['绘画', '雕塑', '美术学', '工艺美�
 
 // Plans of each batch per province and category; 河北 书法类 has none in the early batch.
 function programCount(province: string, category: string, batch: number): number {
-  if (province === '130000' && category === '美术类') return [36, 170, 40][batch]
+  if (province === '130000' && category === '美术类') return [36, 190, 40][batch]
   if (province === '130000' && category === '书法类' && batch === 0) return 0
-  if (category === '美术类') return [10, 40, 12][batch]
+  if (category === '美术类') return [24, 40, 12][batch]
   return [5, 14, 6][batch]
 }
 
@@ -125,6 +110,10 @@ const COLLEGE_PROVINCES = [
 ] as const
 
 export const COLLEGE_COUNT = 64
+/** The province whose set-year school-exam plans are varied for the plan list. */
+const SCHOOL_EXAM_PROVINCE = '130000'
+/** A college that admits no candidates of 河北, so its details there show no plans. */
+export const NO_HEBEI_PLANS = 10018
 
 // Dictionaries: value → label, in their order.
 export const DICTIONARIES: Record<string, readonly [string, string][]> = {
@@ -142,22 +131,6 @@ export const DICTIONARIES: Record<string, readonly [string, string][]> = {
 const TAG_VALUE = new Map(DICTIONARIES.college_tags.map(([value, label]) => [label, value]))
 
 const BELONG_TO = ['教育部', '省教育厅', '文化和旅游部', '']
-const EMBLEM_COLOURS = ['#C0392B', '#2E6DB4', '#1F8A70', '#8E44AD', '#D35400', '#2C3E50', '#B8860B', '#16A085']
-
-/** A round emblem with the college's first character, as a self-contained picture address. */
-export function emblem(name: string, n: number): string {
-  const colour = EMBLEM_COLOURS[n % EMBLEM_COLOURS.length]
-  const svg =
-    `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>` +
-    `<circle cx='48' cy='48' r='45' fill='#fff' stroke='${colour}' stroke-width='4'/>` +
-    `<circle cx='48' cy='48' r='36' fill='${colour}'/>` +
-    `<circle cx='48' cy='48' r='31' fill='none' stroke='#fff' stroke-width='1.5' stroke-dasharray='3 3'/>` +
-    `<text x='48' y='49' text-anchor='middle' dominant-baseline='central' font-family='sans-serif' font-size='30' font-weight='700' fill='#fff'>${name[0]}</text>` +
-    `</svg>`
-  // Only what a data: address cannot hold as it is gets escaped, which keeps list answers small.
-  return `data:image/svg+xml;charset=utf-8,${svg.replace(/[%#<>]|[^\x20-\x7e]/gu, (c) => encodeURIComponent(c))}`
-}
-
 export interface SeedCollege {
   id: number
   name: string
@@ -252,6 +225,9 @@ function seedSpecialties(db: Db): Map<number, Major[]> {
 type BatchIds = Map<string, number>
 const batchKey = (province: string, year: number, batch: number) => `${province}/${year}/${batch}`
 
+/** 河北's set-year limits: the main batch holds a long flat form, the junior batch is closed to forms. */
+const HEBEI_SET_YEAR_LIMITS: readonly [number, number][] = [[4, 6], [12, 12], [0, 0]]
+
 function seedBatches(db: Db): BatchIds {
   const insert = db.prepare(
     'INSERT INTO major_batches (id, province_code, year, name, college_num, major_num, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -262,8 +238,9 @@ function seedBatches(db: Db): BatchIds {
     for (const year of PLAN_YEARS) {
       BATCHES.forEach((b, i) => {
         // 山东's junior batch sets no college limit.
-        const collegeNum = p.code === '370000' && i === 2 ? null : b.collegeNum
-        insert.run(id, p.code, year, b.name, collegeNum, b.majorNum, i + 1)
+        let limits: [number | null, number | null] = [p.code === '370000' && i === 2 ? null : b.collegeNum, b.majorNum]
+        if (p.code === '130000' && year === SET_YEAR) limits = HEBEI_SET_YEAR_LIMITS[i]
+        insert.run(id, p.code, year, b.name, limits[0], limits[1], i + 1)
         ids.set(batchKey(p.code, year, i), id++)
       })
     }
@@ -271,39 +248,11 @@ function seedBatches(db: Db): BatchIds {
   return ids
 }
 
-function fullMarks(db: Db, province: string, category: number): { major: number; culture: number } {
-  const row = db
-    .prepare('SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?')
-    .get(province, category, SET_YEAR) as { major_total_score: number; culture_total_score: number } | undefined
-  // A category without published full marks keeps the usual 200.
-  return row ? { major: row.major_total_score, culture: row.culture_total_score } : { major: 200, culture: 750 }
-}
-
 const round1 = (value: number) => Math.round(value * 10) / 10
 // Lowest scores are rounded up, so one that lies on a line never falls under it.
 const ceil1 = (value: number) => Math.ceil(value * 10 - 1e-9) / 10
 
-/** A batch's lines in one year, on the category's scales; a new-exam province has no science line. */
-interface YearLines {
-  cultureWen: number
-  cultureLi: number | null
-  specialty: number
-  composite: number | null
-}
-
-function yearLines(batch: number, year: number, scale: number, newExam: boolean): YearLines {
-  const l = LINES[batch]
-  const drift = (year - SET_YEAR) * 2
-  const culture = l.culture + drift
-  return {
-    cultureWen: culture + 10,
-    cultureLi: newExam ? null : culture,
-    specialty: round1((l.specialty + drift) * scale),
-    composite: l.composite,
-  }
-}
-
-function seedLinesAndFormulas(db: Db, batches: BatchIds): void {
+function seedLinesAndFormulas(db: Db, world: World, batches: BatchIds): void {
   const formula = db.prepare(
     'INSERT INTO composite_formulas (province_code, culture_weight, specialty_weight, formula) VALUES (?, ?, ?, ?)',
   )
@@ -315,13 +264,12 @@ function seedLinesAndFormulas(db: Db, batches: BatchIds): void {
     formula.run(p.code, f.culture, f.specialty, f.text)
     for (const category of CATEGORIES) {
       const id = categoryId(p.code, category)
-      const scale = fullMarks(db, p.code, id).major / 300
       for (const year of PLAN_YEARS) {
-        LINES.forEach((_, batch) => {
-          const l = yearLines(batch, year, scale, p.newExam)
-          // Without tracks a new-exam province publishes one line, kept in the humanities columns.
-          const specialtyLi = p.newExam ? null : l.specialty
-          line.run(batches.get(batchKey(p.code, year, batch)), id, l.cultureWen, l.cultureLi, l.specialty, specialtyLi, l.composite)
+        const cohort = world.cohort(p.code, year, category)
+        BATCHES.forEach((_, batch) => {
+          const l = world.lines(cohort, batch)
+          // Without tracks a province publishes one line, kept in the humanities columns.
+          line.run(batches.get(batchKey(p.code, year, batch)), id, l.cultureWen, l.cultureLi, l.specialty, cohort.newExam ? null : l.specialty, l.composite)
         })
       }
     }
@@ -335,8 +283,10 @@ interface Program {
   major: Major
   method: number
   examType: number
-  /** How sought after the plan is, from 0 (filled at the line) to 1 (the batch's ceiling). */
+  /** How sought after the plan is, from 0 (filled at the line) to 1 (the batch's most sought-after plan). */
   standing: number
+  /** How far the plan's other scores sink towards the line: its candidates were chosen by its method's score. */
+  slack: number
   /** Years the plan is offered. */
   from: number
   to: number
@@ -367,6 +317,9 @@ function remarksOf(rng: Rng, college: SeedCollege, province: string): string {
   return college.provinceCode === province && rng() < 0.3 ? HOME_PROVINCE_ONLY : pick(rng, [...REMARKS, STUDY[college.kind.level]])
 }
 
+const METHOD_KINDS: Record<number, ScoreKind> = Object.fromEntries(ADMISSION_METHODS.map((m) => [m.code, m.kind]))
+const KINDS_OF_SCORE = [ADMISSION_SPECIALTY, ADMISSION_CULTURE, ADMISSION_COMPOSITE] as const
+
 function programsOf(
   rng: Rng,
   colleges: SeedCollege[],
@@ -377,6 +330,7 @@ function programsOf(
   province: OpenProvince,
 ): Program[] {
   const fits = (c: SeedCollege) =>
+    !(c.id === NO_HEBEI_PLANS && province.code === '130000') &&
     c.kind.teaches.includes(category) &&
     (batch === 2 ? c.kind.level === 'junior' : c.kind.level === 'bachelor' && (batch === 1 || c.kind.art))
   const offered = batch === 0 ? majors.filter((m) => EARLY_BATCH_MAJORS.has(m.name)) : majors
@@ -400,6 +354,7 @@ function programsOf(
       method: methods[i],
       examType: college.isSchool && rng() < 0.35 ? 1 : 0,
       standing: standings.get(methods[i])!.pop()!,
+      slack: 0.2 + rng() * 0.5,
       from,
       to,
       unpublished: rng() < 0.03,
@@ -409,35 +364,48 @@ function programsOf(
   })
 }
 
-const KINDS_OF_SCORE = [ADMISSION_SPECIALTY, ADMISSION_CULTURE, ADMISSION_COMPOSITE] as const
-
-interface Scales {
-  /** Specialty full marks over 300. */
-  scale: number
-  marks: { major: number; culture: number }
-  formula: { culture: number; specialty: number }
+/**
+ * The share of the cohort (of the track) above a place of this standing in the batch, for scores of this kind:
+ * 0 is the batch's line, 1 its top. A composite line asks what both lines give, which fewer candidates reach
+ * than the batch's share, so the range is scaled down by as much.
+ */
+function shareOf(cohort: Cohort, batch: number, standing: number, kind: ScoreKind, track: Track, floor: number): number {
+  const line = Math.min(cohort.batchShares[batch], shareAbove(cohort, kind, floor, track))
+  const top = TOP_SHARE(cohort, batch) * (line / cohort.batchShares[batch])
+  const above = ABOVE_LINE(Math.min(1, Math.max(0, standing)), batch)
+  return line - above * (line - top)
 }
 
-/** The lowest score of one kind and track: its line, plus the standing's share of the way up to the ceiling. */
-function lowestOf(kind: number, line: { culture: number; specialty: number; composite: number | null }, batch: number, standing: number, s: Scales): number {
-  const ceiling = CEILINGS[batch]
-  const above = ABOVE_LINE(Math.min(1, Math.max(0, standing)))
-  if (kind === ADMISSION_SPECIALTY) return ceil1(line.specialty + above * (ceiling.specialty * s.scale - line.specialty))
-  if (kind === ADMISSION_CULTURE) return ceil1(line.culture + above * (ceiling.culture - line.culture))
-  // Whoever cleared both lines has at least their composite; a composite line may ask more.
-  const composite = (culture: number, specialty: number) =>
-    culture * s.formula.culture + convertedSpecialty(specialty, { majorTotal: s.marks.major, cultureTotal: s.marks.culture }) * s.formula.specialty
-  const floor = Math.max(line.composite ?? 0, composite(line.culture, line.specialty))
-  return ceil1(floor + above * (composite(ceiling.culture, ceiling.specialty * s.scale) - floor))
+/** The line a score of this kind and track must reach in the batch; a composite one at least what both lines give. */
+function lineOf(kind: ScoreKind, track: Track, lines: WorldLines, cohort: Cohort): number {
+  if (kind === 'specialty') return lines.specialty
+  const culture = track === 'li' ? (lines.cultureLi ?? lines.cultureWen) : lines.cultureWen
+  if (kind === 'culture') return culture
+  const composite =
+    culture * cohort.formula.culture +
+    convertedSpecialty(lines.specialty, { majorTotal: cohort.full.specialty, cultureTotal: cohort.full.culture }) * cohort.formula.specialty
+  return Math.max(lines.composite ?? 0, composite)
 }
 
-/** Highest, average and lowest of one kind and track; the highest never above full marks. */
-function scoreTriple(rng: Rng, low: number, full: number): [number, number, number] {
-  const high = Math.max(low, Math.min(full, round1(low * (1.04 + rng() * 0.06))))
-  return [high, round1((low + high) / 2), low]
+/** Highest, average and lowest of one kind and track at the plan's share: its best admitted stand well above. */
+function scoreTriple(rng: Rng, cohort: Cohort, kind: ScoreKind, track: Track, share: number, floor: number): [number, number, number] {
+  const low = Math.max(ceil1(floor), ceil1(scoreAtShare(cohort, kind, share, track)))
+  const high = Math.max(low, Math.min(cohort.full[kind], round1(scoreAtShare(cohort, kind, share * (0.15 + rng() * 0.35), track))))
+  return [high, round1(low + (high - low) * 0.4), low]
 }
 
-function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number, Major[]>, batches: BatchIds): void {
+// Positions in a row's eighteen scores: per method (specialty, culture, composite) and track (humanities,
+// science) the highest, average and lowest.
+const MAJOR_AVG = 1
+const CULTURE_HIGH = 6
+/** The positions of the lowest score of each admission method: humanities, then science. */
+const LOW_COLUMN_INDEX: Record<number, [number, number]> = {
+  [ADMISSION_SPECIALTY]: [2, 5],
+  [ADMISSION_CULTURE]: [8, 11],
+  [ADMISSION_COMPOSITE]: [14, 17],
+}
+
+function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majors: Map<number, Major[]>, batches: BatchIds): void {
   const insert = db.prepare(`
     INSERT INTO enrollment_plans (year, province_code, college_id, major_batches_id, one_specialty_id, two_specialty_id,
       major_name, major_code, major_code_li, exam_type, admission_method, enroll_type, culture_enroll, science_enroll,
@@ -449,44 +417,55 @@ function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number
     VALUES (${Array.from({ length: 37 }, () => '?').join(', ')})`)
   const codes = new Map<string, number>()
   const number = () => String(int(rng, 2, 40))
+  let schoolExams = 0
 
   for (const p of OPEN_PROVINCES) {
     for (const category of CATEGORIES) {
       const id = categoryId(p.code, category)
-      const marks = fullMarks(db, p.code, id)
-      const scales: Scales = { scale: marks.major / 300, marks, formula: FORMULAS[p.code] }
-      const fullOf = [marks.major, marks.culture, marks.culture]
-
       BATCHES.forEach((_, batch) => {
         for (const program of programsOf(rng, colleges, category, majors.get(id)!, batch, programCount(p.code, category, batch), p)) {
-          // The plan's standing, a little different for each kind of score.
-          const standings = KINDS_OF_SCORE.map(() => program.standing + (rng() - 0.5) * 0.08)
-          // New-exam provinces fill one track; mostly the humanities columns, else the science ones.
-          const scienceOnly = p.newExam && rng() < 0.25
+          // New-exam years fill one track; mostly the humanities columns, else the science ones.
+          const scienceOnly = rng() < 0.25
+          // Some of 河北's set-year school-exam plans are exams the unified exam does not cover, and some of
+          // their rows of the year before lost the lowest score of their method (not published: null or empty).
+          const schoolExam = p.code === SCHOOL_EXAM_PROVINCE && program.examType === 1 && program.to === SET_YEAR ? schoolExams++ : -1
           for (let year = program.from; year <= program.to; year++) {
+            const cohort = world.cohort(p.code, year, category)
+            const lines = world.lines(cohort, batch)
             const batchId = batches.get(batchKey(p.code, year, batch))!
             const seq = (codes.get(`${program.college.id}/${batchId}`) ?? 0) + 1
             codes.set(`${program.college.id}/${batchId}`, seq)
             const scored = year < SET_YEAR
-            const lines = yearLines(batch, year, scales.scale, p.newExam)
             // Last year's standing is the plan's own; earlier years wander a little around it.
             const wander = year === SET_YEAR - 1 ? 0 : (rng() - 0.5) * 0.1
-            const scores: (number | null)[] = []
-            for (const kind of KINDS_OF_SCORE) {
-              const hidden = program.unpublished && year === SET_YEAR - 1 && kind === program.method
-              // The humanities line of culture is higher; a track without a line of its own takes the one there is.
-              const trackLines = {
-                wen: { culture: lines.cultureWen, specialty: lines.specialty, composite: lines.composite },
-                li: { culture: lines.cultureLi ?? lines.cultureWen, specialty: lines.specialty, composite: lines.composite },
-              }
+            const scores: (number | string | null)[] = []
+            for (const method of KINDS_OF_SCORE) {
+              const kind = METHOD_KINDS[method]
+              const hidden = program.unpublished && year === SET_YEAR - 1 && method === program.method
               for (const track of ['wen', 'li'] as const) {
-                const shown = scored && !(p.newExam && (track === 'li') !== scienceOnly) && !hidden
-                const standing = standings[kind] + wander + (track === 'wen' ? (rng() - 0.5) * 0.06 : 0)
-                const low = lowestOf(kind, trackLines[track], batch, standing, scales)
-                const triple = scoreTriple(rng, low, fullOf[kind])
+                const shown = scored && !(cohort.newExam && (track === 'li') !== scienceOnly) && !hidden
+                const from = cohort.tracks.some((t) => t.track === track) ? track : 'wen'
+                const floor = lineOf(kind, from, lines, cohort)
+                const lineShare = Math.min(cohort.batchShares[batch], shareAbove(cohort, kind, floor, from))
+                // Candidates were chosen by the method's score: the other scores of the same places sink towards the line.
+                const own = shareOf(cohort, batch, program.standing + wander, kind, from, floor)
+                const share = method === program.method ? own : own + (lineShare - own) * program.slack
+                const trackShare = share * (track === 'wen' ? 1 + (rng() - 0.5) * 0.06 : 1)
+                const triple = scoreTriple(rng, cohort, kind, from, Math.min(lineShare, trackShare), floor)
                 scores.push(...(shown ? triple : [null, null, null]))
               }
             }
+            // A few published averages and highest scores of 0, which the screens show as not published.
+            if (scores[MAJOR_AVG] !== null && rng() < 0.02) scores[MAJOR_AVG] = 0
+            if (scores[CULTURE_HIGH] !== null && rng() < 0.02) scores[CULTURE_HIGH] = 0
+            const [wenColumn, liColumn] = LOW_COLUMN_INDEX[program.method]
+            if (schoolExam >= 0 && year === SET_YEAR - 1 && schoolExam % 12 < 2) {
+              scores[wenColumn] = scores[liColumn] = schoolExam % 12 === 0 ? null : ''
+            }
+            const shownLowest = scores[wenColumn] || scores[liColumn]
+            const lowest = typeof shownLowest === 'number' ? shownLowest : null
+            const examType = schoolExam % 3 === 2 && year === SET_YEAR ? 2 : program.examType
+            const enrolled = program.enrollType === 0
             insert.run(
               year,
               p.code,
@@ -497,16 +476,18 @@ function seedPlans(db: Db, rng: Rng, colleges: SeedCollege[], majors: Map<number
               program.major.name,
               String(seq).padStart(2, '0'),
               String(seq + 50),
-              program.examType,
+              examType,
               program.method,
               program.enrollType,
-              program.enrollType === 0 ? (year === SET_YEAR && rng() < 0.08 ? '888' : number()) : null,
-              program.enrollType === 0 ? number() : null,
+              enrolled ? (year === SET_YEAR && rng() < 0.08 ? '888' : number()) : null,
+              // Past numbers a college never published.
+              enrolled ? (scored && rng() < 0.025 ? '888' : number()) : null,
               program.enrollType === 1 ? number() : null,
               program.enrollType === 2 ? String(int(rng, 20, 120)) : null,
               program.remarks,
               p.newExam ? pick(rng, ['不限', '不限', '历史', '物理']) : '',
-              scored ? String(int(rng, 800, 42000)) : '',
+              // The running sum of the method's table at the lowest score the row shows first.
+              scored && lowest !== null ? String(world.table(cohort, METHOD_KINDS[program.method]).accumulateAt(lowest)) : '',
               ...scores,
             )
           }
@@ -525,12 +506,13 @@ function seedDictionaries(db: Db): void {
   }
 }
 
-export function seedCatalogue(db: Db, rng: Rng): void {
+export function seedCatalogue(db: Db, rng: Rng, world: World): void {
   const colleges = seedColleges(db, rng)
   const majors = seedSpecialties(db)
   const batches = seedBatches(db)
-  seedLinesAndFormulas(db, batches)
-  seedPlans(db, rng, colleges, majors, batches)
+  seedLinesAndFormulas(db, world, batches)
+  seedPlans(db, rng, world, colleges, majors, batches)
   seedDictionaries(db)
   seedCollegeLists(db)
+  seedDefaultCollege(db)
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { seedDate } from '../settings'
 
 // Fictional experts: every rank (3 has no badge), genders stored as numbers and as digit texts, some without
 // a photo, introductions with characters that end a query value. The seeded user booked the first dozen odd ones.
@@ -33,6 +34,6 @@ export function seedExperts(db: Db): void {
   const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(SEEDED_USER) as { id: number }
   const book = db.prepare('INSERT INTO teacher_appointments (user_id, teacher_id, create_date) VALUES (?, ?, ?)')
   for (let i = 0; i < BOOKED; i++) {
-    book.run(user.id, ids[i * 2], `2026-12-${String(1 + i).padStart(2, '0')} 10:00:00`)
+    book.run(user.id, ids[i * 2], seedDate(`12-${String(1 + i).padStart(2, '0')} 10:00:00`))
   }
 }

@@ -17,7 +17,7 @@ import {
 } from '../../contract/mycollegeadmission'
 import { getYearIsNew } from '../../contract/user'
 import { clock } from '../clock'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { BATCH_LIMITS_UNSET } from './mycollegeadmission'

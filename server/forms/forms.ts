@@ -1,7 +1,7 @@
 import type { CollegeAdmission, CollegeAdmissionInfo, CollegeAdmissionRow } from '../../contract/mycollegeadmission'
 import type { MajorBatch } from '../../contract/majorbatches'
 import type { Db } from '../db'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 
 // The statements of forms and drafts, shared by the form and the entry handlers.
 

@@ -1,19 +1,11 @@
-import { SEED_TIME } from '../accounts/seed'
-import { hashPassword } from '../accounts/password'
+import { PLANNING_USER } from '../accounts/seed'
 import type { Db } from '../db'
-import { PLANNING_USER } from '../planning/seed'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR, seedDate } from '../settings'
 import { categoryId } from '../provinces/seed'
 
-// The application forms of the planning user, the set year's form limits of 河北, and a student of 山东, where
-// the new examination gives new forms the flat kind.
+// The application forms of the planning user.
 
-/** A student whose profile lies in a new-examination province. */
-export const NEW_EXAM_USER = '13800000003'
-const NEW_EXAM_PASSWORD = 'abc12345'
-
-/** 河北's set-year limits: the main batch holds a long flat form, the junior batch is closed to forms. */
-const HEBEI_LIMITS: Record<number, [number, number]> = { 1: [4, 6], 2: [12, 12], 3: [0, 0] }
+export { NEW_EXAM_USER } from '../accounts/seed'
 
 interface SeedForm {
   title: string
@@ -54,9 +46,6 @@ interface Plan {
 }
 
 export function seedForms(db: Db): void {
-  const limits = db.prepare('UPDATE major_batches SET college_num = ?, major_num = ? WHERE province_code = ? AND year = ? AND sort = ?')
-  for (const [sort, [collegeNum, majorNum]] of Object.entries(HEBEI_LIMITS)) limits.run(collegeNum, majorNum, '130000', SET_YEAR, Number(sort))
-  seedNewExamUser(db)
 
   const user = db.prepare('SELECT u.id, p.* FROM users u JOIN exam_profiles p ON p.user_id = u.id WHERE u.mobile = ?').get(PLANNING_USER) as
     | { id: number; subject: number; exam_year: number; province: string; province_code: string; one_specialty_name: string; cultural_achievements: number; provincial_examination: number }
@@ -88,7 +77,7 @@ export function seedForms(db: Db): void {
     const { lastInsertRowid: id } = form.run(
       user.id, f.title, f.isNew, f.readOnly ? 1 : 0, first.major_batches_id, first.major_batches_name, user.subject, user.exam_year,
       user.province, user.province_code, user.one_specialty_name, user.cultural_achievements, user.provincial_examination,
-      `2026-05-${day} ${String(9 + (n % 8)).padStart(2, '0')}:30:00`,
+      seedDate(`05-${day} ${String(9 + (n % 8)).padStart(2, '0')}:30:00`),
     )
     const ratio = (i: number) => Math.round((86 + ((n * 13 + i * 7) % 38)) * 10) / 10
     if (f.isNew === 0) {
@@ -104,18 +93,4 @@ export function seedForms(db: Db): void {
       for (const p of majors) entry.run(id, p.id, p.college_id, p.college_name, p.major_name, p.major_code, p.major_code_li, ratio(i), adjust, i + 1)
     })
   })
-}
-
-function seedNewExamUser(db: Db): void {
-  const province = db.prepare("SELECT name, selected_subjects FROM provinces WHERE code = '370000'").get() as { name: string; selected_subjects: string } | undefined
-  if (!province) return
-  // A fixed salt: the seed draws nothing from the shared generator here.
-  const hash = hashPassword(NEW_EXAM_PASSWORD, Buffer.alloc(16, 37))
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO users (mobile, password_hash, real_name, username, province, province_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(NEW_EXAM_USER, hash, '程语桐', `用户${NEW_EXAM_USER.slice(-4)}`, province.name, '370000', SEED_TIME)
-  db.prepare(`
-    INSERT INTO exam_profiles (user_id, exam_year, province, province_code, subject, one_specialty_id, one_specialty_name,
-      provincial_examination, cultural_achievements, selected_subjects, update_num) VALUES (?, ?, ?, '370000', 2, ?, '美术类', 231, 468, ?, 3)`)
-    .run(lastInsertRowid, SET_YEAR, province.name, categoryId('370000', '美术类'), province.selected_subjects.split('|').slice(0, 3).join(','))
 }

@@ -1,11 +1,12 @@
 import type { Db } from '../db'
+import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, type Rng } from '../rng'
 
 // The home tab's per-province rows: the after-exam text, and notices and banners meant for one province
 // only (the article seed's notices and banners are meant for every province).
 
-const YEAR = 2027
+const YEAR = SET_YEAR
 
 const AFTER_EXAM: Record<string, string> = {
   '130000': '志愿填报进行中',

@@ -3,7 +3,8 @@ import { deleteMyVolunteer, getMyVolunteerList, type FavouriteEntry } from '../.
 import { deleteUserSubscribe, getUserSubscribe } from '../../contract/usersubscribe'
 import { BATCHES } from '../catalogue/seed'
 import { data, useTestServer } from '../test-server'
-import { SET_YEAR, percentageOf } from './recommend'
+import { percentageOf } from './recommend'
+import { SET_YEAR } from '../settings'
 import { ALTERNATIVES, PLANNING_USER } from './seed'
 
 const server = useTestServer()
@@ -44,15 +45,18 @@ describe('the favourites by section', () => {
 
   it('carries the ratio of the profile against last year, two decimals, and the college province', async () => {
     const [, main] = await sections(USER)
-    const entry = Object.values(main.map as Record<string, FavouriteEntry[]>)[0][0]
-    const row = db
-      .prepare(`
+    const lastYear = db.prepare(`
         SELECT p.admission_method, c.province_name, l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score
         FROM my_volunteer_list v JOIN enrollment_plans p ON p.id = v.plan_id JOIN colleges c ON c.id = p.college_id
         JOIN major_batches lb ON lb.province_code = p.province_code AND lb.year = ? AND lb.name = ?
         JOIN enrollment_plans l ON l.major_batches_id = lb.id AND l.college_id = p.college_id AND l.major_name = p.major_name
         WHERE v.id = ?`)
-      .get(SET_YEAR - 1, BATCHES[1].name, entry.id) as Record<string, number | string>
+    // The first favourite with a row last year: a plan new this year has nothing to compare with.
+    const [entry, row] = Object.values(main.map as Record<string, FavouriteEntry[]>)
+      .flat()
+      .map((e) => [e, lastYear.get(SET_YEAR - 1, BATCHES[1].name, e.id) as Record<string, number | string> | undefined] as const)
+      .find(([, found]) => found !== undefined)!
+    if (!row) throw new Error('no favourite with a row last year')
     const profile = db.prepare('SELECT * FROM exam_profiles WHERE user_id = ?').get(userId(USER)) as Record<string, number>
     // The seeded user is on the science track.
     const [x, y] =

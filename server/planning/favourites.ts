@@ -1,5 +1,6 @@
 import type { Db } from '../db'
-import { SET_YEAR, candidateScore, lowestScore, percentageOf, recommender, type LowScores } from './recommend'
+import { candidateScore, lowestScore, percentageOf, recommender, type LowScores } from './recommend'
+import { SET_YEAR } from '../settings'
 import type { FavouriteEntry, FavouriteGroup } from '../../contract/myvolunteerlist'
 
 // The favourites by section: one per admission batch of the set year in the user's province, in batch order,

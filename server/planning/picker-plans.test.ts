@@ -5,7 +5,7 @@ import { getMyVolunteerList, type FavouriteEntry } from '../../contract/myvolunt
 import { MAIN_BATCH } from '../catalogue/seed'
 import { NEW_EXAM_USER } from '../forms/seed'
 import { data, useTestServer } from '../test-server'
-import { SET_YEAR } from './recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from './seed'
 
 const server = useTestServer()

@@ -8,7 +8,7 @@ import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { ratios, type RatioRow } from './favourites'
 import { planCollegeFields, type PlanCollegeColumns } from './plan-columns'
-import { SET_YEAR } from './recommend'
+import { SET_YEAR } from '../settings'
 
 // The plans an application form's entries are picked from, besides the recommended list: the school-exam
 // plans and the favourites of a batch.

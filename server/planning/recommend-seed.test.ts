@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { csb, getBkrecommCollegeList, majorRecommend, type RecommendedPlanQuery } from '../../contract/artrecommcollege'
 import { data, useTestServer } from '../test-server'
-import { recommend, SET_YEAR, type Candidate } from './recommend'
+import { recommend, type Candidate } from './recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from './seed'
 import { listQuery } from './test-list'
 

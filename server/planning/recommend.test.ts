@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestDatabases } from '../test-databases'
-import { NO_LOW_SCORES, recommender, SET_YEAR } from './recommend'
+import { NO_LOW_SCORES, recommender } from './recommend'
+import { SET_YEAR } from '../settings'
 
 // A catalogue of one college, two provinces and two categories, without the seed: each case puts one plan of
 // the set year and (mostly) its row of last year in, sets the candidate's profile and computes.

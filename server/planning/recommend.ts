@@ -1,14 +1,14 @@
 import { sqlNow } from '../clock'
 import type { Db } from '../db'
 import type { ExamProfileRow } from '../profile/tables'
+import { SET_YEAR } from '../settings'
+import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_METHODS, ADMISSION_SPECIALTY } from '../catalogue/admission-methods'
 
 // The recommendation computation. For every plan of the set year in the candidate's province and art
 // category, the ratio r = 100 · x / y compares the candidate's score x with y, last year's lowest admitted
 // score of the same college, major and batch in that province, both taken by the plan's admission method
 // (specialty, culture or composite score) and on the candidate's track. r sorts the plan into a group.
 
-/** The plan year candidates apply for; its plans are compared with the year before. */
-export const SET_YEAR = 2027
 
 // The groups, by r in per cent (two decimals): just below last year's lowest admitted score is worth a try,
 // up to 10 % above is a match, and beyond that a safety margin; far off either way is no recommendation.
@@ -34,9 +34,7 @@ export function percentageOf(x: number, y: number): number {
   return Math.round((x * 10000) / y) / 100
 }
 
-export const ADMISSION_SPECIALTY = 0
-export const ADMISSION_CULTURE = 1
-export const ADMISSION_COMPOSITE = 2
+export { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_SPECIALTY } from '../catalogue/admission-methods'
 
 export interface LowScores {
   major_low_score: number | null
@@ -48,11 +46,9 @@ export interface LowScores {
 }
 
 // [humanities track, science track] columns of each admission method.
-const LOW_COLUMNS: Record<number, [keyof LowScores, keyof LowScores]> = {
-  [ADMISSION_SPECIALTY]: ['major_low_score', 'science_major_low_score'],
-  [ADMISSION_CULTURE]: ['culture_low_score', 'science_low_score'],
-  [ADMISSION_COMPOSITE]: ['culture_comp_low_score', 'science_comp_low_score'],
-}
+const LOW_COLUMNS: Record<number, readonly [keyof LowScores, keyof LowScores]> = Object.fromEntries(
+  ADMISSION_METHODS.map((m) => [m.code, m.lowColumns]),
+)
 
 const positive = (value: number | null | undefined): number | null => (typeof value === 'number' && value > 0 ? value : null)
 

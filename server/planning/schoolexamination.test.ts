@@ -12,7 +12,7 @@ import {
 } from '../../contract/schoolexamination'
 import { NEW_EXAM_USER } from '../forms/seed'
 import { data, useTestServer } from '../test-server'
-import { SET_YEAR } from './recommend'
+import { SET_YEAR } from '../settings'
 import { PLAN_TAKEN } from './schoolexamination'
 import { PLANNING_USER } from './seed'
 

@@ -20,7 +20,7 @@ import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { SET_YEAR } from './recommend'
+import { SET_YEAR } from '../settings'
 
 export const PLAN_TAKEN = '该专业已添加校考成绩'
 /** Results one user may keep. */

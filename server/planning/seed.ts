@@ -1,13 +1,12 @@
 import type { Db } from '../db'
-import { SEED_TIME } from '../accounts/seed'
+import { NEW_EXAM_USER, PLANNING_USER, SEED_TIME } from '../accounts/seed'
 import { categoryId } from '../provinces/seed'
-import { NEW_EXAM_USER } from '../forms/seed'
-import { recommender, SET_YEAR } from './recommend'
+import { recommender } from './recommend'
+import { SET_YEAR } from '../settings'
 
 // The planning records of one seeded user, drawn from the seeded catalogue.
 
-/** The user whose favourites, alternatives and school-exam results are seeded; everyone else has none. */
-export const PLANNING_USER = '13800000001'
+export { PLANNING_USER }
 
 /** The seeded user's alternatives, in the order they were added. */
 export const ALTERNATIVES = [
@@ -15,41 +14,7 @@ export const ALTERNATIVES = [
   10018, 10020, 10022, 10027, 10031, 10035,
 ]
 
-/** The province whose set-year school-exam plans are varied for the plan list. */
-export const SCHOOL_EXAM_PROVINCE = '130000'
-
-/**
- * Some of the province's set-year school-exam plans become exams the unified exam does not cover, and some
- * of their rows of the year before lose the lowest score of their method (not published: null or empty), as real
- * tables have them.
- */
-function varySchoolExamPlans(db: Db): void {
-  const plans = db
-    .prepare(`
-      SELECT p.id, p.admission_method, l.id AS last_id FROM enrollment_plans p
-      JOIN major_batches b ON b.id = p.major_batches_id
-      LEFT JOIN major_batches lb ON lb.province_code = b.province_code AND lb.year = b.year - 1 AND lb.name = b.name
-      LEFT JOIN enrollment_plans l ON l.province_code = lb.province_code AND l.year = lb.year AND l.major_batches_id = lb.id
-        AND l.college_id = p.college_id AND l.major_name = p.major_name
-      WHERE p.province_code = ? AND p.year = ? AND p.exam_type = 1 ORDER BY p.id`)
-    .all(SCHOOL_EXAM_PROVINCE, SET_YEAR) as { id: number; admission_method: number; last_id: number | null }[]
-  const uncovered = db.prepare('UPDATE enrollment_plans SET exam_type = 2 WHERE id = ?')
-  const lows: Record<number, [string, string]> = {
-    0: ['major_low_score', 'science_major_low_score'],
-    1: ['culture_low_score', 'science_low_score'],
-    2: ['culture_comp_low_score', 'science_comp_low_score'],
-  }
-  plans.forEach((plan, i) => {
-    if (i % 3 === 2) uncovered.run(plan.id)
-    const columns = lows[plan.admission_method]
-    if (plan.last_id === null || !columns || i % 12 > 1) return
-    const lowest = i % 12 === 0 ? null : ''
-    db.prepare(`UPDATE enrollment_plans SET ${columns[0]} = ?, ${columns[1]} = ? WHERE id = ?`).run(lowest, lowest, plan.last_id)
-  })
-}
-
 export function seedPlanning(db: Db): void {
-  varySchoolExamPlans(db)
   const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLANNING_USER) as { id: number } | undefined
   if (!user) return
   // Favourites among the set year's plans of the user's main batch and of the early batch.
@@ -95,7 +60,7 @@ export function seedPlanning(db: Db): void {
 /** How many school-exam results and favourites of the main batch the picker's users hold. */
 export const pickerRecords = () => [
   { mobile: PLANNING_USER, province: '130000', results: 16, favourites: 26, reach: 6 },
-  { mobile: NEW_EXAM_USER, province: '370000', results: 6, favourites: 12, reach: 4 },
+  { mobile: NEW_EXAM_USER, province: '370000', results: 4, favourites: 12, reach: 4 },
 ]
 
 /** The reach group of the user's current profile, computed and then undone, so the seed stores no run. */

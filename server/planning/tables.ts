@@ -1,5 +1,3 @@
-import type { Db } from '../db'
-
 // The planning records of each user (favourites, alternatives, school-exam results) and the stored
 // recommendations with their counts.
 export const PLANNING_SCHEMA = `
@@ -71,14 +69,4 @@ CREATE TABLE IF NOT EXISTS recommend_counts (
   PRIMARY KEY (user_id, major_batches_id, two_specialty_id, grp)
 ) WITHOUT ROWID;
 `
-
-/**
- * Files from before the list's columns hold recommendations without them. They are derived data: the old rows
- * go, and every user's run is forgotten, so the next read computes afresh.
- */
-export function upgradeRecommendations(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('recommendations')").all() as { name: string }[]
-  if (columns.length === 0 || columns.some((c) => c.name === 'major_batches_id')) return
-  db.exec("DROP TABLE recommendations; DROP TABLE IF EXISTS recommend_runs")
-}
 

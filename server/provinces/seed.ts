@@ -1,4 +1,5 @@
 import type { Db } from '../db'
+import { SET_YEAR } from '../settings'
 
 /** A province the seed fills with data. */
 export interface OpenProvince {
@@ -27,13 +28,13 @@ const CLOSED_PROVINCES = [
   { name: '四川', code: '510000' },
 ] as const
 
-const NEW_EXAM_SUBJECTS = '物理|化学|生物|政治|历史|地理'
+export const NEW_EXAM_SUBJECTS = '物理|化学|生物|政治|历史|地理'
 
 /** The art categories of every open province, in picker order; the first is 美术类 with id 1 in 河北. */
 export const CATEGORIES = ['美术类', '音乐类', '舞蹈类', '播音与主持类', '编导制作类', '表（导）演类', '书法类'] as const
 
 /** Full marks of the specialty score by category; the culture score's is 750 everywhere. */
-const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> = {
+export const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> = {
   美术类: 300,
   音乐类: 300,
   舞蹈类: 300,
@@ -43,7 +44,7 @@ const SPECIALTY_FULL_MARKS: Record<(typeof CATEGORIES)[number], number> = {
   书法类: 200,
 }
 
-export const SCORE_YEARS = [2025, 2026, 2027, 2028] as const
+export const SCORE_YEARS = [SET_YEAR - 2, SET_YEAR - 1, SET_YEAR, SET_YEAR + 1] as const
 
 /** The id of a category of an open province, as the seed numbers them. */
 export function categoryId(provinceCode: string, category: (typeof CATEGORIES)[number]): number {

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import type { ReportPlan, SchoolSelectedReport, ScoreSegmentRank } from '../../contract/schoolselectedcard'
-import { ADMISSION_METHOD_NAMES } from '../catalogue/seed'
+import { ADMISSION_METHOD_NAMES } from '../catalogue/admission-methods'
 import type { ExamProfileRow } from '../profile/tables'
 import {
   ADMISSION_COMPOSITE,

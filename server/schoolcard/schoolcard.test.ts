@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getCollegeByYearAndProvince } from '../../contract/college'
 import { generateReport, getCollegeEnrollmentPlanMapByCollegeId, PLAN_GONE } from '../../contract/collegeenrollmentplan'
 import { CARD_GONE, getSelectedCardNo, getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolselectedcard'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
 import { PROFILE_MISSING } from './card-generation'
@@ -24,8 +24,8 @@ const hebeiPlans = (condition: string) =>
 // A set-year plan with last year's row, and one offered for the first time.
 const PAST = `EXISTS (SELECT 1 FROM enrollment_plans l JOIN major_batches lb ON lb.id = l.major_batches_id
   WHERE l.province_code = p.province_code AND l.year = p.year - 1 AND l.college_id = p.college_id AND l.major_name = p.major_name
-    AND lb.name = b.name AND l.major_low_score IS NOT NULL AND l.science_major_low_score IS NOT NULL
-    AND l.culture_low_score IS NOT NULL AND l.science_low_score IS NOT NULL AND l.science_comp_low_score IS NOT NULL)`
+    AND lb.name = b.name AND l.major_low_score + 0 > 0 AND l.science_major_low_score + 0 > 0
+    AND l.culture_low_score + 0 > 0 AND l.science_low_score + 0 > 0 AND l.science_comp_low_score + 0 > 0)`
 const withPast = () => hebeiPlans(PAST)[0]
 const withoutPast = () => hebeiPlans(`NOT EXISTS (SELECT 1 FROM enrollment_plans l WHERE l.province_code = p.province_code
   AND l.year < p.year AND l.college_id = p.college_id AND l.major_name = p.major_name)`)[0]

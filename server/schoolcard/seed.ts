@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { PLANNING_USER } from '../planning/seed'
-import { SET_YEAR } from '../planning/recommend'
+import { SET_YEAR, seedDate } from '../settings'
 import type { ExamProfileRow } from '../profile/tables'
 import { reportBuilder, snapshotOf } from './report'
 
@@ -27,6 +27,6 @@ export function seedSchoolCards(db: Db): void {
   chosen.forEach((plan, i) => {
     const computed = i % 3 === 2 ? undefined : report.compute(plan.id, snapshot)
     const day = String(1 + i).padStart(2, '0')
-    insert.run(user.id, plan.id, JSON.stringify(snapshot), computed ? JSON.stringify(computed) : null, computed?.acceptanceRate ?? '', `2026-12-${day} 09:30:00`)
+    insert.run(user.id, plan.id, JSON.stringify(snapshot), computed ? JSON.stringify(computed) : null, computed?.acceptanceRate ?? '', seedDate(`12-${day} 09:30:00`))
   })
 }

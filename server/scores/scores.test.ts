@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { getScoreSegmentYears, scoreSegmentPage, type ScoreSegment } from '../../contract/onefractiononeparagraph'
 import { getByProvinceCodeAndYear, getYearByProvinceCode, YEAR_WRONG, type ControlLine } from '../../contract/provincialcontrolline'
-import { LINE_YEARS, SEGMENT_YEARS, SHANDONG_NEW_EXAM_FROM } from './seed'
+import { CATEGORIES } from '../provinces/seed'
+import { SEED } from '../seed'
+import { SHANDONG_NEW_EXAM_FROM, worldOf, type Category, type ScoreKind } from '../world'
+import { LINE_YEARS, SEGMENT_YEARS } from './seed'
 import { useTestServer } from '../test-server'
 
 const server = useTestServer()
 
 const newest = LINE_YEARS.at(-1)!
+const newestTable = SEGMENT_YEARS.at(-1)!
+const world = worldOf(SEED)
+const worldTable = (province: string, year: number, category: Category, kind: ScoreKind) => world.table(world.cohort(province, year, category), kind)
 const lines = async (provinceCode: string, year: number | string) =>
   (await server.call(getByProvinceCodeAndYear, { provinceCode, year })).data!.flatMap((g) => g.plinelist)
 
@@ -70,15 +76,17 @@ describe('score-segment tables', () => {
   it('lists the years oldest first, each with its kinds; the oldest has none yet', async () => {
     const years = (await server.call(getScoreSegmentYears, { provinceCode: '130000' })).data!
     expect(years.map((y) => y.year)).toEqual(SEGMENT_YEARS)
-    expect(years.map((y) => y.oneList.map((k) => k.typeName))).toEqual([[], ['书法类', '美术类'], ['书法类', '美术类']])
+    const kinds = CATEGORIES.flatMap((category) => [category, `${category}综合分`, `${category}文化分`])
+    expect(years.map((y) => y.oneList.map((k) => k.typeName))).toEqual([[], kinds, kinds])
   })
 
-  it('answers no years for a province without tables', async () => {
-    expect((await server.call(getScoreSegmentYears, { provinceCode: '370000' })).data).toEqual([])
+  it('answers no years for a province without tables, and 山东\'s as every other open province\'s', async () => {
+    expect((await server.call(getScoreSegmentYears, { provinceCode: '110000' })).data).toEqual([])
+    expect((await server.call(getScoreSegmentYears, { provinceCode: '370000' })).data!.map((y) => y.year)).toEqual(SEGMENT_YEARS)
   })
 
   it('pages a table from the highest level down, the running sum over the whole table', async () => {
-    const query = { provinceCode: '130000', year: newest, typeName: '美术类' }
+    const query = { provinceCode: '130000', year: newestTable, typeName: '美术类综合分' }
     const whole = await page({ ...query, limit: 1000 })
     expect(whole.total).toBeGreaterThan(300)
     expect(whole.list).toHaveLength(whole.total)
@@ -93,16 +101,18 @@ describe('score-segment tables', () => {
     expect(third.total).toBe(whole.total)
   })
 
-  it('ends a table of 45 levels on its third page', async () => {
-    const last = await page({ provinceCode: '130000', year: newest, typeName: '书法类', page: 3 })
-    expect([last.list.length, last.total]).toEqual([5, 45])
+  it('ends a table on its last page', async () => {
+    const { total } = await page({ provinceCode: '130000', year: newestTable, typeName: '书法类' })
+    const last = await page({ provinceCode: '130000', year: newestTable, typeName: '书法类', page: Math.ceil(total / 20) })
+    expect(last.list.length).toBe(total % 20 || 20)
+    expect(last.list.at(-1)!.accumulateNumber).toBe(worldTable('130000', newestTable, '书法类', 'specialty').total)
   })
 
   it.each([
     ['an unknown kind', { provinceCode: '130000', year: newest, typeName: '不存在' }],
     ['no kind', { provinceCode: '130000', year: newest, typeName: '' }],
     ['a year without kinds', { provinceCode: '130000', year: SEGMENT_YEARS[0], typeName: '书法类' }],
-    ['another province', { provinceCode: '370000', year: newest, typeName: '书法类' }],
+    ['another province', { provinceCode: '110000', year: newest, typeName: '书法类' }],
   ])('answers an empty page for %s', async (_, query) => {
     expect(await page(query)).toEqual({ list: [], total: 0 })
   })

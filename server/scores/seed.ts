@@ -1,14 +1,13 @@
 import type { Db } from '../db'
-import { BATCHES, PLAN_YEARS } from '../catalogue/seed'
-import { CATEGORIES, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from '../provinces/seed'
+import { CATEGORIES, TABLES_ONLY_PROVINCES } from '../provinces/seed'
+import { SET_YEAR } from '../settings'
+import { BATCH_NAMES, scoreAtShare, WORLD_YEARS, type Cohort, type ScoreKind, type World } from '../world'
 
-// Batch lines of the four published years, taken from the catalogue's lines so both tell the same story, and
-// the composite lines of 浙江; score-segment tables of the last three published years.
+// The published tables of the world: every year's batch lines, the set year's included (they come out with
+// the scores, before any form is filled in), and the score-segment tables of the last three years before it.
 
-export const LINE_YEARS = PLAN_YEARS.slice(0, 4)
-/** 山东 has run the new examination since this year. */
-export const SHANDONG_NEW_EXAM_FROM = LINE_YEARS[2]
-export const SEGMENT_YEARS = LINE_YEARS.slice(1)
+export const LINE_YEARS = WORLD_YEARS
+export const SEGMENT_YEARS = [SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1] as const
 
 type Score = number | string | null
 
@@ -26,92 +25,39 @@ interface LineRow {
   majorLi: Score
 }
 
-interface CatalogueLine {
-  year: number
-  group_name: string
-  group_sort: number
-  major_name: string
-  sort: number
-  culture_wen_score: number | null
-  culture_li_score: number | null
-  major_score: number | null
-  major_li_score: number | null
-}
-
-const isNewExam = (province: string, year: number) => province === '370000' && year >= SHANDONG_NEW_EXAM_FROM
+const ZHEJIANG = new Set(TABLES_ONLY_PROVINCES.map((p) => p.code))
 
 /**
- * The catalogue keeps one humanities line for a new-exam province. Before its reform 山东 published both
- * tracks; after it, the culture and specialty lines of a track-less year go in the columns that year is read by.
+ * A batch's lines as the province publishes them. With tracks, both culture lines and the specialty line on
+ * both; a year without tracks puts its culture and specialty lines in the columns that year is read by: the
+ * junior batch as its two culture columns, the others as the specialty ones. 浙江 publishes composite lines only.
  */
-function publishedLine(province: string, line: CatalogueLine): LineRow {
-  const row: LineRow = {
-    province,
-    year: line.year,
-    group: line.group_name,
-    groupSort: line.group_sort,
-    name: line.major_name,
-    sort: line.sort,
-    comp: null,
-    cultureWen: line.culture_wen_score,
-    cultureLi: line.culture_li_score,
-    major: line.major_score,
-    majorLi: line.major_li_score,
+function publishedLine(world: World, cohort: Cohort, batch: number, sort: number): LineRow {
+  const row = { province: cohort.province, year: cohort.year, group: BATCH_NAMES[batch], groupSort: batch + 1, name: cohort.category, sort }
+  const none = { comp: null, cultureWen: null, cultureLi: null, major: null, majorLi: null }
+  if (ZHEJIANG.has(cohort.province)) {
+    return { ...row, ...none, comp: Math.round(scoreAtShare(cohort, 'composite', cohort.batchShares[batch])) }
   }
-  if (province !== '370000') return row
-  const culture = line.culture_wen_score
-  if (!isNewExam(province, line.year)) return { ...row, cultureLi: culture === null ? null : culture - 10, majorLi: line.major_score }
-  // The junior batch is published as its two culture lines, the others as culture and specialty.
-  if (line.group_sort === BATCHES.length) return { ...row, cultureLi: line.major_score }
-  return { ...row, cultureLi: null, major: culture, majorLi: line.major_score }
+  const lines = world.lines(cohort, batch)
+  if (!cohort.newExam) return { ...row, ...none, cultureWen: lines.cultureWen, cultureLi: lines.cultureLi, major: lines.specialty, majorLi: lines.specialty }
+  if (batch === BATCH_NAMES.length - 1) return { ...row, ...none, cultureWen: lines.cultureWen, cultureLi: lines.specialty }
+  return { ...row, ...none, major: lines.cultureWen, majorLi: lines.specialty }
 }
 
-// 浙江's composite lines of each batch; a category's offset keeps the categories apart.
-const COMPOSITE_LINES = [585, 532, 410]
-
-function compositeLines(province: string, year: number): LineRow[] {
-  return BATCHES.flatMap((batch, b) =>
-    CATEGORIES.map((category, c) => ({
-      province,
-      year,
-      group: batch.name,
-      groupSort: b + 1,
-      name: category,
-      sort: c + 1,
-      comp: COMPOSITE_LINES[b] + (year - LINE_YEARS[3]) * 2 + (c % 3) * 4 - 4,
-      cultureWen: null,
-      cultureLi: null,
-      major: null,
-      majorLi: null,
-    })),
-  )
-}
-
-function seedLines(db: Db): void {
-  const catalogue = db.prepare(`
-    SELECT b.year, b.name AS group_name, b.sort AS group_sort, pc.major_name, pc.sort,
-           cl.culture_wen_score, cl.culture_li_score, cl.major_score, cl.major_li_score
-      FROM control_lines cl
-      JOIN major_batches b ON b.id = cl.major_batches_id
-      JOIN provincial_classes pc ON pc.id = cl.one_specialty_id
-     WHERE b.province_code = ? AND b.year = ?
-     ORDER BY b.sort, pc.sort`)
+function seedLines(db: Db, world: World): void {
   const year = db.prepare('INSERT INTO control_line_years (province_code, year, is_new_exam) VALUES (?, ?, ?)')
   const line = db.prepare(`
     INSERT INTO batch_lines (province_code, year, group_name, group_sort, major_name, sort, comp_score,
       culture_wen_score, culture_li_score, major_score, major_li_score)
     VALUES (@province, @year, @group, @groupSort, @name, @sort, @comp, @cultureWen, @cultureLi, @major, @majorLi)`)
   const rows: LineRow[] = []
-  for (const p of OPEN_PROVINCES) {
+  for (const p of world.provinces) {
     for (const y of LINE_YEARS) {
-      year.run(p.code, y, isNewExam(p.code, y) ? 1 : 0)
-      for (const l of catalogue.all(p.code, y) as CatalogueLine[]) rows.push(publishedLine(p.code, l))
-    }
-  }
-  for (const p of TABLES_ONLY_PROVINCES) {
-    for (const y of LINE_YEARS) {
-      year.run(p.code, y, 0)
-      rows.push(...compositeLines(p.code, y))
+      const newExam = world.cohort(p.code, y, CATEGORIES[0]).newExam
+      year.run(p.code, y, newExam && !ZHEJIANG.has(p.code) ? 1 : 0)
+      BATCH_NAMES.forEach((_, batch) => {
+        CATEGORIES.forEach((category, c) => rows.push(publishedLine(world, world.cohort(p.code, y, category), batch, c + 1)))
+      })
     }
   }
   // 河南's oldest 书法类 junior line was published unfinished: a 0, a blank and a missing score.
@@ -120,54 +66,38 @@ function seedLines(db: Db): void {
   for (const row of rows) line.run(row)
 }
 
-interface SegmentKind {
-  name: string
-  /** The highest score level and the number of levels. */
-  top: number
-  levels: number
-}
+/** The table kinds of a category: its specialty scores under its own name, then its composite and culture scores. */
+export const SEGMENT_KINDS: readonly { kind: ScoreKind; suffix: string }[] = [
+  { kind: 'specialty', suffix: '' },
+  { kind: 'composite', suffix: '综合分' },
+  { kind: 'culture', suffix: '文化分' },
+]
 
-// The first kind of each year is short, the second runs over many pages.
-const KINDS_OF: Record<string, readonly SegmentKind[]> = {
-  '130000': [
-    { name: '书法类', top: 245, levels: 45 },
-    { name: '美术类', top: 640, levels: 320 },
-  ],
-  '410000': [
-    { name: '美术类', top: 620, levels: 310 },
-    { name: '音乐类', top: 598, levels: 120 },
-  ],
-  '330000': [
-    { name: '艺术类综合分', top: 690, levels: 301 },
-    { name: '书法类综合分', top: 660, levels: 45 },
-  ],
-}
+export const segmentKindName = (category: string, kind: ScoreKind) => category + SEGMENT_KINDS.find((k) => k.kind === kind)!.suffix
 
-/** Candidates at a level: few at the top, most in the middle of the range, a small wobble from level to level. */
-function candidatesAt(level: number, kind: SegmentKind, year: number): number {
-  const position = level / kind.levels
-  const crowd = Math.exp(-(((position - 0.6) / 0.3) ** 2))
-  return Math.max(1, Math.round(3 + crowd * (kind.levels > 100 ? 180 : 40) + ((level * 37 + year) % 7)))
-}
-
-function seedSegments(db: Db): void {
+function seedSegments(db: Db, world: World): void {
   const year = db.prepare('INSERT INTO score_segment_years (province_code, year) VALUES (?, ?)')
   const kind = db.prepare('INSERT INTO score_segment_kinds (province_code, year, type_name, sort) VALUES (?, ?, ?, ?)')
-  const segment = db.prepare('INSERT INTO score_segments (kind_id, score_grade, number) VALUES (?, ?, ?)')
-  for (const [province, kinds] of Object.entries(KINDS_OF)) {
+  const segments = db.prepare(`
+    INSERT INTO score_segments (kind_id, score_grade, number) SELECT ?, value ->> 0, value ->> 1 FROM json_each(?)`)
+  for (const p of world.provinces) {
     SEGMENT_YEARS.forEach((y, i) => {
-      year.run(province, y)
+      year.run(p.code, y)
       // The oldest year's tables are announced but none is published yet.
       if (i === 0) return
-      kinds.forEach((k, sort) => {
-        const { lastInsertRowid } = kind.run(province, y, k.name, sort + 1)
-        for (let level = 0; level < k.levels; level++) segment.run(lastInsertRowid, k.top - level, candidatesAt(level, k, y))
-      })
+      let sort = 0
+      for (const category of CATEGORIES) {
+        const cohort = world.cohort(p.code, y, category)
+        for (const { kind: scoreKind } of SEGMENT_KINDS) {
+          const { lastInsertRowid } = kind.run(p.code, y, segmentKindName(category, scoreKind), ++sort)
+          segments.run(lastInsertRowid, JSON.stringify(world.table(cohort, scoreKind).levels.map((l) => [l.score, l.number])))
+        }
+      }
     })
   }
 }
 
-export function seedScores(db: Db): void {
-  seedLines(db)
-  seedSegments(db)
+export function seedScores(db: Db, world: World): void {
+  seedLines(db, world)
+  seedSegments(db, world)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getMyVolunteerNum, saveMyVolunteer } from '@contract/myvolunteerlist'
-import { SET_YEAR } from '../../server/planning/recommend'
+import { SET_YEAR } from '../../server/settings'
 import { useScreenTest } from './screen'
 
 const screen = useScreenTest()

@@ -7,11 +7,13 @@ import { feedbackLog } from '@/test/feedback-log'
 import { revealPicture, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest } from '@/test/screen'
+import { SET_YEAR } from '../../../../server/settings'
 
 const screen = useScreenTest()
 const USER = '13800000001'
 const NO_PROFILE = '13800000002'
-const NEWEST = 2026
+// Lines come out with the scores: the set year's are the newest.
+const NEWEST = SET_YEAR
 
 const setProfile = (field: 'subject' | 'province', value: unknown) =>
   screen.db

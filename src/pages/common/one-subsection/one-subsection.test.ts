@@ -9,6 +9,8 @@ import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
 const NEWEST = '2026'
+/** The first kind of every year: the specialty table of 美术类, long enough for many pages. */
+const FIRST = '美术类'
 const HEBEI_USER = { user: { province: '河北', realName: '周小满' } }
 
 async function openTables(storage: Record<string, unknown> = HEBEI_USER): Promise<Host> {
@@ -42,36 +44,38 @@ describe('the score-segment tables', () => {
     expect(screen.requests(scoreSegmentPage)[0].query).toEqual([
       ['page', '1'],
       ['limit', '20'],
-      ['typeName', '书法类'],
+      ['typeName', FIRST],
       ['year', NEWEST],
       ['provinceCode', '130000'],
     ])
     expect(host.page().find('.loading-picture').exists()).toBe(true)
     await revealLongPicture()
     expect(host.page().find('.loading-picture').exists()).toBe(false)
-    expect(labels(host)).toEqual(['河北', NEWEST, '书法类'])
+    expect(labels(host)).toEqual(['河北', NEWEST, FIRST])
     expect(host.page().find('.segments__row--head').text()).toBe('分数档次人数累计')
-    expect(rows(host)).toEqual((await tableRows('书法类')).slice(0, 20))
+    expect(rows(host)).toEqual((await tableRows(FIRST)).slice(0, 20))
     expect(footer(host).exists()).toBe(false)
   })
 
-  it('pages a table of 45 rows twice, then says "没有更多数据了!"', async () => {
+  it('pages a table to its end, then says "没有更多数据了!"', async () => {
     const host = await openTables()
     await revealLongPicture()
+    const whole = await tableRows(FIRST)
+    const count = Math.ceil(whole.length / 20)
+    expect(count).toBeGreaterThan(3)
     await reachBottom()
     expect(footer(host).text()).toBe('加载中...')
+    for (let page = 3; page <= count; page++) await reachBottom()
+    expect(rows(host)).toEqual(whole)
     await reachBottom()
-    expect(rows(host)).toEqual(await tableRows('书法类'))
-    expect(rows(host)).toHaveLength(45)
-    await reachBottom()
-    expect(pages().map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(pages().map((q) => q.page)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)))
     expect(footer(host).text()).toBe('没有更多数据了!')
   })
 
   it.each([
-    ['kind', '.one-subsection__type', '美术类', { typeName: '美术类', year: NEWEST, provinceCode: '130000' }],
-    ['year', '.one-subsection__year', '2025', { typeName: '书法类', year: '2025', provinceCode: '130000' }],
-    ['province', '.one-subsection__province', '浙江', { typeName: '艺术类综合分', year: NEWEST, provinceCode: '330000' }],
+    ['kind', '.one-subsection__type', '书法类', { typeName: '书法类', year: NEWEST, provinceCode: '130000' }],
+    ['year', '.one-subsection__year', '2025', { typeName: FIRST, year: '2025', provinceCode: '130000' }],
+    ['province', '.one-subsection__province', '浙江', { typeName: FIRST, year: NEWEST, provinceCode: '330000' }],
   ])('loads page 1 of another %s after page 3', async (_, picker, entry, query) => {
     const host = await openTables()
     await revealLongPicture()
@@ -120,7 +124,7 @@ describe('the score-segment tables', () => {
     expect(pages()).toHaveLength(1)
     years.release()
     await screen.settle()
-    expect(pages().at(-1)).toMatchObject({ page: '1', provinceCode: '410000', year: NEWEST, typeName: '美术类' })
+    expect(pages().at(-1)).toMatchObject({ page: '1', provinceCode: '410000', year: NEWEST, typeName: FIRST })
   })
 
   it('drops the years of a province that was left before they came', async () => {
@@ -132,7 +136,7 @@ describe('the score-segment tables', () => {
     late.release()
     await screen.settle()
     expect(late.answered).toBe(true)
-    expect(labels(host)).toEqual(['浙江', NEWEST, '艺术类综合分'])
+    expect(labels(host)).toEqual(['浙江', NEWEST, FIRST])
     expect(pages().map((q) => q.provinceCode)).toEqual(['130000', '330000'])
   })
 
@@ -145,6 +149,7 @@ describe('the score-segment tables', () => {
   })
 
   it('keeps the year at "请选择" for a province without tables', async () => {
+    screen.db.prepare("DELETE FROM score_segment_years WHERE province_code = '370000'").run()
     const host = await openTables()
     await revealLongPicture()
     await pick(host, '.one-subsection__province', '山东')
@@ -159,7 +164,7 @@ describe('the score-segment tables', () => {
     await pullDown()
     expect(topPage()!.refreshing).toBe(false)
     expect(pages().map((q) => q.page)).toEqual(['1', '2', '1'])
-    expect(rows(host)).toEqual((await tableRows('书法类')).slice(0, 20))
+    expect(rows(host)).toEqual((await tableRows(FIRST)).slice(0, 20))
     screen.failTransfer(scoreSegmentPage)
     await pullDown()
     expect(topPage()!.refreshing).toBe(false)
@@ -170,7 +175,7 @@ describe('the score-segment tables', () => {
     const host = await openTables()
     await revealLongPicture()
     const late = screen.hold(scoreSegmentPage)
-    await pick(host, '.one-subsection__type', '美术类')
+    await pick(host, '.one-subsection__type', '音乐类')
     screen.refuse(scoreSegmentPage, '查询失败', { once: true })
     await pick(host, '.one-subsection__type', '书法类')
     late.release()
