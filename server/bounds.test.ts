@@ -8,11 +8,13 @@ import { videoSubscribe } from '../contract/onlinevideo'
 import type { Operation } from '../contract/operation'
 import { teacherAppointmentSave } from '../contract/teacherappointment'
 import { saveUserSubscribe } from '../contract/usersubscribe'
+import { saveSchoolExamination } from '../contract/schoolexamination'
 import { RESULTS_FULL, SAVES_TOO_OFTEN } from './assessment/assessment'
 import { HOUR, sqlNow } from './clock'
 import type { Envelope } from './envelope'
 import { FEEDBACK_FULL, FEEDBACK_TOO_OFTEN } from './feedback/user-feedback'
 import { FORMS_FULL } from './forms/mycollegeadmission'
+import { SCHOOL_RESULTS_FULL } from './planning/schoolexamination'
 import { SET_YEAR } from './settings'
 import { PLANNING_USER } from './planning/seed'
 import { CARDS_FULL, CARDS_TOO_OFTEN } from './schoolcard/card-generation'
@@ -84,6 +86,14 @@ interface Bound {
 const feedbackOf = (userId: number) => rows('SELECT * FROM feedback WHERE user_id = ? ORDER BY id', userId)
 const cardsOf = (userId: number) => rows('SELECT * FROM school_selected_cards WHERE user_id = ? ORDER BY id', userId)
 const resultsOf = (userId: number) => rows('SELECT * FROM assessment_results WHERE user_id = ? ORDER BY id', userId)
+const schoolResultsOf = (userId: number) => rows('SELECT * FROM school_examinations WHERE user_id = ? ORDER BY id', userId)
+/** A result at a college holding its own exam, without a plan: the one kind a student can add again and again. */
+const schoolResult = (token: string) => {
+  const college = db.prepare("SELECT college_id FROM enrollment_plans WHERE province_code = '130000' AND year = ? AND exam_type > 0 ORDER BY id").get(SET_YEAR) as {
+    college_id: number
+  }
+  return server.call(saveSchoolExamination, { collegeId: college.college_id, majorName: '自填专业', schoolExamination: '80', schoolRank: '5' }, token)
+}
 const feedback = (token: string) => server.call(feedbackSave, { content: '又一条反馈', contact: 'qq 1' }, token)
 const card = (token: string) => server.call(generateReport, { id: reportablePlan() }, token)
 
@@ -136,6 +146,16 @@ const BOUNDS: [string, Bound][] = [
       held: resultsOf,
       store: saveHolland,
       msg: SAVES_TOO_OFTEN,
+    },
+  ],
+  [
+    'school-exam results',
+    {
+      setting: 'SCHOOL_RESULTS_PER_USER',
+      counted: (user) => schoolResultsOf(user).length,
+      held: schoolResultsOf,
+      store: schoolResult,
+      msg: SCHOOL_RESULTS_FULL,
     },
   ],
   [

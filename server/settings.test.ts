@@ -27,6 +27,7 @@ describe('loadSettings', () => {
       REQUEST_TIMEOUT_MS: 30000,
       UPLOADS_PER_HOUR: 20,
       UPLOAD_MB_PER_USER: 50,
+      DEMO_UPLOAD_MB_PER_VISITOR: 5,
       CORS_ORIGINS: [
         'http://localhost:5173',
         'http://127.0.0.1:5173',
@@ -43,6 +44,7 @@ describe('loadSettings', () => {
       CARD_REPORTS_PER_HOUR: 60,
       ASSESSMENT_RESULTS_PER_KIND: 100,
       ASSESSMENT_SAVES_PER_HOUR: 30,
+      SCHOOL_RESULTS_PER_USER: 200,
       FEEDBACK_PER_USER: 200,
       FEEDBACK_PER_HOUR: 10,
       ANSWER_MAX_BYTES: 2097152,

@@ -47,6 +47,8 @@ export interface Settings {
   UPLOADS_PER_HOUR: number
   /** Megabytes of pictures one user may have stored. */
   UPLOAD_MB_PER_USER: number
+  /** Megabytes of pictures one demo visitor may have stored: DEMO_SESSIONS visitors hold them together. */
+  DEMO_UPLOAD_MB_PER_VISITOR: number
   /** Origins whose pages may call the API; comma-separated in the environment. */
   CORS_ORIGINS: string[]
   /** How long a recommendation computation waits before it runs, so the app's wait shows in development. */
@@ -64,6 +66,8 @@ export interface Settings {
   /** Stored results of one assessment one account may keep, and saves of all assessments in an hour. */
   ASSESSMENT_RESULTS_PER_KIND: number
   ASSESSMENT_SAVES_PER_HOUR: number
+  /** School-exam results one account may keep. */
+  SCHOOL_RESULTS_PER_USER: number
   /** Feedback entries one account may send in all, and in an hour. */
   FEEDBACK_PER_USER: number
   FEEDBACK_PER_HOUR: number
@@ -124,6 +128,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   REQUEST_TIMEOUT_MS: '30000',
   UPLOADS_PER_HOUR: '20',
   UPLOAD_MB_PER_USER: '50',
+  DEMO_UPLOAD_MB_PER_VISITOR: '5',
   CORS_ORIGINS: APP_ORIGINS.join(','),
   RECOMMEND_DELAY_MS: '2500',
   CLIENT_PROVINCES: '',
@@ -132,6 +137,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   CARD_REPORTS_PER_HOUR: '60',
   ASSESSMENT_RESULTS_PER_KIND: '100',
   ASSESSMENT_SAVES_PER_HOUR: '30',
+  SCHOOL_RESULTS_PER_USER: '200',
   FEEDBACK_PER_USER: '200',
   FEEDBACK_PER_HOUR: '10',
   ANSWER_MAX_BYTES: String(2 * 1024 * 1024),
@@ -163,6 +169,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     REQUEST_TIMEOUT_MS: Number(text('REQUEST_TIMEOUT_MS')),
     UPLOADS_PER_HOUR: Number(text('UPLOADS_PER_HOUR')),
     UPLOAD_MB_PER_USER: Number(text('UPLOAD_MB_PER_USER')),
+    DEMO_UPLOAD_MB_PER_VISITOR: Number(text('DEMO_UPLOAD_MB_PER_VISITOR')),
     CORS_ORIGINS: parseList(text('CORS_ORIGINS')),
     RECOMMEND_DELAY_MS: Number(text('RECOMMEND_DELAY_MS')),
     CLIENT_PROVINCES: parseList(text('CLIENT_PROVINCES')),
@@ -171,6 +178,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     CARD_REPORTS_PER_HOUR: Number(text('CARD_REPORTS_PER_HOUR')),
     ASSESSMENT_RESULTS_PER_KIND: Number(text('ASSESSMENT_RESULTS_PER_KIND')),
     ASSESSMENT_SAVES_PER_HOUR: Number(text('ASSESSMENT_SAVES_PER_HOUR')),
+    SCHOOL_RESULTS_PER_USER: Number(text('SCHOOL_RESULTS_PER_USER')),
     FEEDBACK_PER_USER: Number(text('FEEDBACK_PER_USER')),
     FEEDBACK_PER_HOUR: Number(text('FEEDBACK_PER_HOUR')),
     ANSWER_MAX_BYTES: Number(text('ANSWER_MAX_BYTES')),
@@ -215,11 +223,13 @@ const COUNTS = [
   'REQUEST_TIMEOUT_MS',
   'UPLOADS_PER_HOUR',
   'UPLOAD_MB_PER_USER',
+  'DEMO_UPLOAD_MB_PER_VISITOR',
   'FORMS_PER_USER',
   'CARDS_PER_USER',
   'CARD_REPORTS_PER_HOUR',
   'ASSESSMENT_RESULTS_PER_KIND',
   'ASSESSMENT_SAVES_PER_HOUR',
+  'SCHOOL_RESULTS_PER_USER',
   'FEEDBACK_PER_USER',
   'FEEDBACK_PER_HOUR',
   'ANSWER_MAX_BYTES',

@@ -16,6 +16,7 @@ import { getSelectedInfo, schoolSelectedCardPage } from '../../contract/schoolse
 import { firstupdate, getUserInfo, updateUserInfo } from '../../contract/user'
 import { getNoReadNum, updateRead, usernotificationPage } from '../../contract/usernotification'
 import { DAY, HOUR } from '../clock'
+import { FEEDBACK_TOO_OFTEN } from '../feedback/user-feedback'
 import { SET_YEAR } from '../settings'
 import { hebeiSetup } from '../profile/test-profile'
 import { SESSION_EXPIRED } from '../session'
@@ -165,6 +166,15 @@ describe('demo visitors', () => {
     // The visitor's row itself is no number and no password: no login reaches it.
     expect(visitorRow(id)).toMatchObject({ demo_visitor_of: demo.id, password_hash: '' })
     expect(visitorRow(id)!.mobile).not.toMatch(/^1\d{10}$/)
+  })
+
+  it('count the hourly rates of each visitor apart', async () => {
+    server.settings.FEEDBACK_PER_HOUR = 1
+    const [first, second] = [await demoLogin(), await demoLogin()]
+    const send = (token: string) => server.call(feedbackSave, { content: '体验反馈', contact: 'qq 1', type: 0, picUrl: '' }, token)
+    expect(await send(first.token)).toMatchObject({ code: 0 })
+    expect(await send(first.token)).toMatchObject({ code: 500, msg: FEEDBACK_TOO_OFTEN })
+    expect(await send(second.token)).toMatchObject({ code: 0 })
   })
 
   it.each<[string, (token: string) => Promise<{ code: number; msg: string }>, string]>([

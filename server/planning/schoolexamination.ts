@@ -23,8 +23,7 @@ import { sessionUser } from '../session'
 import { SET_YEAR } from '../settings'
 
 export const PLAN_TAKEN = '该专业已添加校考成绩'
-/** Results one user may keep. */
-export const RESULTS_MAX = 200
+export const SCHOOL_RESULTS_FULL = '校考成绩数量已达上限，请删除不用的校考成绩'
 
 interface SchoolExamRow {
   id: number
@@ -132,7 +131,7 @@ const schoolexaminationRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, saveSchoolExamination, { user: true }, async (input, request) => {
     const userId = sessionUser(request).id
-    if ((queries.count.get(userId) as { n: number }).n >= RESULTS_MAX) return fail('校考成绩过多')
+    if ((queries.count.get(userId) as { n: number }).n >= app.settings.SCHOOL_RESULTS_PER_USER) return fail(SCHOOL_RESULTS_FULL)
     const checked = resultRow(input, userId, 0)
     if ('problem' in checked) return fail(checked.problem)
     queries.insert.run({ ...checked.row, now: localNow() })

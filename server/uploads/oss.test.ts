@@ -8,6 +8,7 @@ import { ossUpload, UPLOAD_MAX_BYTES } from '../../contract/oss'
 import { CONTEXT_PATH } from '../app'
 import { DAY, HOUR } from '../clock'
 import { deleteExpired } from '../tidy'
+import { DEMO_STORAGE_FULL, STORAGE_FULL } from './quota'
 import { useFixedClock } from '../test-clock'
 import { data, useTestServer } from '../test-server'
 
@@ -218,7 +219,7 @@ describe('the upload quota', () => {
     expect((await uploadAs('13800000001', 600 * 1024)).code).toBe(0)
     time.advance(HOUR)
     const before = storedCount()
-    expect(await uploadAs('13800000001', 600 * 1024)).toEqual({ code: 500, msg: '图片存储空间已满', data: null })
+    expect(await uploadAs('13800000001', 600 * 1024)).toEqual({ code: 500, msg: STORAGE_FULL, data: null })
     expect(storedCount()).toBe(before)
     expect((await uploadAs('13800000001', 400 * 1024)).code).toBe(0)
   })
@@ -247,7 +248,26 @@ describe('the upload quota', () => {
     server.db.exec('UPDATE uploads SET bytes = 0')
     server.db.exec('UPDATE uploads SET bytes = 50 * 1024 * 1024 - 1024 WHERE name = (SELECT MIN(name) FROM uploads)')
     expect((await uploadAs('13800000002')).code).toBe(0)
-    expect((await uploadAs('13800000002')).msg).toBe('图片存储空间已满')
+    expect((await uploadAs('13800000002')).msg).toBe(STORAGE_FULL)
+  })
+
+  // Anyone can start DEMO_SESSIONS visits: at a user's quota each, they would hold 50 GB together.
+  it('keeps each demo visitor to DEMO_UPLOAD_MB_PER_VISITOR stored, 5 MB by default, apart from every other', async () => {
+    const visit = async () =>
+      (await data(server.call(login, { weixinOpenid: '', mobile: server.settings.DEMO_MOBILE, password: '123456' }))).token
+    const [first, second] = [await visit(), await visit()]
+    const uploadWith = (token: string, bytes = 1024) => upload(picture(bytes), { token }).then((res) => res.json())
+    expect((await uploadWith(first)).code).toBe(0)
+    server.db.exec(`UPDATE uploads SET bytes = ${5 * 1024 * 1024 - 2048}`)
+    expect((await uploadWith(first, 2048)).code).toBe(0)
+    const before = storedCount()
+    expect(await uploadWith(first, 16)).toEqual({ code: 500, msg: DEMO_STORAGE_FULL, data: null })
+    expect(storedCount()).toBe(before)
+    expect((await uploadWith(second, UPLOAD_MAX_BYTES)).code).toBe(0)
+    expect((await uploadWith(second)).msg).toBe(DEMO_STORAGE_FULL)
+    // A user's own account holds far more.
+    expect((await uploadAs('13800000001', UPLOAD_MAX_BYTES)).code).toBe(0)
+    expect((await uploadAs('13800000001', UPLOAD_MAX_BYTES)).code).toBe(0)
   })
 })
 

@@ -57,7 +57,7 @@ const ossRoutes: FastifyPluginAsync = async (app) => {
       const type = pictureType(picture)
       if (!type) return fail('只能上传PNG、JPEG、GIF或WebP图片')
       const name = store.nameFor(type)
-      const refusal = quota.reserve(sessionUser(request).id, name, picture.length)
+      const refusal = quota.reserve(sessionUser(request), name, picture.length)
       if (refusal) return fail(refusal)
       try {
         await store.write(name, picture)
