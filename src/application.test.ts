@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse } from 'msw'
 import { launchApplication, preloadFirstScreen } from '@/application'
+import { getHomeParams } from '@/api/params'
 import { useGlobalStore, type GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
@@ -202,6 +203,36 @@ describe('push events', () => {
   })
 })
 
+describe('the home tab’s parameters', () => {
+  const paramRequests = () => seen.filter((request) => request.url.pathname.endsWith('/app/params/list'))
+  const LIST = [{ paramCode: 'APP_EXAM_DATE', paramValue: '2027-06-07' }]
+
+  it('take the launch’s answer once, without a second request, and ask anew the next time', async () => {
+    server.use(mock.get(rawUrl('/app/params/list'), () => HttpResponse.json({ code: 0, msg: '', data: LIST })))
+    launch()
+    await expect(getHomeParams()).resolves.toEqual({ code: 0, msg: '', data: LIST })
+    expect(paramRequests()).toHaveLength(1)
+    await getHomeParams()
+    expect(paramRequests()).toHaveLength(2)
+  })
+
+  it('ask anew when the stored token changed since the launch (a login in between)', async () => {
+    await loadStorage(memoryBackend({}))
+    launch()
+    await settle()
+    await loadStorage(memoryBackend({ token: 'tok-new' }))
+    await getHomeParams()
+    expect(paramRequests().map((request) => request.headers.get('token'))).toEqual(['', 'tok-new'])
+  })
+
+  it('take a launch answer lost in transfer as it is', async () => {
+    server.use(mock.get(rawUrl('/app/params/list'), () => HttpResponse.error()))
+    launch()
+    await expect(getHomeParams()).resolves.toBeUndefined()
+    expect(paramRequests()).toHaveLength(1)
+  })
+})
+
 describe('the first screen', () => {
   const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.getAttribute('href'))
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
@@ -214,6 +245,14 @@ describe('the first screen', () => {
     await loadStorage(memoryBackend(stored))
     expect(preloadFirstScreen(url)).toBe(preloaded)
     expect(preloads()).toEqual(preloaded ? [expect.stringMatching(/static\/img\/index\/backImg\d\.webp$/)] : [])
+  })
+
+  it('asks for the guide’s code before the home tab’s', async () => {
+    await loadStorage(memoryBackend({ showImg: true }))
+    const preload = await import('@/platform/preload')
+    const asked = vi.spyOn(preload, 'preloadScreen')
+    preloadFirstScreen(`/${ROUTES.start}`)
+    expect(asked.mock.calls.map(([path]) => path)).toEqual([ROUTES.start, ROUTES.home])
   })
 
   it('asks for the header picture once however often it is preloaded', async () => {

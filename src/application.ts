@@ -2,7 +2,7 @@ import { effectScope, watch } from 'vue'
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
-import { applyServerParams, getParamsList } from '@/api/params'
+import { applyServerParams, getLaunchParams } from '@/api/params'
 import { requestAnswer } from '@/api/request'
 import { homeHeaderPicture } from '@/common/home-header'
 import { debug } from '@/common/log'
@@ -77,7 +77,7 @@ export function onPushReceive(): void {
 /** The launch sequence: parameters, platform, client-id poll, push listeners; no step waits for another. */
 export function launchApplication(store: GlobalStore): () => void {
   // Refused or lost, the defaults stay in force; the home tab asks again and reacts to refusals itself.
-  void getParamsList().then((envelope) => applyServerParams(store, envelope))
+  void getLaunchParams().then((envelope) => applyServerParams(store, envelope))
 
   application.isIos = device.platform() === 'ios'
 
@@ -117,6 +117,8 @@ export function launchApplication(store: GlobalStore): () => void {
  */
 export function preloadFirstScreen(url: string): boolean {
   if (parseUrl(url).path !== ROUTES.start || !getStorageSync(StorageKey.showImg)) return false
+  // The guide's own code first: it is what sends the user on, and the home tab's many files would queue ahead of it.
+  preloadScreen(ROUTES.start)
   preloadScreen(ROUTES.home)
   preloadPicture(homeHeaderPicture.webp, 'image/webp')
   return true
