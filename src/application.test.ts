@@ -238,13 +238,25 @@ describe('the first screen', () => {
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
 
   it.each([
-    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true],
-    ['a first start', {}, `/${ROUTES.start}`, false],
-    ['a returning user opening a link to another screen', { showImg: true }, `/${ROUTES.login}?from=1`, false],
-  ])('preloads the home tab and its header picture for %s only', async (_, stored, url, preloaded) => {
+    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true, /static\/img\/index\/backImg\d\.webp$/],
+    ['a first start', {}, `/${ROUTES.start}`, false, /static\/img\/index\/01\.webp$/],
+    ['a link to the news list', { showImg: true }, `/${ROUTES.newsList}?x=1`, false, /static\/img\/common\/newslistback\.webp$/],
+    ['a link to the batch lines', {}, `/${ROUTES.batchLine}`, false, /static\/img\/common\/beachlineIMG\.webp$/],
+    ['a link to a screen without a header picture', { showImg: true }, `/${ROUTES.login}?from=1`, false, undefined],
+  ])('for %s, preloads the picture it opens on, and the home tab only from the start', async (_, stored, url, home, picture) => {
     await loadStorage(memoryBackend(stored))
-    expect(preloadFirstScreen(url)).toBe(preloaded)
-    expect(preloads()).toEqual(preloaded ? [expect.stringMatching(/static\/img\/index\/backImg\d\.webp$/)] : [])
+    expect(preloadFirstScreen(url)).toBe(home)
+    expect(preloads()).toEqual(picture ? [expect.stringMatching(picture)] : [])
+  })
+
+  it('preloads only pictures that are packaged', async () => {
+    const { existsSync } = await import('node:fs')
+    for (const [url, home] of [[`/${ROUTES.start}`, false], [`/${ROUTES.fillin}`, false], [`/${ROUTES.evaluation}`, false], [`/${ROUTES.examProbability}`, false], [`/${ROUTES.oneSubsection}`, false]] as const) {
+      await loadStorage(memoryBackend({}))
+      expect(preloadFirstScreen(url)).toBe(home)
+    }
+    expect(preloads()).toHaveLength(5)
+    for (const href of preloads()) expect(existsSync(`public/${href!.replace(/^\/+/, '')}`), href!).toBe(true)
   })
 
   it('asks for the guide’s code before the home tab’s', async () => {
