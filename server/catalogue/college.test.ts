@@ -106,6 +106,14 @@ describe('the college lists', () => {
     expect(await data(server.call(getPoetryByMap, query as Partial<CollegePageQuery>))).toEqual({ list: [], total: expect.any(Number) })
   })
 
+  it('tells the filtered total on a page past the end as on the first', async () => {
+    insertFixture()
+    const first = await data(server.call(getPoetryByMap, { examType: '1', page: 1, limit: 10 }))
+    const past = await data(server.call(getPoetryByMap, { examType: '1', page: 999, limit: 10 }))
+    expect(first.total).toBeGreaterThan(10)
+    expect(past).toEqual({ list: [], total: first.total })
+  })
+
   it('answers the tag column and the location provinces', async () => {
     const tags = await data(server.call(getDictDataByMap, { dictName: '院校标签', sort: '20', nothave: '1' }))
     expect(tags.map((t) => t.dictLabel)).toEqual(expect.arrayContaining(['985', '211', '艺术特色']))

@@ -24,7 +24,9 @@ const FROM = 'FROM colleges c LEFT JOIN college_rankings r ON r.college_id = c.i
 // Unranked colleges after the ranked ones; the id keeps pages stable among equals.
 const ORDER = 'ORDER BY r.ranking IS NULL, r.ranking, c.id'
 
-const hasPlan = (condition: string) => `EXISTS (SELECT 1 FROM enrollment_plans p WHERE p.college_id = c.id AND ${condition})`
+// The colleges with a plan that meets the condition, as one set: SQLite builds it once per statement through the
+// plans' indexes, not once for each college.
+const hasPlan = (condition: string) => `c.id IN (SELECT p.college_id FROM enrollment_plans p WHERE ${condition})`
 
 // Every filter is off while empty; "all" is the query's word for no tag and no origin. A tag is a college's
 // tag text (the search sends labels) or the value of a tag-dictionary entry (the query sends values). The exam
@@ -37,7 +39,7 @@ const FILTERS = `
     AND (@collegeNatureId = '' OR c.college_nature_id = @collegeNatureId)
     AND (@collegeTypeId = '' OR c.college_type_id = @collegeTypeId)
     AND (@provinceCode = '' OR c.province_code = @provinceCode)
-    AND (@examType = '' OR ${hasPlan("(p.exam_type = @examType OR (@examType = '1' AND p.exam_type = 2))")})
+    AND (@examType = '' OR ${hasPlan("p.exam_type IN (@examType, CASE WHEN @examType = '1' THEN 2 END)")})
     AND (@computeType = '' OR ${hasPlan('p.admission_method = @computeType')})
     AND (@originLand IN ('', 'all') OR ${hasPlan('p.province_code = @originLand')})
     AND (@oneSpecialtyId = '' OR ${hasPlan('p.one_specialty_id = @oneSpecialtyId')})
@@ -60,7 +62,8 @@ export function collegeOf(row: CollegeRow): College {
 
 const collegeRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
-    page: app.db.prepare(`SELECT ${COLUMNS} ${FROM} ${FILTERS} ${ORDER} LIMIT @limit OFFSET @offset`),
+    // The total beside every row: one run of the filters gives the page and the count.
+    page: app.db.prepare(`SELECT ${COLUMNS}, COUNT(*) OVER () AS total ${FROM} ${FILTERS} ${ORDER} LIMIT @limit OFFSET @offset`),
     count: app.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${FILTERS}`),
     offering: app.db.prepare(`
       SELECT ${COLUMNS} ${FROM} WHERE c.id IN (SELECT college_id FROM enrollment_plans WHERE two_specialty_id = @major)
@@ -70,13 +73,15 @@ const collegeRoutes: FastifyPluginAsync = async (app) => {
     offeringCount: app.db.prepare('SELECT COUNT(DISTINCT college_id) AS n FROM enrollment_plans WHERE two_specialty_id = ?'),
   }
 
+  const countOf = ({ limit: _, ...filters }: Record<string, unknown>) => (queries.count.get(filters) as { n: number }).n
+
   // Catalogue data: no session needed. `bsgs` is accepted and filters nothing.
   serve(app, getPoetryByMap, async (query) => {
     const { bsgs: _, page: __, ...filters } = query
-    const rows = queries.page.all({ ...filters, offset: offsetOf(query) }) as CollegeRow[]
-    const { limit: ___, ...counted } = filters
-    const { n } = queries.count.get(counted) as { n: number }
-    return ok(paged(rows.map(collegeOf), n))
+    const rows = queries.page.all({ ...filters, offset: offsetOf(query) }) as (CollegeRow & { total: number })[]
+    // A page past the end has no row to carry the total.
+    const total = rows[0]?.total ?? (offsetOf(query) === 0 ? 0 : countOf(filters))
+    return ok(paged(rows.map(collegeOf), total))
   })
 
   // The school-selection card's picker: every college, by name.

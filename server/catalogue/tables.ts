@@ -142,6 +142,10 @@ CREATE INDEX IF NOT EXISTS enrollment_plans_recommend ON enrollment_plans(provin
 CREATE INDEX IF NOT EXISTS enrollment_plans_last_year ON enrollment_plans(province_code, year, major_batches_id, college_id, major_name,
   major_low_score, science_major_low_score, culture_low_score, science_low_score, culture_comp_low_score, science_comp_low_score);
 CREATE INDEX IF NOT EXISTS enrollment_plans_college ON enrollment_plans(college_id, year);
+-- The college lists' plan filters: each filter's colleges read from an index alone.
+CREATE INDEX IF NOT EXISTS enrollment_plans_exam_type ON enrollment_plans(exam_type, college_id);
+CREATE INDEX IF NOT EXISTS enrollment_plans_admission_method ON enrollment_plans(admission_method, college_id);
+CREATE INDEX IF NOT EXISTS enrollment_plans_specialty ON enrollment_plans(one_specialty_id, college_id);
 
 CREATE TABLE IF NOT EXISTS dict_data (
   id         INTEGER PRIMARY KEY,
