@@ -241,6 +241,7 @@ describe('the first screen', () => {
     ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true, /static\/img\/index\/backImg\d\.webp$/],
     ['a first start', {}, `/${ROUTES.start}`, false, /static\/img\/index\/01\.webp$/],
     ['a link to the news list', { showImg: true }, `/${ROUTES.newsList}?x=1`, false, /static\/img\/common\/newslistback\.webp$/],
+    ['a link to the home tab', { showImg: true }, `/${ROUTES.home}`, false, /static\/img\/index\/backImg\d\.webp$/],
     ['a link to the batch lines', {}, `/${ROUTES.batchLine}`, false, /static\/img\/common\/beachlineIMG\.webp$/],
     ['a link to a screen without a header picture', { showImg: true }, `/${ROUTES.login}?from=1`, false, undefined],
   ])('for %s, preloads the picture it opens on, and the home tab only from the start', async (_, stored, url, home, picture) => {

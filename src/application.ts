@@ -130,6 +130,10 @@ function preloadOpeningPicture(png: string | undefined): void {
   if (png) preloadPicture(webpBeside(staticUrl(png)), 'image/webp')
 }
 
+function preloadHomeHeader(): void {
+  preloadPicture(homeHeaderPicture.webp, 'image/webp')
+}
+
 /**
  * The first screen's picture is asked for beside its code instead of after it. A returning user is sent on from
  * the guide to the home tab at once: the home tab's code and header picture start loading beside the guide's.
@@ -137,6 +141,7 @@ function preloadOpeningPicture(png: string | undefined): void {
  */
 export function preloadFirstScreen(url: string): boolean {
   const path = parseUrl(url).path
+  if (path === ROUTES.home) preloadHomeHeader()
   if (path !== ROUTES.start) {
     preloadOpeningPicture(OPENING_PICTURES[path])
     return false
@@ -148,6 +153,6 @@ export function preloadFirstScreen(url: string): boolean {
   // The guide's own code first: it is what sends the user on, and the home tab's many files would queue ahead of it.
   preloadScreen(ROUTES.start)
   preloadScreen(ROUTES.home)
-  preloadPicture(homeHeaderPicture.webp, 'image/webp')
+  preloadHomeHeader()
   return true
 }
