@@ -8,7 +8,7 @@ import { init, type ChartOption } from './echarts'
 // Drawn off-screen as SVG (jsdom has no canvas): the runtime's registrations are what is under test.
 use([SVGRenderer])
 
-const PLAN = { years: ['2024', '2025', '2026'], plans: [12, 15, 9], scores: [512, 530, 541], lines: [480, 490, 500] }
+const PLAN = { yearList: ['2024', '2025', '2026'], peopleNum: [12, 15, null], wenScoreList: [512, 530, 541], noScoreList: [480, 490, 500], titleMsg: '' }
 const RADAR: ChartOption = {
   legend: { show: true, data: ['ASE'], bottom: 0 },
   radar: { indicator: ['R', 'I', 'A', 'S', 'E', 'C'].map((name) => ({ name, max: 10 })) },
