@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -29,6 +30,30 @@ function vantWithoutIconFont(): ComponentResolver {
   }
 }
 
+// The back end answers the first screen's every request and serves its pictures: its connections open while the
+// entry script loads instead of after it. Two, as the browser keeps the calls (no credentials) and the pictures
+// apart. An address that is no URL (a relative base) needs none.
+function preconnectToBackEnd(): Plugin {
+  let origin = ''
+  return {
+    name: 'preconnect-to-back-end',
+    configResolved(config) {
+      try {
+        origin = new URL(String(config.env.VITE_API_BASE ?? '')).origin
+      } catch {
+        origin = ''
+      }
+    },
+    transformIndexHtml() {
+      if (!origin || origin === 'null') return []
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+      ]
+    },
+  }
+}
+
 // Folders that builds and journey runs write into: dist, the journeys' own builds and their results.
 const BUILD_OUTPUT = ['dist', 'dist-e2e*', 'test-results*', 'playwright-report'].flatMap((folder) => [`**/${folder}`, `**/${folder}/**`])
 
@@ -37,6 +62,7 @@ export default defineConfig({
     vue(),
     // Vant components are resolved on use; function APIs import their styles by hand.
     Components({ resolvers: [vantWithoutIconFont()], dts: false }),
+    preconnectToBackEnd(),
   ],
   resolve: {
     alias: {

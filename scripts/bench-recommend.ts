@@ -1,5 +1,6 @@
-// The recommendation and its list over the seeded catalogue and over catalogues grown ×10 and ×100, each in a
-// temporary database. Run with `npm run bench:recommend`; a benchmark, never part of the tests.
+// The recommendation and its list, and the catalogue's college lists, over the seeded catalogue and over
+// catalogues grown ×10 and ×100, each in a temporary database. Run with `npm run bench:recommend`; a benchmark,
+// never part of the tests.
 //
 // A catalogue grows by copies of every college (new ids and names) with all their plans, tags and years, so
 // the plans of each province and year grow by the factor while each college keeps its own count; a second
@@ -10,6 +11,8 @@ import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import type { FastifyInstance } from 'fastify'
 import { csb, getBkrecommCollegeList, majorRecommend } from '../contract/artrecommcollege'
+import { getCollegeByYearAndProvince, getPoetryByMap } from '../contract/college'
+import { getSettingCollege } from '../contract/specialty'
 import { paramsList } from '../contract/params'
 import { buildServer, CONTEXT_PATH } from '../server/app'
 import { MAIN_BATCH } from '../server/catalogue/seed'
@@ -26,7 +29,7 @@ const SIZES = (process.env.BENCH_SIZES ?? '1,10,100').split(',').map(Number)
 const PER_COLLEGE = (process.env.BENCH_PER_COLLEGE ?? '10,30').split(',').filter(Boolean).map(Number)
 const RUNS = 5
 const PAGES = 20
-const GOALS = { computation: 150, page: 10, cheap: 20 }
+const GOALS = { computation: 150, page: 10, cheap: 20, catalogue: 10 }
 
 type Growth = 'colleges' | 'plans per college'
 
@@ -60,6 +63,48 @@ function grow(db: Db, times: number, growth: Growth): void {
   db.exec('ANALYZE')
 }
 
+/**
+ * The college lists over real HTTP (the server listening on a free port): the search with and without its
+ * "校考" filter, the query with plan filters that match the candidate's plans, far pages, and the two pickers.
+ * The slowest median page, the list it was, and how many colleges the plan filters matched.
+ */
+async function catalogueLists(
+  app: FastifyInstance,
+  db: Db,
+  user: { province_code: string; one_specialty_id: number },
+): Promise<{ catalogue: number; slowestList: string; planMatches: number }> {
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' })
+  const fetchPage = async (path: string, query: Record<string, string | number>) => {
+    const response = await fetch(`${origin}${CONTEXT_PATH}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)
+    return (await response.json()) as { code: number; data: { total: number } }
+  }
+  const search = { tag: '', collegeTypeId: '', provinceCode: '', examType: '', bsgs: '', name: '', limit: 10 }
+  const query = { ...search, collegeLevelId: '', collegeNatureId: '', computeType: '', originLand: 'all', oneSpecialtyId: '' }
+  const plans = { ...query, originLand: user.province_code, oneSpecialtyId: user.one_specialty_id, computeType: '2' }
+  const { major } = db.prepare('SELECT two_specialty_id AS major FROM enrollment_plans WHERE province_code = ? LIMIT 1').get(user.province_code) as { major: number }
+  const lists: [string, string, Record<string, string | number>][] = [
+    ['search', getPoetryByMap.path, search],
+    ['search 校考', getPoetryByMap.path, { ...search, examType: '1' }],
+    ['search 校考, far page', getPoetryByMap.path, { ...search, examType: '1', page: PAGES }],
+    ['query, plan filters', getPoetryByMap.path, plans],
+    ['query, plan filters, far page', getPoetryByMap.path, { ...plans, page: PAGES }],
+    ['colleges of a major', getSettingCollege.path, { twoSpecialtyId: major, page: 1, limit: 10 }],
+    ['card picker', getCollegeByYearAndProvince.path, { name: '', page: 1, limit: 10 }],
+  ]
+  let slowest = { time: 0, name: '' }
+  for (const [name, path, params] of lists) {
+    const answer = await fetchPage(path, params)
+    if (answer.code !== 0) throw new Error(`${name} answered code ${answer.code}`)
+    const samples: number[] = []
+    for (let i = 0; i < 15; i++) samples.push(await timed(() => fetchPage(path, params)))
+    const time = median(samples)
+    if (time > slowest.time) slowest = { time, name }
+  }
+  const planMatches = (await fetchPage(getPoetryByMap.path, plans)).data.total
+  if (planMatches === 0) throw new Error('the plan filters matched no college: the bench would time an empty list')
+  return { catalogue: slowest.time, slowestList: slowest.name, planMatches }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function timed(send: () => Promise<unknown>): Promise<number> {
@@ -78,6 +123,9 @@ interface Figures {
   counts: number
   cheap: number
   cheapAnswers: number
+  catalogue: number
+  slowestList: string
+  planMatches: number
 }
 
 async function measure(times: number, growth: Growth): Promise<Figures> {
@@ -139,8 +187,11 @@ async function measure(times: number, growth: Growth): Promise<Figures> {
     }
     await run
 
+    const catalogue = await catalogueLists(server, db, user)
+
     const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
     return {
+      ...catalogue,
       plans: count('SELECT COUNT(*) AS n FROM enrollment_plans'),
       candidates: count('SELECT COUNT(*) AS n FROM enrollment_plans WHERE province_code = ? AND year = ? AND one_specialty_id = ?', user.province_code, SET_YEAR, user.one_specialty_id),
       recommended: count('SELECT COUNT(*) AS n FROM recommendations WHERE user_id = ?', user.id),
@@ -167,16 +218,20 @@ const byCollege: [string, Figures][] = []
 for (const times of PER_COLLEGE) byCollege.push([`×${times} per college`, await measure(times, 'plans per college')])
 const [, base] = results[0]
 
-console.log('catalogue          plans  candidates  recommended     in line  on the thread   list page   counts   cheap request (n during the run)')
+console.log(
+  'catalogue          plans  candidates  recommended     in line  growth  on the thread   list page   counts   cheap request (n during the run)' +
+    '   college lists over HTTP (slowest; colleges the plan filters match)',
+)
 for (const [name, f] of [...results, ...byCollege]) {
   console.log(
     `${name.padEnd(15)} ${String(f.plans).padStart(8)} ${String(f.candidates).padStart(11)} ${String(f.recommended).padStart(12)}` +
-      ` ${ms(f.inLine)} ${ms(f.thread)}${ratio(f.thread, base.thread)} ${ms(f.page)}${ratio(f.page, base.page)} ${ms(f.counts)} ${ms(f.cheap)} (${f.cheapAnswers})`,
+      ` ${ms(f.inLine)}${ratio(f.inLine, base.inLine)} ${ms(f.thread)} ${ms(f.page)}${ratio(f.page, base.page)} ${ms(f.counts)} ${ms(f.cheap)} (${f.cheapAnswers})` +
+      ` ${ms(f.catalogue)} (${f.slowestList}; ${f.planMatches})`,
   )
 }
 const [, largest] = results[results.length - 1]
 const goal = (name: string, value: number, limit: number) => `${name} ≤ ${limit} ms ${value <= limit ? 'met' : 'MISSED'}`
 console.log(
   `goals at ×${SIZES[SIZES.length - 1]}: ${goal('computation', largest.thread, GOALS.computation)}; ${goal('list page', largest.page, GOALS.page)}; ` +
-    `${goal('cheap request during a run', largest.cheap, GOALS.cheap)}`,
+    `${goal('cheap request during a run', largest.cheap, GOALS.cheap)}; ${goal('college list page', largest.catalogue, GOALS.catalogue)}`,
 )

@@ -67,8 +67,12 @@ async function main(): Promise<void> {
     }
 
     for (const slide of SLIDES) {
+      const file = `index/${slide.file}`
+      const webpFile = file.replace(/\.png$/, '.webp')
+      if (!wanted(file) && !wanted(webpFile)) continue
       const png = await renderer.png({ width: SLIDE_WIDTH, height: SLIDE_HEIGHT, scale: 1, transparent: false, body: slide.svg() })
-      save(`index/${slide.file}`, png)
+      save(file, png)
+      save(webpFile, await renderer.webp(png))
     }
 
     for (const tag of TAGS) {

@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_KB = 150
+export const BUDGET_KB = 75
 
 // Strings only the chart runtime carries: the DOM attribute ECharts' init() writes and ZRender's state key.
 // Either one in a first-load file means charts have slipped out of their lazy chunk.

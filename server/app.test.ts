@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
@@ -231,6 +232,8 @@ describe('cross-origin requests', () => {
     expect(answer.headers).toMatchObject({
       'access-control-allow-headers': 'token, content-type',
       'access-control-allow-methods': 'GET, POST, OPTIONS',
+      // The browser keeps the answer (Chromium at most two hours) instead of asking before every call.
+      'access-control-max-age': '7200',
     })
     for (const res of [answer, await plain(origin)]) {
       expect(res.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'Origin' })
@@ -262,5 +265,51 @@ describe('cross-origin requests', () => {
     const res = await server.app.inject({ method: 'GET', url: '/renren-admin/app/params/list' })
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
     expect(res.json().code).toBe(0)
+  })
+})
+
+describe('compressed answers', () => {
+  const LIST = '/renren-admin/app/news/getPage?page=1&limit=10&isDisplay=1&newsTypeId=&provinceCode=130000'
+  const unpack = (encoding: string | undefined, body: Buffer): string =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+  it.each([
+    ['brotli', 'br, gzip', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+  ])('sends a scrambled list %s-compressed when the client takes it, the same answer once unpacked', async (_name, accept, encoding) => {
+    const plain = await server.app.inject({ method: 'GET', url: LIST })
+    const packed = await server.app.inject({ method: 'GET', url: LIST, headers: { 'accept-encoding': accept } })
+    expect(packed.headers['content-encoding']).toBe(encoding)
+    expect(packed.headers.vary).toMatch(/accept-encoding/i)
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    const text = unpack(encoding, packed.rawPayload)
+    expect(text).toBe(plain.body)
+    expect(decode(JSON.parse(text).data)).toMatchObject({ list: expect.any(Array) })
+  })
+
+  it.each([
+    ['a client that takes no compression', LIST, {}],
+    ['an answer below a kilobyte', '/renren-admin/app/params/getClientProvinceCode', { 'accept-encoding': 'gzip' }],
+  ])('sends %s as it is', async (_name, url, headers) => {
+    const res = await server.app.inject({ method: 'GET', url, headers })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json()).toMatchObject({ code: expect.any(Number) })
+  })
+
+  it('compresses a drawn SVG picture', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/renren-admin/media/article/cover-1.svg', headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(unpack('gzip', res.rawPayload)).toMatch(/^<svg/)
+  })
+
+  it('takes no compressed request body', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/renren-admin/app/login',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync(JSON.stringify({ mobile: '13800000001', password: 'abc12345' })),
+    })
+    expect(res.json().code).not.toBe(0)
   })
 })

@@ -1,4 +1,5 @@
 import type { Duplex } from 'node:stream'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import Fastify, {
   type FastifyError,
@@ -31,6 +32,10 @@ declare module 'fastify' {
 }
 
 const IDLE_TIMEOUT = 30_000
+// Chromium keeps a preflight answer at most two hours, whatever a server asks for.
+const PREFLIGHT_MAX_AGE_S = 7200
+// JSON (scrambled or not), SVG and text: what shrinks; pictures and video are compressed already.
+const COMPRESSIBLE = /^text\/|^application\/(?:[\w.+-]+\+)?json(?:;|$)|^image\/svg\+xml(?:;|$)/
 const HEADERS_TIMEOUT = 10_000
 
 const UNDER_CONTEXT_PATH = new RegExp(`^${CONTEXT_PATH}(?:[/?]|$)`)
@@ -110,7 +115,12 @@ export function buildServer({ settings, db }: ServerDeps): FastifyInstance {
     allowedHeaders: 'token, content-type',
     // A preflight without a requested method is still answered as one, not with a plain-text 400.
     strictPreflight: false,
+    // Every call carries the `token` header, so every address needs a preflight: the browser keeps its answer.
+    maxAge: PREFLIGHT_MAX_AGE_S,
   })
+  // Registered before the routes, which it hooks as they are added. Request bodies stay uncompressed: a
+  // small compressed body could unpack past the body limits.
+  app.register(compress, { customTypes: COMPRESSIBLE, globalDecompression: false })
   // The plugin lets a refused preflight through; it is answered here rather than as an unknown path.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return reply.send(fail('不允许的来源', 403))

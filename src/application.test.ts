@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse } from 'msw'
 import { launchApplication, preloadFirstScreen } from '@/application'
+import { getHomeParams } from '@/api/params'
 import { useGlobalStore, type GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
@@ -202,18 +203,69 @@ describe('push events', () => {
   })
 })
 
+describe('the home tab’s parameters', () => {
+  const paramRequests = () => seen.filter((request) => request.url.pathname.endsWith('/app/params/list'))
+  const LIST = [{ paramCode: 'APP_EXAM_DATE', paramValue: '2027-06-07' }]
+
+  it('take the launch’s answer once, without a second request, and ask anew the next time', async () => {
+    server.use(mock.get(rawUrl('/app/params/list'), () => HttpResponse.json({ code: 0, msg: '', data: LIST })))
+    launch()
+    await expect(getHomeParams()).resolves.toEqual({ code: 0, msg: '', data: LIST })
+    expect(paramRequests()).toHaveLength(1)
+    await getHomeParams()
+    expect(paramRequests()).toHaveLength(2)
+  })
+
+  it('ask anew when the stored token changed since the launch (a login in between)', async () => {
+    await loadStorage(memoryBackend({}))
+    launch()
+    await settle()
+    await loadStorage(memoryBackend({ token: 'tok-new' }))
+    await getHomeParams()
+    expect(paramRequests().map((request) => request.headers.get('token'))).toEqual(['', 'tok-new'])
+  })
+
+  it('take a launch answer lost in transfer as it is', async () => {
+    server.use(mock.get(rawUrl('/app/params/list'), () => HttpResponse.error()))
+    launch()
+    await expect(getHomeParams()).resolves.toBeUndefined()
+    expect(paramRequests()).toHaveLength(1)
+  })
+})
+
 describe('the first screen', () => {
   const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.getAttribute('href'))
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
 
   it.each([
-    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true],
-    ['a first start', {}, `/${ROUTES.start}`, false],
-    ['a returning user opening a link to another screen', { showImg: true }, `/${ROUTES.login}?from=1`, false],
-  ])('preloads the home tab and its header picture for %s only', async (_, stored, url, preloaded) => {
+    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true, /static\/img\/index\/backImg\d\.webp$/],
+    ['a first start', {}, `/${ROUTES.start}`, false, /static\/img\/index\/01\.webp$/],
+    ['a link to the news list', { showImg: true }, `/${ROUTES.newsList}?x=1`, false, /static\/img\/common\/newslistback\.webp$/],
+    ['a link to the home tab', { showImg: true }, `/${ROUTES.home}`, false, /static\/img\/index\/backImg\d\.webp$/],
+    ['a link to the batch lines', {}, `/${ROUTES.batchLine}`, false, /static\/img\/common\/beachlineIMG\.webp$/],
+    ['a link to a screen without a header picture', { showImg: true }, `/${ROUTES.login}?from=1`, false, undefined],
+  ])('for %s, preloads the picture it opens on, and the home tab only from the start', async (_, stored, url, home, picture) => {
     await loadStorage(memoryBackend(stored))
-    expect(preloadFirstScreen(url)).toBe(preloaded)
-    expect(preloads()).toEqual(preloaded ? [expect.stringMatching(/static\/img\/index\/backImg\d\.webp$/)] : [])
+    expect(preloadFirstScreen(url)).toBe(home)
+    expect(preloads()).toEqual(picture ? [expect.stringMatching(picture)] : [])
+  })
+
+  it('preloads only pictures that are packaged', async () => {
+    const { existsSync } = await import('node:fs')
+    for (const [url, home] of [[`/${ROUTES.start}`, false], [`/${ROUTES.fillin}`, false], [`/${ROUTES.evaluation}`, false], [`/${ROUTES.examProbability}`, false], [`/${ROUTES.oneSubsection}`, false]] as const) {
+      await loadStorage(memoryBackend({}))
+      expect(preloadFirstScreen(url)).toBe(home)
+    }
+    expect(preloads()).toHaveLength(5)
+    for (const href of preloads()) expect(existsSync(`public/${href!.replace(/^\/+/, '')}`), href!).toBe(true)
+  })
+
+  it('asks for the guide’s code before the home tab’s', async () => {
+    await loadStorage(memoryBackend({ showImg: true }))
+    const preload = await import('@/platform/preload')
+    const asked = vi.spyOn(preload, 'preloadScreen')
+    preloadFirstScreen(`/${ROUTES.start}`)
+    expect(asked.mock.calls.map(([path]) => path)).toEqual([ROUTES.start, ROUTES.home])
   })
 
   it('asks for the header picture once however often it is preloaded', async () => {

@@ -2,11 +2,13 @@ import { effectScope, watch } from 'vue'
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
-import { applyServerParams, getParamsList } from '@/api/params'
+import { applyServerParams, getLaunchParams } from '@/api/params'
 import { requestAnswer } from '@/api/request'
 import { homeHeaderPicture } from '@/common/home-header'
 import { debug } from '@/common/log'
+import { staticUrl } from '@/common/static'
 import { StorageKey } from '@/common/storage-keys'
+import { HEADER_PICTURES, webpBeside } from '@/common/webp'
 import type { GlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { currentRoute, navigateTo } from '@/platform/navigation'
@@ -77,7 +79,7 @@ export function onPushReceive(): void {
 /** The launch sequence: parameters, platform, client-id poll, push listeners; no step waits for another. */
 export function launchApplication(store: GlobalStore): () => void {
   // Refused or lost, the defaults stay in force; the home tab asks again and reacts to refusals itself.
-  void getParamsList().then((envelope) => applyServerParams(store, envelope))
+  void getLaunchParams().then((envelope) => applyServerParams(store, envelope))
 
   application.isIos = device.platform() === 'ios'
 
@@ -111,13 +113,46 @@ export function launchApplication(store: GlobalStore): () => void {
   }
 }
 
+// The picture a screen opens on, for the screens that open on one.
+const OPENING_PICTURES: Partial<Record<string, string>> = {
+  [ROUTES.newsList]: HEADER_PICTURES.articleList,
+  [ROUTES.enrollguideList]: HEADER_PICTURES.articleList,
+  [ROUTES.latestList]: HEADER_PICTURES.articleList,
+  [ROUTES.askpageList]: HEADER_PICTURES.articleList,
+  [ROUTES.fillin]: HEADER_PICTURES.examProfile,
+  [ROUTES.examProbability]: HEADER_PICTURES.analysis,
+  [ROUTES.evaluation]: HEADER_PICTURES.assessments,
+  [ROUTES.batchLine]: HEADER_PICTURES.batchLine,
+  [ROUTES.oneSubsection]: HEADER_PICTURES.scoreSegments,
+}
+
+function preloadOpeningPicture(png: string | undefined): void {
+  if (png) preloadPicture(webpBeside(staticUrl(png)), 'image/webp')
+}
+
+function preloadHomeHeader(): void {
+  preloadPicture(homeHeaderPicture.webp, 'image/webp')
+}
+
 /**
- * A returning user is sent on from the guide to the home tab at once: the home tab's code and header picture
- * start loading beside the guide's instead of after it.
+ * The first screen's picture is asked for beside its code instead of after it. A returning user is sent on from
+ * the guide to the home tab at once: the home tab's code and header picture start loading beside the guide's.
+ * True when the home tab is preloaded.
  */
 export function preloadFirstScreen(url: string): boolean {
-  if (parseUrl(url).path !== ROUTES.start || !getStorageSync(StorageKey.showImg)) return false
+  const path = parseUrl(url).path
+  if (path === ROUTES.home) preloadHomeHeader()
+  if (path !== ROUTES.start) {
+    preloadOpeningPicture(OPENING_PICTURES[path])
+    return false
+  }
+  if (!getStorageSync(StorageKey.showImg)) {
+    preloadOpeningPicture(HEADER_PICTURES.guide)
+    return false
+  }
+  // The guide's own code first: it is what sends the user on, and the home tab's many files would queue ahead of it.
+  preloadScreen(ROUTES.start)
   preloadScreen(ROUTES.home)
-  preloadPicture(homeHeaderPicture.webp, 'image/webp')
+  preloadHomeHeader()
   return true
 }

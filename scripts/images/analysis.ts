@@ -49,7 +49,7 @@ function scoreSvg(): string {
 }
 
 export const ANALYSIS_PICTURES: Picture[] = [
-  { file: 'exam/bk-back.png', width: 750, height: 260, scale: 1, transparent: false, svg: headerSvg },
+  { file: 'exam/bk-back.png', width: 750, height: 260, scale: 1, transparent: false, svg: headerSvg, webp: true },
   { file: 'exam/exam-6.png', width: 36, height: 36, scale: 3, transparent: true, svg: detailSvg },
   { file: 'college/college-6.png', width: 11, height: 13, scale: 3, transparent: true, svg: pinSvg },
   { file: 'exam/my-score.png', width: 72, height: 40, scale: 3, transparent: true, svg: scoreSvg },

@@ -141,7 +141,7 @@ export function answerPictureSvg(): string {
 }
 
 export const ARTICLE_PICTURES: Picture[] = [
-  { file: 'common/newslistback.png', width: BANNER_WIDTH, height: BANNER_HEIGHT, transparent: false, svg: bannerSvg },
+  { file: 'common/newslistback.png', width: BANNER_WIDTH, height: BANNER_HEIGHT, transparent: false, svg: bannerSvg, webp: true },
   { file: 'index/look.png', width: 42, height: 42, transparent: true, svg: lookSvg },
   { file: 'common/search.png', width: 48, height: 48, transparent: true, svg: searchSvg },
   { file: 'college/college-12.png', width: 36, height: 36, transparent: true, svg: chevronSvg },

@@ -70,13 +70,14 @@ const INTRO_FILES: Record<string, string> = { HLD: 'hld-1.png', GATB: '-b-gatb.p
 const BANNER_FILES: Record<string, string> = { HLD: 'hld-2.png', GATB: 'b-gatb.png', EQ: 'b-eq.png', MBTI: 'b-mbti.png', WVI: 'b-wvi.png' }
 
 export const ASSESSMENT_PICTURES: Picture[] = [
-  { file: `${IMG}cp-1.png`, width: 710, height: 280, transparent: false, svg: () => banner(710, 280, THEMES.MBTI, '职业性格(MBTI)测试', '找到最适合你的做事方式') },
+  { file: `${IMG}cp-1.png`, width: 710, height: 280, transparent: false, svg: () => banner(710, 280, THEMES.MBTI, '职业性格(MBTI)测试', '找到最适合你的做事方式'), webp: true },
   ...(['HLD', 'EQ', 'GATB'] as const).map((key) => ({
     file: `${IMG}${key}.png`,
     width: 300,
     height: 170,
     transparent: false,
     svg: () => banner(300, 170, THEMES[key], ROW_NAMES[key][0], ROW_NAMES[key][1]),
+    webp: true,
   })),
   { file: `${IMG}b.png`, width: 36, height: 36, transparent: true, svg: () => icon(36, THEMES.HLD, '') },
   ...Object.keys(THEMES).map((key) => ({

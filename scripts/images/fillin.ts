@@ -81,7 +81,7 @@ const badge = (character: string, from: string, to: string) =>
 const marker = (colour: string, glyph: string) => `<circle cx="9" cy="9" r="8.5" fill="${colour}"/>${glyph}`
 
 export const FILLIN_PICTURES: Picture[] = [
-  { file: 'exam/exam-back.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, scale: 1, transparent: false, svg: headerSvg },
+  { file: 'exam/exam-back.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, scale: 1, transparent: false, svg: headerSvg, webp: true },
   ...Object.entries(CARD_ICONS).map(([file, body]) => small(file, 44, body)),
   { file: 'college/baokao-0.png', width: 240, height: 240, scale: 1, transparent: true, svg: noPlanSvg },
   small('exam/exam-write.png', 24, `<path d="M5 19 L6 14 L15.5 4.5 a2 2 0 0 1 3 0 l1 1 a2 2 0 0 1 0 3 L10 18 Z" ${line('#fff', 2)}/><path d="M13.5 6.5 L17.5 10.5" ${line('#fff', 2)}/>`),

@@ -152,6 +152,7 @@ export const SHORTCUT_PICTURES: Picture[] = [
   height: SHORTCUT * 3,
   transparent: true,
   svg: shortcut(`g-${name}`, from, to, glyph),
+  webp: true,
 }))
 
 // ---- school-selection card -------------------------------------------------------------------------------
@@ -258,8 +259,8 @@ export const HOME_PICTURES: Picture[] = [
   { file: 'index/backImg4.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: dlsHeader, webp: true },
   { file: 'index/backImg3.png', width: HEADER_WIDTH, height: HEADER_HEIGHT, transparent: false, svg: stdHeader, webp: true },
   ...SHORTCUT_PICTURES,
-  { file: 'index/xiaoxuanka1.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#FFB545', '#FF7F1F', O.deep) },
-  { file: 'index/xiaoxuanka.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#5AA2FF', '#3A66F0', '#3A66F0') },
+  { file: 'index/xiaoxuanka1.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#FFB545', '#FF7F1F', O.deep), webp: true },
+  { file: 'index/xiaoxuanka.png', width: CARD_WIDTH, height: CARD_HEIGHT, transparent: true, svg: () => cardSvg('#5AA2FF', '#3A66F0', '#3A66F0'), webp: true },
   { file: 'index/location.png', width: 48, height: 48, transparent: true, svg: locationSvg },
   { file: 'index/wenhao.png', width: 48, height: 48, transparent: true, svg: wenhaoSvg },
   { file: 'index/tips.png', width: 66, height: 66, transparent: true, svg: tipsSvg },
@@ -270,6 +271,6 @@ export const HOME_PICTURES: Picture[] = [
   { file: 'index/re.png', width: 60, height: 60, transparent: true, svg: badgeSvg('热', '#FFB545', '#FF8A1F') },
   { file: 'index/jian.png', width: 60, height: 60, transparent: true, svg: badgeSvg('荐', '#5AA2FF', '#3A73F0') },
   { file: 'index/close.png', width: 72, height: 72, transparent: true, svg: closeSvg },
-  { file: 'common/sm.png', width: 144, height: 144, transparent: true, svg: floatingSvg('#FFB545', '#FF8A1F', explainGlyph, '说明') },
-  { file: 'common/fk.png', width: 144, height: 144, transparent: true, svg: floatingSvg('#5AA2FF', '#3A73F0', feedbackGlyph, '反馈') },
+  { file: 'common/sm.png', width: 144, height: 144, transparent: true, svg: floatingSvg('#FFB545', '#FF8A1F', explainGlyph, '说明'), webp: true },
+  { file: 'common/fk.png', width: 144, height: 144, transparent: true, svg: floatingSvg('#5AA2FF', '#3A73F0', feedbackGlyph, '反馈'), webp: true },
 ]

@@ -65,7 +65,7 @@ function profileSvg(): string {
 }
 
 export const SCHOOL_EXAM_PICTURES: Picture[] = [
-  { file: 'schoolexam/profile-back.png', width: 750, height: 300, scale: 1, transparent: false, svg: profileSvg },
+  { file: 'schoolexam/profile-back.png', width: 750, height: 300, scale: 1, transparent: false, svg: profileSvg, webp: true },
   { file: 'schoolexam/header.png', width: 750, height: 240, scale: 1, transparent: false, svg: headerSvg },
   small('schoolexam/search.png', 16, `<circle cx="7" cy="7" r="4.8" ${line(BLUE, 1.8)}/><path d="M10.6 10.6 L14 14" ${line(BLUE, 1.8)}/>`),
   // Points right: the row opens a picker.

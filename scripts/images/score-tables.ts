@@ -87,8 +87,8 @@ export function lineYellowSvg(): string {
 }
 
 export const SCORE_TABLE_PICTURES: Picture[] = [
-  { file: 'common/beachlineIMG.png', width: WIDTH, height: HEIGHT, transparent: false, svg: batchLineBanner },
-  { file: 'common/one-sub-back2.png', width: WIDTH, height: HEIGHT, transparent: false, svg: segmentBanner },
+  { file: 'common/beachlineIMG.png', width: WIDTH, height: HEIGHT, transparent: false, svg: batchLineBanner, webp: true },
+  { file: 'common/one-sub-back2.png', width: WIDTH, height: HEIGHT, transparent: false, svg: segmentBanner, webp: true },
   { file: 'common/select.png', width: 54, height: 54, transparent: true, svg: selectSvg },
   { file: 'common/line-yellow.png', width: 12, height: 48, transparent: true, svg: lineYellowSvg },
 ]

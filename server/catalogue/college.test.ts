@@ -86,6 +86,15 @@ describe('the college lists', () => {
     expect(await fixtureIds({ examType: '0' })).toEqual([90003, 90001])
   })
 
+  it('follows the plans as they go: a college without its last own-exam plan leaves "校考"', async () => {
+    insertFixture()
+    db.prepare('DELETE FROM enrollment_plans WHERE college_id = 90002').run()
+    expect(await fixtureIds({ examType: '1' })).toEqual([90004])
+    db.prepare('UPDATE enrollment_plans SET province_code = ? WHERE college_id = 90004').run('130000')
+    expect(await fixtureIds({ originLand: '410000' })).toEqual([90003])
+    expect(await fixtureIds({ originLand: '130000' })).toEqual([90001, 90004])
+  })
+
   it('pages the seeded colleges by ranking, unranked last by id, without repeats', async () => {
     const seen: College[] = []
     for (let page = 1; page <= 7; page++) seen.push(...(await data(server.call(getPoetryByMap, { page, limit: 10 }))).list)
@@ -104,6 +113,14 @@ describe('the college lists', () => {
     ['quotes and wildcards in every filter', { tag: "' OR 1=1 --", name: '%', provinceCode: "'", oneSpecialtyId: '_' }],
   ])('answers %s with an empty page', async (_, query) => {
     expect(await data(server.call(getPoetryByMap, query as Partial<CollegePageQuery>))).toEqual({ list: [], total: expect.any(Number) })
+  })
+
+  it('tells the filtered total on a page past the end as on the first', async () => {
+    insertFixture()
+    const first = await data(server.call(getPoetryByMap, { examType: '1', page: 1, limit: 10 }))
+    const past = await data(server.call(getPoetryByMap, { examType: '1', page: 999, limit: 10 }))
+    expect(first.total).toBeGreaterThan(10)
+    expect(past).toEqual({ list: [], total: first.total })
   })
 
   it('answers the tag column and the location provinces', async () => {

@@ -143,6 +143,59 @@ CREATE INDEX IF NOT EXISTS enrollment_plans_last_year ON enrollment_plans(provin
   major_low_score, science_major_low_score, culture_low_score, science_low_score, culture_comp_low_score, science_comp_low_score);
 CREATE INDEX IF NOT EXISTS enrollment_plans_college ON enrollment_plans(college_id, year);
 
+-- The college lists' plan filters ask which colleges have a plan of an exam type, an emphasis, an origin, a
+-- category or a major. Reading that from the plans themselves walks every plan of the value (a tenth to a half of a large
+-- catalogue) for each page; this index of the distinct values each college's plans carry answers it with one
+-- range per filter. The triggers keep it with the plans, whoever writes them. NUMERIC: a value compares as the
+-- plan's column did, a text of digits equal to the number.
+CREATE TABLE IF NOT EXISTS college_plan_facets (
+  facet      TEXT NOT NULL,
+  value      NUMERIC NOT NULL,
+  college_id INTEGER NOT NULL,
+  PRIMARY KEY (facet, value, college_id)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_insert AFTER INSERT ON enrollment_plans BEGIN
+  INSERT OR IGNORE INTO college_plan_facets (facet, value, college_id) VALUES
+    ('exam_type', NEW.exam_type, NEW.college_id),
+    ('admission_method', NEW.admission_method, NEW.college_id),
+    ('province_code', NEW.province_code, NEW.college_id),
+    ('one_specialty_id', NEW.one_specialty_id, NEW.college_id),
+    ('two_specialty_id', NEW.two_specialty_id, NEW.college_id);
+END;
+CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_delete AFTER DELETE ON enrollment_plans BEGIN
+  DELETE FROM college_plan_facets WHERE college_id = OLD.college_id AND (
+    (facet = 'exam_type' AND value = OLD.exam_type
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND exam_type = OLD.exam_type))
+    OR (facet = 'admission_method' AND value = OLD.admission_method
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND admission_method = OLD.admission_method))
+    OR (facet = 'province_code' AND value = OLD.province_code
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND province_code = OLD.province_code))
+    OR (facet = 'one_specialty_id' AND value = OLD.one_specialty_id
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND one_specialty_id = OLD.one_specialty_id))
+    OR (facet = 'two_specialty_id' AND value = OLD.two_specialty_id
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND two_specialty_id = OLD.two_specialty_id)));
+END;
+CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_update
+AFTER UPDATE OF college_id, exam_type, admission_method, province_code, one_specialty_id, two_specialty_id ON enrollment_plans BEGIN
+  DELETE FROM college_plan_facets WHERE college_id = OLD.college_id AND (
+    (facet = 'exam_type' AND value = OLD.exam_type
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND exam_type = OLD.exam_type))
+    OR (facet = 'admission_method' AND value = OLD.admission_method
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND admission_method = OLD.admission_method))
+    OR (facet = 'province_code' AND value = OLD.province_code
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND province_code = OLD.province_code))
+    OR (facet = 'one_specialty_id' AND value = OLD.one_specialty_id
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND one_specialty_id = OLD.one_specialty_id))
+    OR (facet = 'two_specialty_id' AND value = OLD.two_specialty_id
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND two_specialty_id = OLD.two_specialty_id)));
+  INSERT OR IGNORE INTO college_plan_facets (facet, value, college_id) VALUES
+    ('exam_type', NEW.exam_type, NEW.college_id),
+    ('admission_method', NEW.admission_method, NEW.college_id),
+    ('province_code', NEW.province_code, NEW.college_id),
+    ('one_specialty_id', NEW.one_specialty_id, NEW.college_id),
+    ('two_specialty_id', NEW.two_specialty_id, NEW.college_id);
+END;
+
 CREATE TABLE IF NOT EXISTS dict_data (
   id         INTEGER PRIMARY KEY,
   dict_type  TEXT NOT NULL,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { http, rawRequest } from './http'
+import { http, queryText, rawRequest, TransferError } from './http'
 import { useGlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { feedbackLog } from '@/test/feedback-log'
@@ -181,6 +181,54 @@ describe('an answer with code 401', () => {
     await http.get('/app/echo')
     expect(getStorageSync('token')).toBe('tok-1')
     expect(reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('the transfer', () => {
+  it('sends GET parameters in the query, leaving out absent ones, and a POST body as JSON', async () => {
+    answer({ code: 0, msg: '', data: null })
+    await http.get('/app/echo', { page: 1, name: '美术 & 设计/1', none: undefined, empty: null, blank: '' })
+    await http.post('/app/echo', { page: 2, name: '美术' })
+    expect([...seen[0].url.searchParams.entries()]).toEqual([['page', '1'], ['name', '美术 & 设计/1'], ['blank', '']])
+    expect(seen[1].headers.get('content-type')).toBe('application/json')
+    expect(seen[1].url.search).toBe('')
+  })
+
+  it.each([
+    ['lists as key[]', { ids: [1, 2] }, '?ids%5B%5D=1&ids%5B%5D=2'],
+    ['records as key[name]', { range: { min: 1 } }, '?range%5Bmin%5D=1'],
+    ['nothing at all', {}, ''],
+  ])('writes %s into the query', (_, params, text) => {
+    expect(queryText(params)).toBe(text)
+  })
+
+  it.each([
+    ['the connection fails', () => HttpResponse.error()],
+    ['the HTTP status is outside 2xx', () => HttpResponse.json({ code: 0, msg: '', data: null }, { status: 502 })],
+  ])('rejects as a failed transfer when %s', async (_, resolver) => {
+    server.use(mock.get(apiUrl('/app/echo'), resolver), mock.get(rawUrl('/app/echo'), resolver))
+    await expect(http.get('/app/echo')).rejects.toBeInstanceOf(TransferError)
+    await expect(rawRequest({ path: '/app/echo' })).rejects.toBeInstanceOf(TransferError)
+  })
+
+  it('gives up after 60 s as a failed transfer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(mock.get(apiUrl('/app/echo'), () => new Promise<never>(() => {})))
+      const sent = http.get('/app/echo')
+      const outcome = sent.then(() => 'answered', (error: unknown) => error)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toBeInstanceOf(TransferError)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('hands a body that is no JSON to a raw caller as its text', async () => {
+    server.use(mock.get(rawUrl('/app/x'), () => HttpResponse.text('<html>busy</html>')))
+    await expect(rawRequest({ path: '/app/x' })).resolves.toBe('<html>busy</html>')
   })
 })
 

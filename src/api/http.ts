@@ -1,4 +1,3 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { useGlobalStore } from '@/store'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
@@ -40,13 +39,6 @@ function warnWhenOffline(): void {
     })
 }
 
-function beforeRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.baseURL = config.baseUrl
-  request.headers.set('token', storedToken())
-  warnWhenOffline()
-  return request
-}
-
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
@@ -69,27 +61,94 @@ export function handleAnswer(body: unknown): ResponseEnvelope {
   return body
 }
 
-const client = axios.create({ timeout: networkTimeout.request })
-client.interceptors.request.use(beforeRequest)
-client.interceptors.response.use((response: AxiosResponse) => {
-  response.data = handleAnswer(response.data)
-  return response
-})
+/** The answer could not be had: no connection, the time-out, or an HTTP status outside 2xx. */
+export class TransferError extends Error {
+  override name = 'TransferError'
+}
 
-async function send<T>(method: 'get' | 'post', path: string, payload?: Params): Promise<ResponseEnvelope<T>> {
-  const response =
-    method === 'get' ? await client.get(path, { params: payload }) : await client.post(path, payload ?? {})
-  return response.data as ResponseEnvelope<T>
+function appendParam(search: URLSearchParams, key: string, value: unknown): void {
+  if (value === undefined || value === null) return
+  if (Array.isArray(value)) {
+    for (const item of value) appendParam(search, `${key}[]`, item)
+  } else if (value instanceof Date) {
+    search.append(key, value.toISOString())
+  } else if (typeof value === 'object') {
+    for (const [name, item] of Object.entries(value)) appendParam(search, `${key}[${name}]`, item)
+  } else {
+    search.append(key, String(value))
+  }
+}
+
+/** The query text of `params`: absent values left out, lists as `key[]`, records as `key[name]`. */
+export function queryText(params: Params | undefined): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) appendParam(search, key, value)
+  const text = search.toString()
+  return text ? `?${text}` : ''
+}
+
+// One slash between the base address and the path, however each is written.
+function joinPath(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+interface Transfer {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: Params | FormData
+}
+
+/**
+ * One exchange on the platform's fetch, given up after the request time-out (the body's reading included).
+ * Resolves with the body: its JSON value, or its text when it is no JSON ('' when there is none).
+ */
+async function transfer({ url, method, headers, body }: Transfer): Promise<unknown> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), body instanceof FormData ? networkTimeout.uploadFile : networkTimeout.request)
+  const init: RequestInit = { method, headers: { ...headers }, signal: abort.signal }
+  if (body instanceof FormData) {
+    // The browser writes the multipart type with its boundary.
+    init.body = body
+  } else if (body !== undefined) {
+    init.body = JSON.stringify(body)
+    ;(init.headers as Record<string, string>)['content-type'] = 'application/json'
+  }
+  let text: string
+  try {
+    const response = await fetch(url, init)
+    text = await response.text()
+    if (response.status < 200 || response.status > 299) throw new TransferError(`HTTP ${response.status}`)
+  } catch (error) {
+    if (error instanceof TransferError) throw error
+    throw new TransferError(abort.signal.aborted ? 'time-out' : 'no connection', { cause: error })
+  } finally {
+    clearTimeout(timer)
+  }
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, payload?: Params): Promise<ResponseEnvelope<T>> {
+  const get = method === 'GET'
+  const url = joinPath(config.baseUrl, path) + (get ? queryText(payload) : '')
+  const headers = { token: storedToken() }
+  warnWhenOffline()
+  const body = await transfer({ url, method, headers, ...(get ? {} : { body: payload ?? {} }) })
+  return handleAnswer(body) as ResponseEnvelope<T>
 }
 
 /** The shared HTTP client: header `token`, offline warning, 401 handling, unscrambling. */
 export const http = {
   config,
   get<T = unknown>(path: string, params?: Params): Promise<ResponseEnvelope<T>> {
-    return send<T>('get', path, params)
+    return send<T>('GET', path, params)
   },
   post<T = unknown>(path: string, body?: Params): Promise<ResponseEnvelope<T>> {
-    return send<T>('post', path, body)
+    return send<T>('POST', path, body)
   },
 }
 
@@ -102,21 +161,14 @@ export interface RawRequest {
   token?: string
 }
 
-const raw = axios.create({ timeout: networkTimeout.request })
-
 /**
  * A request around the shared client: base address followed directly by the path, no network check,
  * no 401 handling, no unscrambling; resolves with the response body as it came.
  */
 export async function rawRequest<T = unknown>({ path, method = 'GET', params, body, token }: RawRequest): Promise<ResponseEnvelope<T>> {
-  const response = await raw.request({
-    url: config.baseUrl + path,
-    method,
-    params,
-    data: body,
-    headers: token === undefined ? {} : { token },
-  })
-  return response.data as ResponseEnvelope<T>
+  const url = config.baseUrl + path + queryText(params)
+  const headers: Record<string, string> = token === undefined ? {} : { token }
+  return (await transfer({ url, method, headers, ...(body === undefined ? {} : { body }) })) as ResponseEnvelope<T>
 }
 
 export function rawToken(): string {

@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios'
 import { fillPath, type AnswerOf, type Operation, type RequestOf } from '@contract/operation'
 import type { ResponseEnvelope } from '@contract/envelope'
 import { isCode } from '@/common/loose'
 import { UnscrambleError } from '@/common/unscramble'
 import { toast } from '@/platform/feedback'
-import { http, rawRequest, rawToken } from './http'
+import { http, rawRequest, rawToken, TransferError } from './http'
 
 /**
  * Sends one contract operation and resolves with its whole answer: through the shared client, or around it
@@ -31,7 +30,7 @@ export interface RequestOptions {
 
 /** The answer could not be had: the transfer failed or its payload could not be read. Said nowhere. */
 export function isFailedTransfer(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof UnscrambleError
+  return error instanceof TransferError || error instanceof UnscrambleError
 }
 
 /**

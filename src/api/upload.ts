@@ -10,7 +10,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-// The transfer's own error text is the HTTP library's English ("Network Error"): the user reads this instead.
+// The transfer's own error text is the platform's English ("Failed to fetch"): the user reads this instead.
 const UPLOAD_FAILED_TEXT = '图片上传失败，请检查网络后重试'
 
 /**

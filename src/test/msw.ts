@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node'
 import type { RequestHandler } from 'msw'
 import { settings } from '@/common/settings'
 
-/** The address the shared client sends `path` to (axios joins base and path with one slash). */
+/** The address the shared client sends `path` to (base and path joined with one slash). */
 export function apiUrl(path: string): string {
   return settings.apiBase.replace(/\/$/, '') + '/' + path.replace(/^\//, '')
 }

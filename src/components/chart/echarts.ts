@@ -1,32 +1,29 @@
-// The chart runtime, built from the modular entry with only the series and components the screens draw.
-// EChart.vue imports this file lazily, so none of it is part of the first load.
+// The chart runtime, built from the modular entry with only what the screens draw: lines (one of them
+// scrolling through a data zoom), columns, the radar and the arc of a gauge, with touch tooltips and plain
+// legends. EChart.vue imports this file lazily, so none of it is part of the first load. Each piece costs a few
+// KB gzip (the data zoom and the grid about 11, a series kind 2 to 10); pies, titles, mark lines and scrolling
+// legends are left out, as no chart has one.
 import { init, use, type ComposeOption, type EChartsType } from 'echarts/core'
 import {
   BarChart,
   GaugeChart,
   LineChart,
-  PieChart,
   RadarChart,
   type BarSeriesOption,
   type GaugeSeriesOption,
   type LineSeriesOption,
-  type PieSeriesOption,
   type RadarSeriesOption,
 } from 'echarts/charts'
 import {
   DataZoomComponent,
   GridComponent,
-  LegendComponent,
-  MarkLineComponent,
+  LegendPlainComponent,
   RadarComponent,
-  TitleComponent,
   TooltipComponent,
   type DataZoomComponentOption,
   type GridComponentOption,
   type LegendComponentOption,
-  type MarkLineComponentOption,
   type RadarComponentOption,
-  type TitleComponentOption,
   type TooltipComponentOption,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
@@ -36,14 +33,11 @@ use([
   BarChart,
   RadarChart,
   GaugeChart,
-  PieChart,
   GridComponent,
   TooltipComponent,
-  LegendComponent,
-  TitleComponent,
+  LegendPlainComponent,
   RadarComponent,
   DataZoomComponent,
-  MarkLineComponent,
   CanvasRenderer,
 ])
 
@@ -52,14 +46,11 @@ export type ChartOption = ComposeOption<
   | BarSeriesOption
   | RadarSeriesOption
   | GaugeSeriesOption
-  | PieSeriesOption
   | GridComponentOption
   | TooltipComponentOption
   | LegendComponentOption
-  | TitleComponentOption
   | RadarComponentOption
   | DataZoomComponentOption
-  | MarkLineComponentOption
 >
 
 export type Chart = EChartsType
