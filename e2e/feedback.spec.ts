@@ -21,7 +21,8 @@ test('feedback with a picture is sent from the me tab and listed with its pictur
   await expect(page.getByText('上传成功')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/feedback.png`, animations: 'disabled' })
 
-  await page.getByRole('button', { name: '提交' }).click()
+  // A double tap, as an impatient finger gives: one entry.
+  await page.getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('查看我的反馈记录(共1条)')).toBeVisible()
   await expect(page.locator('.feedback__picture img')).toHaveCount(0)
 

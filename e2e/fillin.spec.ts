@@ -156,6 +156,10 @@ test('the seeded user removes a favourite and an alternative, opens a notice and
   await expect(colleges).toHaveCount(10)
   await expect(alternatives.locator('.exam-profile')).toContainText('统考专业分235')
   await expect(alternatives.locator('.tag-badges__badge').first()).toBeVisible()
+  // A badge is its table width in px and 16 px high at every window width, as on the college details.
+  const box = await alternatives.locator('.tag-badges__badge').first().boundingBox()
+  expect([36, 44, 66, 74]).toContain(Math.round(box!.width))
+  expect(Math.round(box!.height)).toBe(16)
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/alternatives.png` })
   await scrollToEnd(page, alternatives, colleges)

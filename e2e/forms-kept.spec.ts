@@ -49,7 +49,9 @@ test('a typed name stays across the picker, and an entry not saved stays when th
   await expect.poll(() => currentRoute(page)).toBe(`#/${TAB}`)
   const card = screenOf(page, TAB).locator('.voluntary__card', { hasText: NAME })
   await expect(card.locator('.voluntary__meta')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d艺术类本科批$/)
-  await page.screenshot({ path: `${SHOTS}/forms-kept-new-form.png` })
+  // The batch popup closes as the list shows again: the picture is of the list alone.
+  await expect(page.locator('.voluntary__popup')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/forms-kept-new-form.png`, animations: 'disabled' })
 
   // The stored form with an entry more, left by the back key: "留下" keeps the screen and the entry.
   await card.click()
@@ -62,7 +64,7 @@ test('a typed name stays across the picker, and an entry not saved stays when th
   await page.goBack()
   const question = page.locator('.van-dialog:visible')
   await expect(question).toContainText('当前志愿表尚未保存，确定退出吗？')
-  await page.screenshot({ path: `${SHOTS}/forms-kept-question.png` })
+  await page.screenshot({ path: `${SHOTS}/forms-kept-question.png`, animations: 'disabled' })
   await question.locator('.van-dialog__cancel', { hasText: '留下' }).click()
   await expect(question).toHaveCount(0)
   expect(await currentRoute(page)).toContain(`#/${FLAT}?`)

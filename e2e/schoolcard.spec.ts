@@ -125,3 +125,50 @@ test('a plan without past admission data ends in the failure popup, which closes
   await expect(popup).toBeHidden()
   await expect(card.locator('.school-card__major')).toHaveText('产品设计')
 })
+
+test('a student without tracks: the report of a 山东 card reads its one score set in the table and the columns', async ({ page }) => {
+  await signedIn(page, '13800000003')
+  await page.goto(`./#/${CARD}`)
+  const card = screenOf(page, CARD)
+  await expect(card.locator('.school-card__profile')).toContainText('美术类')
+  const schools = screenOf(page, SCHOOLS)
+  const majors = screenOf(page, MAJORS)
+  // The college picker lists colleges nationwide: the first one with plans in 山东 and a report.
+  let opened = false
+  for (let i = 0; i < 30 && !opened; i++) {
+    await card.locator('.school-card__college').click()
+    await expect(schools.locator('.picker-row').nth(i)).toBeVisible()
+    await schools.locator('.picker-row').nth(i).click()
+    await expect.poll(() => currentRoute(page)).toBe(`#/${CARD}`)
+    await card.locator('.school-card__major').click()
+    await expect(majors.locator('.picker-row').first().or(majors.getByText('暂无数据'))).toBeVisible()
+    if ((await majors.locator('.picker-row').count()) === 0) {
+      await page.goBack()
+      continue
+    }
+    await majors.locator('.picker-row').first().click()
+    await card.locator('.school-card__submit').click()
+    await expect.poll(async () => (await currentRoute(page)).startsWith(`#/${REPORT}`) || (await card.locator('.card-failure').isVisible())).toBe(true)
+    if (await card.locator('.card-failure').isVisible()) {
+      await card.locator('.card-failure__button').click()
+      continue
+    }
+    opened = true
+  }
+  expect(opened).toBe(true)
+  const report = screenOf(page, REPORT)
+  await expect(report.locator('.report__body')).toBeVisible()
+  await expect(report.locator('.report__profile')).toContainText('山东')
+  await expect(report.locator('.report__profile')).toContainText('不分文理')
+  // Every year's row has its places and its three scores; the columns chart is drawn beside the ratio.
+  const cells = await report.locator('.report-plan-table tbody tr').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent!.trim())))
+  expect(cells.length).toBeGreaterThan(0)
+  for (const row of cells) {
+    expect(row[3]).toMatch(/^\d+$/)
+    for (const score of row.slice(5)) expect(score).toMatch(/^\d+(\.\d+)?$/)
+  }
+  await expect(report.locator('.report__column-title')).toBeVisible()
+  await expect(report.locator('.echart canvas')).not.toHaveCount(0)
+  await expect(report).not.toContainText(/undefined|NaN|隶属于，|类类/)
+  await page.screenshot({ path: `${SHOTS}/schoolcard-report-shandong.png`, animations: 'disabled' })
+})

@@ -27,6 +27,16 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+test('without an exam profile the batch lines open at the province shown, with its lines', async ({ page }) => {
+  await signedIn(page, '13800000002')
+  await page.goto(`./#/${BATCH_LINE}`)
+  const screen = screenOf(page, BATCH_LINE)
+  await expect(screen.locator('.line-group__row').first()).toBeVisible()
+  await expect(screen.locator('.batch-line__province .arrow-picker__name')).not.toHaveText(/^(请选择)?$/)
+  await expect(screen.locator('.batch-line__empty')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/batch-line-no-profile.png` })
+})
+
 test('the batch lines open at the user\'s province and track, then another year, the other track and "330000"', async ({ page }) => {
   await signedIn(page)
   await page.goto(`./#/${BATCH_LINE}`)

@@ -29,11 +29,12 @@ describe('handletags', () => {
 
 describe('badgeWidth', () => {
   it.each([
-    ['66', 'calc(var(--rpx) * 66)'],
-    ['36', 'calc(var(--rpx) * 36)'],
-    ['', 'calc(var(--rpx) * 36)'],
-    ['wide', 'calc(var(--rpx) * 36)'],
-  ])('sizes a box width of %j in rpx', (width, css) => {
+    ['66', '66px'],
+    ['36', '36px'],
+    ['74', '74px'],
+    ['', '36px'],
+    ['wide', '36px'],
+  ])('sizes a box width of %j in px', (width, css) => {
     expect(badgeWidth(width)).toBe(css)
   })
 })

@@ -4,7 +4,7 @@ export interface TagBadge {
   imgs: string
 }
 
-// Tag text → [badge number, box width in rpx]. Matching is exact: no trimming, no case folding.
+// Tag text → [badge number, box width in px]. Matching is exact: no trimming, no case folding.
 const BADGES: Record<string, [string, string]> = {
   卓越工程师教育培养计划: ['01', '36'],
   中西部基础能力建设工程: ['02', '36'],
@@ -33,9 +33,12 @@ const BADGES: Record<string, [string, string]> = {
   中外合作办学: ['23', '36'],
 }
 
-/** The CSS width of a badge: its box width in rpx (1/750 of the window's width), 36 when it is not a number. */
+/**
+ * The CSS width of a badge: its box width in CSS pixels (device-independent, so a badge reads the same on every
+ * phone), 36 when it is not a number. The pictures are drawn at three times these widths and 16 px high.
+ */
 export function badgeWidth(width: string): string {
-  return `calc(var(--rpx) * ${Number(width) || 36})`
+  return `${Number(width) || 36}px`
 }
 
 /** Badge records for a college's tag texts, in input order; unknown texts are dropped. */

@@ -85,11 +85,11 @@ describe('opening the alternatives', () => {
     expect(host.page().text().includes('选科科目物理,化学,生物')).toBe(electives)
   })
 
-  // At the unit of the college details, not in px.
-  const RPX_66 = 'calc(var(--rpx) * 66)'
+  // In px, as every other screen draws them: one badge is the same size wherever a college is shown.
+  const PX_66 = '66px'
   it.each([
-    ['211,985', [['/static/img/tags/13.png', RPX_66], ['/static/img/tags/14.png', RPX_66]]],
-    ['985工程', [['/static/img/tags/14.png', RPX_66]]],
+    ['211,985', [['/static/img/tags/13.png', PX_66], ['/static/img/tags/14.png', PX_66]]],
+    ['985工程', [['/static/img/tags/14.png', PX_66]]],
     ['艺术特色', []],
     ['', []],
   ])('shows the badges of the tags "%s"', async (tags, badges) => {
