@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { findChromium } from './render'
 
 // The short video clips the development back end serves for the courses and the two fixed videos: a canvas
 // drawn frame by frame in the browser and recorded with its media recorder. H.264 in MP4, which Chromium, the
@@ -32,18 +32,6 @@ export const CLIPS: readonly Clip[] = [
 ]
 /** The test video's poster: the first frame of its clip. */
 export const POSTER = { file: 'test-poster.jpg', clip: 'test.mp4' }
-
-function findChromium(): string {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH')
-}
 
 interface Recording {
   video: string

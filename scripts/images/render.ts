@@ -3,7 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const FONT = `'Noto Sans CJK SC', sans-serif`
 
-function findChromium(): string {
+/** The system Chromium on PATH: no browser is downloaded. */
+export function findChromium(): string {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
