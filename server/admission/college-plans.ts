@@ -13,8 +13,8 @@ import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { NO_COLLEGE } from './college'
-import { planQueries, planRecord, type PlanRowData } from './plans'
+import { NO_COLLEGE } from './college-detail'
+import { planQueries, planRecord, type PlanRowData } from './admission'
 
 export const KEYS_MISSING = '请选择专业或批次年份'
 

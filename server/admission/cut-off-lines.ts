@@ -12,8 +12,8 @@ import { convertedSpecialty } from '../planning/recommend'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { NO_COLLEGE } from './college'
-import { planQueries } from './plans'
+import { NO_COLLEGE } from './college-detail'
+import { planQueries } from './admission'
 
 const round1 = (value: number) => Math.round(value * 10) / 10
 

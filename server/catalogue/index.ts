@@ -1,11 +1,11 @@
 import { domain, type DomainSeed } from '../domain'
-import college from './college'
+import collegeLists from './college-lists'
 import dict from './dict'
 import specialty from './specialty'
-import majorbatches from './majorbatches'
+import batches from './batches'
 import { seedCatalogue } from './seed'
 
-export default domain(dict, specialty, majorbatches, college)
+export default domain(dict, specialty, batches, collegeLists)
 
 export { CATALOGUE_SCHEMA as schema } from './tables'
 

@@ -1,9 +1,9 @@
 import { domain, type DomainSeed } from '../domain'
-import onefractiononeparagraph from './onefractiononeparagraph'
-import provincialcontrolline from './provincialcontrolline'
+import scoreSegments from './score-segments'
+import batchLines from './batch-lines'
 import { seedScores } from './seed'
 
-export default domain(provincialcontrolline, onefractiononeparagraph)
+export default domain(batchLines, scoreSegments)
 
 export { SCORES_SCHEMA as schema } from './tables'
 
