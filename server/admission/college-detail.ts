@@ -5,8 +5,6 @@ import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 
-export { NO_COLLEGE }
-
 interface CollegeRow {
   id: number
   name: string

@@ -8,12 +8,12 @@ import {
   type PlanChart,
   type PlanYear,
 } from '../../contract/collegeenrollmentplan'
+import { NO_COLLEGE } from '../../contract/college'
 import { ADMISSION_METHODS } from '../catalogue/admission-methods'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { NO_COLLEGE } from './college-detail'
 import { planQueries, planRecord, type PlanRowData } from './admission'
 
 export const KEYS_MISSING = '请选择专业或批次年份'

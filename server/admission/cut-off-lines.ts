@@ -7,12 +7,12 @@ import {
   type CutOffLine,
   type CutOffMajorIndex,
 } from '../../contract/provincialcutoffline'
+import { NO_COLLEGE } from '../../contract/college'
 import { fail, ok } from '../envelope'
 import { convertedSpecialty } from '../planning/recommend'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { NO_COLLEGE } from './college-detail'
 import { planQueries } from './admission'
 
 const round1 = (value: number) => Math.round(value * 10) / 10

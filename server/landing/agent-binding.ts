@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { CODE_REFUSED } from '../../contract/account'
 import { bindUserDls } from '../../contract/user'
-import { CODE_REFUSED, smsCodes } from '../accounts/sms-codes'
+import { smsCodes } from '../accounts/sms-codes'
 import { sqlNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'

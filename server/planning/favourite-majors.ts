@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { PLAN_GONE } from '../../contract/collegeenrollmentplan'
 import { deleteMyVolunteer, getMyVolunteerList, getMyVolunteerNum, saveMyVolunteer, type FavouriteCount } from '../../contract/myvolunteerlist'
 import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
@@ -22,7 +23,7 @@ const myvolunteerlistRoutes: FastifyPluginAsync = async (app) => {
   /** Why a plan cannot be kept among the favourites, or null once it is. */
   function saveFavourite(userId: number, planId: number, batchId: number): string | null {
     const plan = queries.plan.get(planId) as { id: number; major_batches_id: number } | undefined
-    if (!plan) return '该专业计划不存在'
+    if (!plan) return PLAN_GONE
     if (plan.major_batches_id !== batchId) return '该专业计划不属于所选批次'
     return queries.save.run(userId, planId, batchId, localNow()).changes === 0 ? '该专业已在收藏中' : null
   }
