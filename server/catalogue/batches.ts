@@ -1,37 +1,27 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { getSetYearMajorBatches, majorBatchesPage, type MajorBatch } from '../../contract/majorbatches'
 import { ok } from '../envelope'
-import { offsetOf, paged } from '../paging'
+import { paged } from '../paging'
 import { SET_YEAR } from '../settings'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
+import { catalogueQueries } from './catalogue'
 
-const majorbatchesRoutes: FastifyPluginAsync = async (app) => {
+const batchRoutes: FastifyPluginAsync = async (app) => {
   const profiles = examProfiles(app.db)
-  const queries = {
-    setYear: app.db.prepare(`
-      SELECT id, name, college_num, major_num FROM major_batches WHERE province_code = ? AND year = ?
-      ORDER BY sort, id LIMIT ? OFFSET ?`),
-    count: app.db.prepare('SELECT COUNT(*) AS n FROM major_batches WHERE province_code = ? AND year = ?'),
-  }
-  type BatchRow = { id: number; name: string; college_num: number | null; major_num: number | null }
-  const batchOf = (r: BatchRow): MajorBatch => ({ id: r.id, name: r.name, collegeNum: r.college_num, majorNum: r.major_num })
+  const catalogue = catalogueQueries(app.db)
 
   // The set year's batches where the user applies; none while neither profile nor user names a province.
-  serve(app, getSetYearMajorBatches, { user: true }, async (paging, request) => {
-    const province = profiles.provinceOf(sessionUser(request))
-    const rows = queries.setYear.all(province, SET_YEAR, paging.limit, offsetOf(paging)) as BatchRow[]
-    return ok<MajorBatch[]>(rows.map(batchOf))
-  })
+  serve(app, getSetYearMajorBatches, { user: true }, async (paging, request) =>
+    ok<MajorBatch[]>(catalogue.batches(profiles.provinceOf(sessionUser(request)), SET_YEAR, paging)),
+  )
 
   // The batches of any year where the user applies.
-  serve(app, majorBatchesPage, { user: true }, async (query, request) => {
+  serve(app, majorBatchesPage, { user: true }, async ({ year, ...paging }, request) => {
     const province = profiles.provinceOf(sessionUser(request))
-    const rows = queries.setYear.all(province, query.year, query.limit, offsetOf(query)) as BatchRow[]
-    const { n } = queries.count.get(province, query.year) as { n: number }
-    return ok(paged(rows.map(batchOf), n))
+    return ok(paged(catalogue.batches(province, year, paging), catalogue.batchCount(province, year)))
   })
 }
 
-export default majorbatchesRoutes
+export default batchRoutes

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { NO_COLLEGE } from '../../contract/college'
 import { deleteUserSubscribe, getUserSubscribe, saveUserSubscribe, usersubscribePage, type UserSubscribe } from '../../contract/usersubscribe'
-import { collegeOf, type CollegeRow } from '../catalogue/college-lists'
+import { collegeOf, type CollegeRow } from '../catalogue/catalogue'
 import { fail, ok } from '../envelope'
 import { offsetOf, paged } from '../paging'
 import { localNow } from '../clock'
