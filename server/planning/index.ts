@@ -12,7 +12,7 @@ export { PLANNING_SCHEMA as schema } from './tables'
 
 export const seed: DomainSeed = {
   // The picker's records read the recommendation, which reads the plans, lines and profiles.
-  after: ['profile', 'catalogue'],
+  after: ['profile', 'catalogue', 'scores'],
   run(db) {
     seedPlanning(db)
     seedPickerRecords(db)

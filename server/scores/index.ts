@@ -7,4 +7,5 @@ export default domain(batchLines, scoreSegments)
 
 export { SCORES_SCHEMA as schema } from './tables'
 
-export const seed: DomainSeed = { run: (db, { world }) => seedScores(db, world) }
+// The lines that plans are read against go by the catalogue's batches.
+export const seed: DomainSeed = { after: ['catalogue'], run: (db, { world }) => seedScores(db, world) }
