@@ -1,25 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { institutionalinformationInfo, type InstitutionalInformation } from '../../contract/institutionalinformation'
+import { institutionalinformationInfo } from '../../contract/institutionalinformation'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
+import { landingQueries } from './landing'
 
-interface InstitutionRow {
-  org_name: string
-  introduction: string
-  telephone: string
-}
-
-const institutionalinformationRoutes: FastifyPluginAsync = async (app) => {
-  const queries = {
-    first: app.db.prepare('SELECT org_name, introduction, telephone FROM institutional_information ORDER BY id LIMIT 1'),
-  }
+const institutionRoutes: FastifyPluginAsync = async (app) => {
+  const landing = landingQueries(app.db)
 
   // The operator's public information: no session needed.
   serve(app, institutionalinformationInfo, async () => {
-    const row = queries.first.get() as InstitutionRow | undefined
-    if (!row) return fail('暂无机构信息')
-    return ok<InstitutionalInformation>({ orgName: row.org_name, introduction: row.introduction, telephone: row.telephone })
+    const information = landing.institution()
+    return information ? ok(information) : fail('暂无机构信息')
   })
 }
 
-export default institutionalinformationRoutes
+export default institutionRoutes
