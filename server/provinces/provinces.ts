@@ -42,7 +42,8 @@ export function provinceQueries(db: Db) {
         oneSpecialtyId: row.id,
         majorName: row.major_name,
       })),
-    fullMarks: (province: string, specialtyId: number, year: number) =>
+    /** None for a profile without a category. */
+    fullMarks: (province: string, specialtyId: number | null, year: number) =>
       statements.fullMarks.get(province, specialtyId, year) as
         | { major_total_score: number; culture_total_score: number }
         | undefined,
