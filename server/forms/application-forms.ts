@@ -14,6 +14,7 @@ import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
+import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { batchOf, formStore, type FormRecord } from './forms'
@@ -23,11 +24,11 @@ export const BATCH_LIMITS_UNSET = '学校数量和专业数量设置问题，暂
 const NO_DRAFT = '请先开始填报志愿表'
 export const FORMS_FULL = '志愿表数量已达上限，请删除不用的志愿表'
 
-const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
+const applicationFormRoutes: FastifyPluginAsync = async (app) => {
   const forms = formStore(app.db)
   const profiles = examProfiles(app.db)
-  const newExam = app.db.prepare('SELECT new_exam FROM provinces WHERE code = ?')
-  const isNewExam = (province: string) => (newExam.get(province) as { new_exam: number } | undefined)?.new_exam === 1
+  const provinces = provinceQueries(app.db)
+  const isNewExam = (province: string) => provinces.byCode(province)?.currentNewExam === true
   const s = forms.statements
   const formsFull = (userId: number) => forms.count(s.count, userId) >= app.settings.FORMS_PER_USER
 
@@ -146,4 +147,4 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default mycollegeadmissionRoutes
+export default applicationFormRoutes

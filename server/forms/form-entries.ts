@@ -16,7 +16,7 @@ const NO_DRAFT = '请先开始填报志愿表'
 const NOT_IN_DRAFT = '该专业不在志愿表中'
 
 // Entries of the user's draft, one at a time.
-const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
+const formEntryRoutes: FastifyPluginAsync = async (app) => {
   const forms = formStore(app.db)
   const profiles = examProfiles(app.db)
   const s = forms.statements
@@ -76,4 +76,4 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export default mycollegeadmissioninfoRoutes
+export default formEntryRoutes
