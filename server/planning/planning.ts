@@ -1,5 +1,6 @@
+import type { SchoolPlan } from '../../contract/artrecommcollege'
 import type { College } from '../../contract/college'
-import type { CollegeOption, SchoolMajorOption } from '../../contract/collegeenrollmentplan'
+import type { CollegeOption, FavouritePlan, SchoolMajorOption } from '../../contract/collegeenrollmentplan'
 import type { PageQuery } from '../../contract/envelope'
 import type { FavouriteCount } from '../../contract/myvolunteerlist'
 import type { SchoolExamRecord } from '../../contract/schoolexamination'
@@ -8,6 +9,8 @@ import { COLLEGE_COLUMNS, collegeOf, type CollegeRow } from '../catalogue/catalo
 import type { Db } from '../db'
 import { offsetOf, paged, type Paged } from '../paging'
 import { SET_YEAR } from '../settings'
+import { ratios, type RatioRow } from './favourites'
+import { planCollegeFields, type PlanCollegeColumns } from './plan-columns'
 
 /** A stored school-exam result. */
 export interface SchoolExamRow {
@@ -50,7 +53,76 @@ export function schoolExamRecord(r: SchoolExamRow): SchoolExamRecord {
 const SCHOOL_COLLEGE = `EXISTS (SELECT 1 FROM enrollment_plans o WHERE o.college_id = c.id AND o.province_code = @province
   AND o.year = @year AND o.exam_type > 0)`
 
-/** The named statements of a user's alternatives, favourite majors and school-exam results. */
+// The plans an application form's entries are picked from, besides the recommended list: the school-exam
+// plans and the favourites of a batch.
+
+interface PlanColumns extends RatioRow, PlanCollegeColumns {
+  id: number
+  year: number | null
+}
+
+interface SchoolPlanRow extends PlanColumns {
+  ase_id: number | null
+  school_examination: string | null
+  school_rank: string | null
+}
+
+// The plan, its college and batch, and last year's row of the same college, major and batch name for the
+// lowest scores; every value the client sends is a bound parameter.
+const PLAN_COLUMNS = `
+  p.id, c.id AS college_id, c.name AS college_name, c.logo, c.province_name, c.college_type, c.belong_to, c.college_nature,
+  p.major_name, p.remarks, p.major_code, p.major_code_li, p.major_batches_id, b.name AS major_batches_name, p.two_specialty_id,
+  p.exam_type, p.admission_method,
+  (SELECT dict_label FROM dict_data WHERE dict_type = 'recruittype' AND dict_value = CAST(p.admission_method AS TEXT)) AS admission_method_name,
+  l.id AS last_plan_id, l.year, l.major_low_score, l.science_major_low_score, l.culture_low_score, l.science_low_score,
+  l.culture_comp_low_score, l.science_comp_low_score`
+const PLAN_JOINS = `
+  JOIN colleges c ON c.id = p.college_id
+  JOIN major_batches b ON b.id = p.major_batches_id
+  LEFT JOIN major_batches lb ON lb.province_code = b.province_code AND lb.year = b.year - 1 AND lb.name = b.name
+  LEFT JOIN enrollment_plans l ON l.province_code = lb.province_code AND l.year = lb.year AND l.major_batches_id = lb.id
+    AND l.college_id = p.college_id AND l.major_name = p.major_name`
+
+// The user's newest result for each plan; only the token user's own rows are ever joined.
+const SCHOOL_FROM = `
+  FROM enrollment_plans p ${PLAN_JOINS}
+  LEFT JOIN school_examinations e ON e.id = (SELECT MAX(id) FROM school_examinations WHERE user_id = @user AND plan_id = p.id)
+  WHERE p.province_code = @province AND p.year = @year
+    AND EXISTS (SELECT 1 FROM enrollment_plans o WHERE o.college_id = p.college_id AND o.province_code = p.province_code
+      AND o.year = p.year AND o.exam_type > 0)
+    AND (@batch IS NULL OR p.major_batches_id = @batch)
+    AND (@name IS NULL OR instr(c.name, @name) > 0)
+    AND (@onlyResults = 0 OR e.id IS NOT NULL)`
+
+const FAVOURITE_FROM = `
+  FROM my_volunteer_list v
+  JOIN enrollment_plans p ON p.id = v.plan_id ${PLAN_JOINS}
+  WHERE v.user_id = @user AND p.major_batches_id = @batch
+    AND (@name IS NULL OR instr(c.name, @name) > 0 OR instr(p.major_name, @name) > 0)`
+
+const planFields = (row: PlanColumns) => ({ ...planCollegeFields(row), year: row.year ?? '' })
+
+function schoolPlan(row: SchoolPlanRow): SchoolPlan {
+  return {
+    id: row.id,
+    ...planFields(row),
+    isSchool: row.ase_id === null ? 0 : 1,
+    schoolExamination: row.school_examination ?? '',
+    schoolRank: row.school_rank ?? '',
+    aseId: row.ase_id ?? '',
+  }
+}
+
+const textParam = (text: string) => (text === '' ? null : text)
+
+/** The filters of the school-exam plans an entry is picked from. */
+export interface SchoolPlanFilter {
+  batch: number | null
+  collegeName: string
+  onlyResults: boolean
+}
+
+/** The named statements of a user's alternatives, favourite majors, school-exam results and the plans entries are picked from. */
 export function planningQueries(db: Db) {
   const s = {
     alternativePage: db.prepare(`
@@ -90,6 +162,12 @@ export function planningQueries(db: Db) {
         major_code = @majorCode, plan_id = @planId, school_examination = @score, school_rank = @rank
       WHERE id = @id AND user_id = @userId`),
     removeResult: db.prepare('DELETE FROM school_examinations WHERE id = ? AND user_id = ?'),
+    schoolPlanPage: db.prepare(`
+      SELECT ${PLAN_COLUMNS}, e.id AS ase_id, e.school_examination, e.school_rank ${SCHOOL_FROM}
+      ORDER BY p.college_id, p.id LIMIT @limit OFFSET @offset`),
+    schoolPlanCount: db.prepare(`SELECT COUNT(*) AS n ${SCHOOL_FROM}`).pluck(),
+    favouritePlanPage: db.prepare(`SELECT ${PLAN_COLUMNS} ${FAVOURITE_FROM} ORDER BY v.id LIMIT @limit OFFSET @offset`),
+    favouritePlanCount: db.prepare(`SELECT COUNT(*) AS n ${FAVOURITE_FROM}`).pluck(),
     schoolColleges: db.prepare(`
       SELECT c.id AS collegeId, c.name AS collegeName FROM colleges c
       WHERE ${SCHOOL_COLLEGE} AND (@name = '' OR instr(c.name, @name) > 0) ORDER BY c.id`),
@@ -100,6 +178,8 @@ export function planningQueries(db: Db) {
         AND (@name = '' OR instr(p.major_name, @name) > 0)
       ORDER BY b.sort, p.id`),
   }
+  const ratiosOf = ratios(db)
+  const slice = (page: PageQuery) => ({ limit: page.limit, offset: offsetOf(page) })
 
   return {
     /** The user's alternatives, last added first. */
@@ -140,5 +220,29 @@ export function planningQueries(db: Db) {
     /** The college's set-year plans of the province whose major holds `name`, in batch order. */
     schoolMajors: (college: number, province: string, name: string) =>
       s.schoolMajors.all({ college, province, year: SET_YEAR, name }) as SchoolMajorOption[],
+
+    /** The set-year school-exam plans of the province, each with the user's newest result for it. */
+    schoolPlanPage(userId: number, province: string, filter: SchoolPlanFilter, page: PageQuery): Paged<SchoolPlan> {
+      const params = { user: userId, province, year: SET_YEAR, batch: filter.batch, name: textParam(filter.collegeName), onlyResults: filter.onlyResults ? 1 : 0 }
+      const rows = s.schoolPlanPage.all({ ...params, ...slice(page) }) as SchoolPlanRow[]
+      return paged(rows.map(schoolPlan), s.schoolPlanCount.get(params) as number)
+    },
+    /** The user's favourites of a batch whose college or major holds `name`, with the user's ratio on each. */
+    favouritePlanPage(userId: number, batch: number, name: string, page: PageQuery): Paged<FavouritePlan> {
+      const params = { user: userId, batch, name: textParam(name) }
+      const rows = s.favouritePlanPage.all({ ...params, ...slice(page) }) as PlanColumns[]
+      const ratioOf = ratiosOf(userId)
+      const list = rows.map(
+        (row): FavouritePlan => ({
+          id: row.id,
+          ...planFields(row),
+          remarks: row.remarks,
+          twoSpecialtyId: row.two_specialty_id,
+          percentage: ratioOf(row) ?? null,
+          isjoin: 'true',
+        }),
+      )
+      return paged(list, s.favouritePlanCount.get(params) as number)
+    },
   }
 }
