@@ -7,7 +7,7 @@ import { catalogueQueries } from './catalogue'
 /** Dictionaries asked for by title; a Map, so "constructor" or "__proto__" is just a title no dictionary has. */
 const DICTIONARY_NAMES = new Map([['院校标签', 'college_tags']])
 
-const dictRoutes: FastifyPluginAsync = async (app) => {
+const dictionaryRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
   // An unknown dictionary is an empty one.
@@ -20,4 +20,4 @@ const dictRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default dictRoutes
+export default dictionaryRoutes

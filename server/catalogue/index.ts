@@ -1,11 +1,11 @@
 import { domain, type DomainSeed } from '../domain'
 import collegeLists from './college-lists'
-import dict from './dict'
-import specialty from './specialty'
+import dictionaries from './dictionaries'
+import majors from './majors'
 import batches from './batches'
 import { seedCatalogue } from './seed'
 
-export default domain(dict, specialty, batches, collegeLists)
+export default domain(dictionaries, majors, batches, collegeLists)
 
 export { CATALOGUE_SCHEMA as schema } from './tables'
 

@@ -5,7 +5,7 @@ import { paged } from '../paging'
 import { serve } from '../serve'
 import { catalogueQueries } from './catalogue'
 
-const specialtyRoutes: FastifyPluginAsync = async (app) => {
+const majorRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = catalogueQueries(app.db)
 
   // Catalogue data: no session needed.
@@ -21,4 +21,4 @@ const specialtyRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default specialtyRoutes
+export default majorRoutes
