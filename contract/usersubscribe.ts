@@ -19,8 +19,8 @@ export const usersubscribePage = operation('GET', '/app/usersubscribe/page', v.o
 export const getUserSubscribe = operation('GET', '/app/art/college/getUserSubscribe', v.object(paging)).answers<PagedList<College>>()
 
 /** Removes a college from the user's own alternatives; one not among them is refused. */
-const NO_COLLEGE = '请选择要移除的院校'
-export const deleteUserSubscribe = operation('POST', '/app/usersubscribe/delete', v.object({ collegesId: id(NO_COLLEGE) }, NO_COLLEGE))
+const NO_COLLEGE_TO_REMOVE = '请选择要移除的院校'
+export const deleteUserSubscribe = operation('POST', '/app/usersubscribe/delete', v.object({ collegesId: id(NO_COLLEGE_TO_REMOVE) }, NO_COLLEGE_TO_REMOVE))
 
 /** Adds a college to the user's alternatives; one already there stays once. */
 const NO_COLLEGE_TO_ADD = '请选择要加入的院校'

@@ -1,12 +1,12 @@
 import { domain, type DomainSeed } from '../domain'
-import college from './college'
-import collegeenrollmentplan from './collegeenrollmentplan'
-import collegeenrollmentapplyplan from './collegeenrollmentapplyplan'
+import collegeDetail from './college-detail'
+import collegePlans from './college-plans'
+import applyPlans from './apply-plans'
 import media from './media'
-import provincialcutoffline from './provincialcutoffline'
+import cutOffLines from './cut-off-lines'
 import { seedAdmission } from './seed'
 
-export default domain(college, collegeenrollmentplan, collegeenrollmentapplyplan, provincialcutoffline, media)
+export default domain(collegeDetail, collegePlans, applyPlans, cutOffLines, media)
 
 export { ADMISSION_SCHEMA as schema } from './tables'
 

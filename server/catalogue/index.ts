@@ -1,11 +1,11 @@
 import { domain, type DomainSeed } from '../domain'
-import college from './college'
-import dict from './dict'
-import specialty from './specialty'
-import majorbatches from './majorbatches'
+import collegeLists from './college-lists'
+import dictionaries from './dictionaries'
+import majors from './majors'
+import batches from './batches'
 import { seedCatalogue } from './seed'
 
-export default domain(dict, specialty, majorbatches, college)
+export default domain(dictionaries, majors, batches, collegeLists)
 
 export { CATALOGUE_SCHEMA as schema } from './tables'
 

@@ -197,7 +197,7 @@ function seedColleges(db: Db, rng: Rng): SeedCollege[] {
   return colleges
 }
 
-// ---- majors, batches, lines, formulas -----------------------------------------------------------------------
+// ---- majors, batches, formulas ------------------------------------------------------------------------------
 
 interface Major {
   id: number
@@ -252,27 +252,13 @@ const round1 = (value: number) => Math.round(value * 10) / 10
 // Lowest scores are rounded up, so one that lies on a line never falls under it.
 const ceil1 = (value: number) => Math.ceil(value * 10 - 1e-9) / 10
 
-function seedLinesAndFormulas(db: Db, world: World, batches: BatchIds): void {
+function seedFormulas(db: Db): void {
   const formula = db.prepare(
     'INSERT INTO composite_formulas (province_code, culture_weight, specialty_weight, formula) VALUES (?, ?, ?, ?)',
   )
-  const line = db.prepare(`
-    INSERT INTO control_lines (major_batches_id, one_specialty_id, culture_wen_score, culture_li_score, major_score,
-      major_li_score, comp_score) VALUES (?, ?, ?, ?, ?, ?, ?)`)
   for (const p of OPEN_PROVINCES) {
     const f = FORMULAS[p.code]
     formula.run(p.code, f.culture, f.specialty, f.text)
-    for (const category of CATEGORIES) {
-      const id = categoryId(p.code, category)
-      for (const year of PLAN_YEARS) {
-        const cohort = world.cohort(p.code, year, category)
-        BATCHES.forEach((_, batch) => {
-          const l = world.lines(cohort, batch)
-          // Without tracks a province publishes one line, kept in the humanities columns.
-          line.run(batches.get(batchKey(p.code, year, batch)), id, l.cultureWen, l.cultureLi, l.specialty, cohort.newExam ? null : l.specialty, l.composite)
-        })
-      }
-    }
   }
 }
 
@@ -510,7 +496,7 @@ export function seedCatalogue(db: Db, rng: Rng, world: World): void {
   const colleges = seedColleges(db, rng)
   const majors = seedSpecialties(db)
   const batches = seedBatches(db)
-  seedLinesAndFormulas(db, world, batches)
+  seedFormulas(db)
   seedPlans(db, rng, world, colleges, majors, batches)
   seedDictionaries(db)
   seedCollegeLists(db)

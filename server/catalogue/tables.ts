@@ -1,5 +1,5 @@
-// The college and major catalogue: colleges, majors, batches, plans with their admission scores, batch lines
-// and dictionaries.
+// The college and major catalogue: colleges, majors, batches, plans with their admission scores, composite
+// formulas and dictionaries. The batch lines a plan is read against are the score tables' (`server/scores/`).
 //
 // Scores are REAL and NULL when not published; enrolment numbers are text, "888" meaning not yet published.
 // Plans are per candidate province: a college's plan for Hebei candidates is one row, for Henan another.
@@ -86,18 +86,6 @@ CREATE TABLE IF NOT EXISTS major_batches (
   major_num     INTEGER,
   sort          INTEGER NOT NULL DEFAULT 0,
   UNIQUE (province_code, year, name)
-);
-
--- Batch lines of a category: wen the humanities track, li the science track; new-exam provinces fill wen only.
-CREATE TABLE IF NOT EXISTS control_lines (
-  major_batches_id  INTEGER NOT NULL REFERENCES major_batches(id),
-  one_specialty_id  INTEGER NOT NULL,
-  culture_wen_score REAL,
-  culture_li_score  REAL,
-  major_score       REAL,
-  major_li_score    REAL,
-  comp_score        REAL,
-  PRIMARY KEY (major_batches_id, one_specialty_id)
 );
 
 -- Composite score = culture x culture_weight + specialty converted to the culture full marks x specialty_weight.

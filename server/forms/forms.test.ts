@@ -20,7 +20,7 @@ import { clock } from '../clock'
 import { SET_YEAR } from '../settings'
 import { PLANNING_USER } from '../planning/seed'
 import { data, useTestServer } from '../test-server'
-import { BATCH_LIMITS_UNSET } from './mycollegeadmission'
+import { BATCH_LIMITS_UNSET } from './application-forms'
 import { ENTRIES_FULL } from './rules'
 import { NEW_EXAM_USER } from './seed'
 

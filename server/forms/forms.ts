@@ -146,8 +146,41 @@ export function formStore(db: Db) {
   }
 
   return {
-    count,
-    statements: s,
+    /** The user's forms, drafts left out. */
+    formCount: (userId: number) => count(s.count, userId),
+    /** The form opened for editing: a draft copied from it, in place of any other draft of the user. */
+    openDraftOf: db.transaction((form: FormRecord) => {
+      s.dropDraft.run(form.user_id)
+      const { lastInsertRowid } = s.copyForm.run({ is_draft: 1, form_id: form.id, create_date: form.create_date, from: form.id })
+      s.copyInfos.run(lastInsertRowid, form.id)
+    }),
+    /** A new empty draft, in place of any other draft of the user. */
+    startDraft: db.transaction((draft: Record<string, unknown> & { user_id: number }) => {
+      s.dropDraft.run(draft.user_id)
+      s.newDraft.run(draft)
+    }),
+    /** The draft kept as a form of its own under `title`; the draft is gone. */
+    saveDraft: db.transaction((draft: FormRecord, title: string, at: string) => {
+      const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: at, from: draft.id })
+      s.setTitle.run(title, lastInsertRowid)
+      s.copyInfos.run(lastInsertRowid, draft.id)
+      s.dropDraft.run(draft.user_id)
+    }),
+    /** The form's entries written over and its title changed; a draft opened from it is gone. */
+    rewriteForm: db.transaction((form: FormRecord, title: string, entries: Record<string, unknown>[]) => {
+      s.dropInfos.run(form.id)
+      for (const entry of entries) s.addInfo.run(entry)
+      s.rename.run(title, form.id)
+      s.dropDraftOf.run(form.id)
+    }),
+    /** The form and a draft opened from it. */
+    deleteForm: db.transaction((form: FormRecord) => {
+      s.dropDraftOf.run(form.id)
+      s.deleteForm.run(form.id, form.user_id)
+    }),
+    addEntry: (entry: Record<string, unknown>) => void s.addInfo.run(entry),
+    setAdjust: (admissionId: number, planId: number, isAdjust: string) => void s.setAdjust.run(isAdjust, admissionId, planId),
+    dropEntry: (admissionId: number, planId: number) => void s.dropInfo.run(admissionId, planId),
     batch: (id: number) => s.batch.get(id) as BatchRecord | undefined,
     setYearBatches: (province: string) => s.setYearBatches.all(province, SET_YEAR) as BatchRecord[],
     plan: (id: number) => s.plan.get(id) as PlanRecord | undefined,

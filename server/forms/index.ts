@@ -1,9 +1,9 @@
 import { domain, type DomainSeed } from '../domain'
-import mycollegeadmission from './mycollegeadmission'
-import mycollegeadmissioninfo from './mycollegeadmissioninfo'
+import applicationForms from './application-forms'
+import formEntries from './form-entries'
 import { seedForms } from './seed'
 
-export default domain(mycollegeadmission, mycollegeadmissioninfo)
+export default domain(applicationForms, formEntries)
 
 export { FORM_SCHEMA as schema } from './tables'
 

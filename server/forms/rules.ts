@@ -1,3 +1,4 @@
+import { PLAN_GONE } from '../../contract/collegeenrollmentplan'
 import { ENTRIES_MAX } from '../../contract/mycollegeadmission'
 import { capOf, type BatchRecord, type FormRecord, type PlanRecord } from './forms'
 
@@ -24,7 +25,7 @@ export function entryRefusal(
   plan: PlanRecord | undefined,
   counts: EntryCounts,
 ): string | null {
-  if (!plan) return '该专业计划不存在'
+  if (!plan) return PLAN_GONE
   if (plan.major_batches_id !== form.major_batches_id || plan.province_code !== province) return '该专业计划不属于本志愿表的批次'
   const plans = (counts.plans ??= new Set())
   if (plans.has(plan.id)) return '已添加过该专业'

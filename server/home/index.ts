@@ -1,8 +1,8 @@
 import { domain, type DomainSeed } from '../domain'
-import setyear from './setyear'
+import yearSettings from './year-settings'
 import { seedHome } from './seed'
 
-export default domain(setyear)
+export default domain(yearSettings)
 
 export { HOME_SCHEMA as schema } from './tables'
 

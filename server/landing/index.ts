@@ -1,9 +1,9 @@
 import { domain, type DomainSeed } from '../domain'
-import binduserdls from './binduserdls'
-import institutionalinformation from './institutionalinformation'
+import agentBinding from './agent-binding'
+import institution from './institution'
 import { seedInstitution } from './seed'
 
-export default domain(binduserdls, institutionalinformation)
+export default domain(agentBinding, institution)
 
 export { OPERATOR_SCHEMA as schema } from './tables'
 

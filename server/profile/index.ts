@@ -1,10 +1,10 @@
 import { domain, type DomainSeed } from '../domain'
 import personalData from './personal-data'
-import provincialexamination from './provincialexamination'
-import region from './region'
+import examProfile from './exam-profile'
+import regionTree from './region-tree'
 import { seedProfiles } from './seed'
 
-export default domain(personalData, region, provincialexamination)
+export default domain(personalData, regionTree, examProfile)
 
 export { PROFILE_SCHEMA as schema } from './tables'
 

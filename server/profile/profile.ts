@@ -129,7 +129,15 @@ export function readUserUpdate(input: UserUpdateInput, user: UserRow): Checked<U
   }
 }
 
-/** The writes of the set-up and of a change of personal data. */
+/** A change of the exam profile's category and scores, which takes one of its changes. */
+export interface ScoreChange {
+  categoryId: number
+  categoryName: string
+  specialty: number | null
+  culture: number | null
+}
+
+/** The writes of the set-up, of a change of personal data and of the exam profile's electives and scores. */
 export function profileStore(db: Db) {
   const statements = {
     // Only the first set-up writes a profile: category and scores change later through the update and its budget.
@@ -148,6 +156,12 @@ export function profileStore(db: Db) {
       `UPDATE users SET real_name = @real_name, gender = @gender, head_url = @head_url, city_code = @city_code,
          city = @city, region_code = @region_code, region = @region WHERE id = @userId`,
     ),
+    subjects: db.prepare('SELECT province_code, selected_subjects FROM exam_profiles WHERE user_id = ?'),
+    setSubjects: db.prepare('UPDATE exam_profiles SET selected_subjects = ? WHERE user_id = ?'),
+    changeScores: db.prepare(`
+      UPDATE exam_profiles SET one_specialty_id = @categoryId, one_specialty_name = @categoryName,
+        provincial_examination = @specialty, cultural_achievements = @culture, update_num = update_num - 1
+      WHERE user_id = @userId AND update_num > 0`),
   }
   return {
     /** False, writing nothing, for a user who already has a profile. */
@@ -157,5 +171,10 @@ export function profileStore(db: Db) {
       return true
     }),
     updateUser: (userId: number, changes: UserChanges) => statements.updateUser.run({ userId, ...changes }),
+    /** The province and electives of the user's exam profile, or undefined without one. */
+    subjectsOf: (userId: number) => statements.subjects.get(userId) as { province_code: string; selected_subjects: string } | undefined,
+    setSubjects: (userId: number, subjects: string) => void statements.setSubjects.run(subjects, userId),
+    /** False, changing nothing, once the profile's changes are used up. */
+    changeScores: (userId: number, change: ScoreChange) => statements.changeScores.run({ userId, ...change }).changes > 0,
   }
 }

@@ -1,11 +1,11 @@
 import { domain, type DomainSeed } from '../domain'
 import params from './params'
-import provincialclass from './provincialclass'
-import provincialscore from './provincialscore'
+import categories from './categories'
+import fullMarks from './full-marks'
 import { seedParams } from './params-seed'
 import { seedProvinces } from './seed'
 
-export default domain(params, provincialclass, provincialscore)
+export default domain(params, categories, fullMarks)
 
 export { PROVINCE_SCHEMA as schema } from './tables'
 

@@ -8,20 +8,11 @@ import { serve } from '../serve'
 import { requestToken, sessionUser, userForToken } from '../session'
 
 const paramsRoutes: FastifyPluginAsync = async (app) => {
-  const queries = {
-    listByType: app.db.prepare(
-      'SELECT param_code, param_value, extra FROM params WHERE param_type = ? ORDER BY sort, id',
-    ),
-  }
+  const provinces = provinceQueries(app.db)
 
   // The token header is accepted but not needed: the app reads these before anyone logs in.
   serve(app, paramsList, async ({ paramType }) => {
-    const rows = queries.listByType.all(paramType) as { param_code: string; param_value: string; extra: string | null }[]
-    const stored: ServerParam[] = rows.map((r) => ({
-      paramCode: r.param_code,
-      paramValue: r.param_value,
-      ...(r.extra ? (JSON.parse(r.extra) as Pick<ServerParam, 'mzsm' | 'yssm'>) : {}),
-    }))
+    const stored = provinces.params(paramType)
     if (paramType !== SERVER_PARAMS) return ok(stored)
     // Served from the settings, so the switch the app reads is the one the server applies.
     const { SCRAMBLE_ON, SCRAMBLE_CODE, EXAM_DATE } = app.settings
@@ -32,8 +23,6 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
       ...stored,
     ])
   })
-
-  const provinces = provinceQueries(app.db)
 
   // Every province the back end knows, closed ones included: the screens keep the open ones.
   serve(app, getProviceIsOpen, async () => ok(provinces.all()))
@@ -49,11 +38,9 @@ const paramsRoutes: FastifyPluginAsync = async (app) => {
 
   // The notice of the province the user applies in, as the editors wrote it: the app prepares it for display.
   const profiles = examProfiles(app.db)
-  const explainOf = app.db.prepare('SELECT explain FROM province_explains WHERE province_code = ?')
-  serve(app, getProvinceExplain, { user: true }, async (_input, request) => {
-    const row = explainOf.get(profiles.provinceOf(sessionUser(request))) as { explain: string } | undefined
-    return ok({ explain: row?.explain ?? '' })
-  })
+  serve(app, getProvinceExplain, { user: true }, async (_input, request) =>
+    ok({ explain: provinces.explain(profiles.provinceOf(sessionUser(request))) ?? '' }),
+  )
 }
 
 export default paramsRoutes

@@ -24,19 +24,19 @@ describe('batch lines', () => {
     expect((await server.call(getYearByProvinceCode, { provinceCode: '130000' })).data!.every((y) => !y.isNewExam)).toBe(true)
   })
 
-  it('groups a year by batch, each line with both tracks, the same as the catalogue keeps', async () => {
+  it('groups a year by batch, each line with both tracks, the same as the plans are read against', async () => {
     const groups = (await server.call(getByProvinceCodeAndYear, { provinceCode: '130000', year: String(newest) })).data!
     expect(groups.map((g) => g.name)).toEqual(['艺术类本科提前批', '艺术类本科批', '艺术类专科批'])
     const art = groups[1].plinelist[0]
     expect(art).toMatchObject({ year: newest, majorName: '美术类' })
-    const catalogue = server.db
+    const planLine = server.db
       .prepare(
         `SELECT culture_wen_score AS w, culture_li_score AS l, major_score AS m, major_li_score AS ml FROM control_lines cl
            JOIN major_batches b ON b.id = cl.major_batches_id WHERE b.province_code = '130000' AND b.year = ? AND b.sort = 2
            AND cl.one_specialty_id = 1`,
       )
       .get(newest)
-    expect(catalogue).toEqual({ w: art.cultureWenScore, l: art.cultureLiScore, m: art.majorScore, ml: art.majorLiScore })
+    expect(planLine).toEqual({ w: art.cultureWenScore, l: art.cultureLiScore, m: art.majorScore, ml: art.majorLiScore })
     expect(art.compScore).toBeUndefined()
   })
 

@@ -1,10 +1,12 @@
 import type { Db } from '../db'
-import { CATEGORIES, TABLES_ONLY_PROVINCES } from '../provinces/seed'
+import { PLAN_YEARS } from '../catalogue/seed'
+import { CATEGORIES, categoryId, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from '../provinces/seed'
 import { SET_YEAR } from '../settings'
 import { BATCH_NAMES, scoreAtShare, WORLD_YEARS, type Cohort, type ScoreKind, type World } from '../world'
 
 // The published tables of the world: every year's batch lines, the set year's included (they come out with
-// the scores, before any form is filled in), and the score-segment tables of the last three years before it.
+// the scores, before any form is filled in), the same lines by the catalogue's batches and categories, and the
+// score-segment tables of the last three years before it.
 
 export const LINE_YEARS = WORLD_YEARS
 export const SEGMENT_YEARS = [SET_YEAR - 3, SET_YEAR - 2, SET_YEAR - 1] as const
@@ -66,6 +68,27 @@ function seedLines(db: Db, world: World): void {
   for (const row of rows) line.run(row)
 }
 
+/** The lines of every batch of the catalogue, by category: what its plans are read against. */
+function seedPlanLines(db: Db, world: World): void {
+  const batch = db.prepare('SELECT id FROM major_batches WHERE province_code = ? AND year = ? AND sort = ?').pluck()
+  const line = db.prepare(`
+    INSERT INTO control_lines (major_batches_id, one_specialty_id, culture_wen_score, culture_li_score, major_score,
+      major_li_score, comp_score) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  for (const p of OPEN_PROVINCES) {
+    for (const category of CATEGORIES) {
+      const id = categoryId(p.code, category)
+      for (const year of PLAN_YEARS) {
+        const cohort = world.cohort(p.code, year, category)
+        BATCH_NAMES.forEach((_, b) => {
+          const l = world.lines(cohort, b)
+          // Without tracks a province publishes one line, kept in the humanities columns.
+          line.run(batch.get(p.code, year, b + 1), id, l.cultureWen, l.cultureLi, l.specialty, cohort.newExam ? null : l.specialty, l.composite)
+        })
+      }
+    }
+  }
+}
+
 /** The table kinds of a category: its specialty scores under its own name, then its composite and culture scores. */
 export const SEGMENT_KINDS: readonly { kind: ScoreKind; suffix: string }[] = [
   { kind: 'specialty', suffix: '' },
@@ -99,5 +122,6 @@ function seedSegments(db: Db, world: World): void {
 
 export function seedScores(db: Db, world: World): void {
   seedLines(db, world)
+  seedPlanLines(db, world)
   seedSegments(db, world)
 }

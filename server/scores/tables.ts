@@ -1,6 +1,7 @@
-// The published score tables of each province: batch lines by year and the score-segment tables.
+// The published score tables of each province: batch lines by year, the lines of each batch and category that
+// plans are read against, and the score-segment tables.
 //
-// Line scores have no column type: a score is kept as it was published, a number, its text, or "" where the
+// Published line scores have no column type: a score is kept as it was published, a number, its text, or "" where the
 // editors left it blank, and NULL where it was never entered.
 export const SCORES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS control_line_years (
@@ -26,6 +27,18 @@ CREATE TABLE IF NOT EXISTS batch_lines (
   major_li_score
 );
 CREATE INDEX IF NOT EXISTS batch_lines_year ON batch_lines(province_code, year, group_sort, sort);
+
+-- Batch lines of a category: wen the humanities track, li the science track; new-exam provinces fill wen only.
+CREATE TABLE IF NOT EXISTS control_lines (
+  major_batches_id  INTEGER NOT NULL REFERENCES major_batches(id),
+  one_specialty_id  INTEGER NOT NULL,
+  culture_wen_score REAL,
+  culture_li_score  REAL,
+  major_score       REAL,
+  major_li_score    REAL,
+  comp_score        REAL,
+  PRIMARY KEY (major_batches_id, one_specialty_id)
+);
 
 -- A year with tables; a year may have none of its kinds published yet.
 CREATE TABLE IF NOT EXISTS score_segment_years (

@@ -1,8 +1,8 @@
 import { domain, type DomainSeed } from '../domain'
-import versionmananger from './versionmananger'
+import appVersions from './app-versions'
 import { seedVersions } from './seed'
 
-export default domain(versionmananger)
+export default domain(appVersions)
 
 export { VERSION_SCHEMA as schema } from './tables'
 

@@ -3,7 +3,7 @@ import { underString } from '../../contract/setyear'
 import { fail, ok } from '../envelope'
 import { serve } from '../serve'
 
-const setyearRoutes: FastifyPluginAsync = async (app) => {
+const yearSettingRoutes: FastifyPluginAsync = async (app) => {
   const queries = {
     byProvince: app.db.prepare('SELECT zytb FROM set_years WHERE province_code = ?'),
   }
@@ -14,4 +14,4 @@ const setyearRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default setyearRoutes
+export default yearSettingRoutes

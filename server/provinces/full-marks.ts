@@ -4,7 +4,7 @@ import { ok } from '../envelope'
 import { provinceQueries } from './provinces'
 import { serve } from '../serve'
 
-const provincialscoreRoutes: FastifyPluginAsync = async (app) => {
+const fullMarkRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
 
   // No record (empty data) when the province publishes no full marks for that category and year.
@@ -15,4 +15,4 @@ const provincialscoreRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default provincialscoreRoutes
+export default fullMarkRoutes

@@ -1,11 +1,15 @@
-import type { CollegeRule, ControlLineScores, EnrollmentPlan } from '../../contract/collegeenrollmentplan'
+import type { ApplyPlan } from '../../contract/collegeenrollmentapplyplan'
+import type { College } from '../../contract/college'
+import type { CollegeRule, ControlLineScores, EnrollmentPlan, PlanYear } from '../../contract/collegeenrollmentplan'
+import type { CutOffLine, CutOffMajorIndex } from '../../contract/provincialcutoffline'
+import { mediaAddress } from '../articles/articles'
 import type { Db } from '../db'
 import type { ExamProfileRow } from '../profile/tables'
 import { convertedSpecialty } from '../planning/recommend'
 import { SET_YEAR } from '../settings'
 
 // Plan rows as the admission analysis and the college details read them, with their batch lines, notes and the
-// token user's own score by the plan's admission method.
+// token user's own score by the plan's admission method; a college's detail, its apply plans and cut-off lines.
 
 const SCORE_COLUMNS = ['major', 'science_major', 'culture', 'science', 'culture_comp', 'science_comp'] as const
 const LEVELS = ['high', 'avg', 'low'] as const
@@ -154,11 +158,77 @@ export function planRecord(row: PlanRowData, context: ScoreContext): EnrollmentP
   }
 }
 
+interface CollegeRow {
+  id: number
+  name: string
+  code: string
+  logo: string
+  province_name: string
+  city_name: string
+  address: string
+  college_type: string
+  belong_to: string
+  college_nature: string
+  tags: string
+  is_school: number
+  popularity_value: number
+  official_url: string
+  introduce: string
+  scenery: string
+  is_have: number
+}
+
+// Degree counts and the share of women follow from the id, so a college always shows the same ones.
+function collegeRecord(row: CollegeRow, mediaBase: string): College {
+  const women = 40 + (row.id % 31)
+  return {
+    id: row.id,
+    name: row.name,
+    logo: row.logo,
+    cityName: row.city_name,
+    collegeType: row.college_type,
+    belongTo: row.belong_to,
+    collegeNature: row.college_nature,
+    popularityValue: row.popularity_value,
+    tags: row.tags,
+    code: row.code,
+    scenery: row.scenery === '' ? '' : row.scenery.split(',').map((picture) => mediaAddress(picture, mediaBase)).join(','),
+    introduce: row.introduce,
+    oneMaster: row.id % 9,
+    twoMaster: row.id % 23,
+    oneDoctor: row.id % 4,
+    twoDoctor: row.id % 7,
+    maleRatio: 100 - women,
+    femaleRatio: women,
+    officialUrl: row.official_url,
+    provinceName: row.province_name,
+    address: row.address,
+    isHave: row.is_have === 1,
+    isSchool: row.is_school === 1,
+  }
+}
+
+interface CutOffRow {
+  major_batches_name: string
+  total_num: string | null
+  culture_low_score: number | null
+  science_low_score: number | null
+  new_subject: string
+}
+
+/** A province's cut-off formula of a year. */
+export interface CutOffFormulaRow {
+  year: number
+  cut_off_name: string
+  culture_weight: number
+  specialty_weight: number
+}
+
 /**
- * The statements over plan rows, and the user's score context. A major's history is its rows before the set
- * year: this year's plan has no admissions yet.
+ * The admission statements: plan rows and the user's score context, colleges, apply plans and cut-off lines. A
+ * major's history is its rows before the set year: this year's plan has no admissions yet.
  */
-export function planQueries(db: Db) {
+export function admissionQueries(db: Db) {
   const ofMajor = db.prepare(`${SELECT}
     WHERE p.province_code = @province AND p.college_id = @college AND p.major_name = @major
       AND (@two IS NULL OR p.two_specialty_id = @two) AND p.year < @setYear
@@ -171,7 +241,69 @@ export function planQueries(db: Db) {
   const fullMarks = db.prepare(
     'SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?',
   )
+  const college = db.prepare('SELECT name FROM colleges WHERE id = ?').pluck()
+  const detail = db.prepare(`
+    SELECT c.*, EXISTS (SELECT 1 FROM user_subscribe s WHERE s.user_id = @user AND s.college_id = c.id) AS is_have
+    FROM colleges c WHERE c.id = @id`)
+  // A year's flag is the one its published lines carry, else the province's own.
+  const years = db.prepare(`
+    SELECT y.year, COALESCE(cy.is_new_exam, pr.new_exam, 0) AS new_exam
+    FROM (SELECT DISTINCT year FROM enrollment_plans WHERE college_id = @college AND province_code = @province) y
+    LEFT JOIN control_line_years cy ON cy.province_code = @province AND cy.year = y.year
+    LEFT JOIN provinces pr ON pr.code = @province
+    ORDER BY y.year DESC`)
+  const preset = db.prepare(`
+    SELECT p.year, p.major_batches_id FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
+    WHERE p.college_id = @college AND p.province_code = @province
+      AND p.year = (SELECT MAX(year) FROM enrollment_plans WHERE college_id = @college AND province_code = @province)
+    GROUP BY p.major_batches_id ORDER BY COUNT(*) DESC, MIN(b.sort), p.major_batches_id LIMIT 1`)
+  const plan = db.prepare('SELECT 1 FROM enrollment_plans WHERE id = ?')
+  const applyPlan = db.prepare('SELECT remarks, related_majors FROM apply_plans WHERE plan_id = ?')
+  const cutOffYears = db.prepare('SELECT year FROM cutoff_years WHERE province_code = ? AND college_id = ? ORDER BY year').pluck()
+  const cutOffMajors = db.prepare(`
+    SELECT year, major_name FROM cutoff_lines WHERE province_code = ? AND college_id = ?
+    GROUP BY year, major_name ORDER BY year, MIN(id)`)
+  const cutOffLines = db.prepare(`
+    SELECT major_batches_name, total_num, culture_low_score, science_low_score, new_subject FROM cutoff_lines
+    WHERE province_code = ? AND college_id = ? AND year = ? AND major_name = ? ORDER BY id`)
+  const cutOffFormulas = db.prepare('SELECT year, cut_off_name, culture_weight, specialty_weight FROM cutoff_formulas WHERE province_code = ? ORDER BY year')
   return {
+    /** The college's name, or undefined for an id of no college. */
+    collegeName: (id: number) => college.get(id) as string | undefined,
+    /** The college's detail, pictures under `mediaBase`, with whether it is among the user's alternatives. */
+    collegeDetail(id: number, userId: number, mediaBase: string): College | undefined {
+      const row = detail.get({ id, user: userId }) as CollegeRow | undefined
+      return row && collegeRecord(row, mediaBase)
+    },
+    /** The years a college has plans for candidates of the province, newest first. */
+    planYears: (college: number, province: string): PlanYear[] =>
+      (years.all({ college, province }) as { year: number; new_exam: number }[]).map((row) => ({ name: row.year, isNewExam: row.new_exam === 1 })),
+    /** The batch with most of the college's plans in its newest year, or undefined without plans. */
+    presetBatch(college: number, province: string): { year: number; majorBatchesId: number } | undefined {
+      const row = preset.get({ college, province }) as { year: number; major_batches_id: number } | undefined
+      return row && { year: row.year, majorBatchesId: row.major_batches_id }
+    },
+    planExists: (id: number) => plan.get(id) !== undefined,
+    applyPlan(planId: number): ApplyPlan | undefined {
+      const row = applyPlan.get(planId) as { remarks: string; related_majors: string } | undefined
+      return row && { remarks: row.remarks, relatedMajors: row.related_majors }
+    },
+    /** The majors with cut-off lines by year, every year with lines listed, empty or not. */
+    cutOffMajors(province: string, college: number): CutOffMajorIndex {
+      const index: CutOffMajorIndex = {}
+      for (const year of cutOffYears.all(province, college) as number[]) index[String(year)] = []
+      for (const row of cutOffMajors.all(province, college) as { year: number; major_name: string }[]) index[String(row.year)]?.push(row.major_name)
+      return index
+    },
+    cutOffLines: (province: string, college: number, year: number, major: string): CutOffLine[] =>
+      (cutOffLines.all(province, college, year, major) as CutOffRow[]).map((row) => ({
+        majorBatchesName: row.major_batches_name,
+        totalNum: row.total_num,
+        cultureLowScore: row.culture_low_score,
+        scienceLowScore: row.science_low_score,
+        newSubject: row.new_subject,
+      })),
+    cutOffFormulas: (province: string) => cutOffFormulas.all(province) as CutOffFormulaRow[],
     ofMajor: (province: string, college: number, major: string, two: number | null) =>
       ofMajor.all({ province, college, major, two, setYear: SET_YEAR }) as PlanRowData[],
     ofBatchYear: (province: string, college: number, batch: number, year: number) =>

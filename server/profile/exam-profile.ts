@@ -5,7 +5,7 @@ import { examProfileRecord } from '../accounts/records'
 import type { ExamProfileRow } from './tables'
 import { fail, ok } from '../envelope'
 import { convertedSpecialty } from '../planning/recommend'
-import { DEMO_UNCHANGEABLE, exceeds, isDemo } from './profile'
+import { DEMO_UNCHANGEABLE, exceeds, isDemo, profileStore } from './profile'
 import { computationStarter } from '../planning/computation'
 import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
@@ -16,14 +16,10 @@ const ELECTIVES = 3
 
 const names = (text: string, separator: string) => text.split(separator).filter((name) => name !== '')
 
-const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
+const examProfileRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
-  const queries = {
-    profileOfUser: app.db.prepare('SELECT province_code, selected_subjects FROM exam_profiles WHERE user_id = ?'),
-    setSubjects: app.db.prepare('UPDATE exam_profiles SET selected_subjects = ? WHERE user_id = ?'),
-  }
-  const profileOf = (userId: number) =>
-    queries.profileOfUser.get(userId) as { province_code: string; selected_subjects: string } | undefined
+  const store = profileStore(app.db)
+  const profileOf = store.subjectsOf
 
   // A province the back end does not know has no electives and no new examination.
   serve(app, getSelectedSubjects, async ({ provinceCode }) => {
@@ -51,20 +47,15 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
     const chosen = selectedSubjects.split(',')
     const valid = chosen.length === ELECTIVES && new Set(chosen).size === ELECTIVES && chosen.every((name) => offered.includes(name))
     if (!valid) return fail('请选择三个高考科目')
-    queries.setSubjects.run(chosen.join(','), user.id)
+    store.setSubjects(user.id, chosen.join(','))
     return ok()
   })
 
   // The planning screens' view of the profile: with the specialty score converted to the culture scale, where the
   // category has full marks.
   const profiles = examProfiles(app.db)
-  const fullMarks = app.db.prepare(
-    'SELECT major_total_score, culture_total_score FROM provincial_scores WHERE province_code = ? AND one_specialty_id = ? AND year = ?',
-  )
   function profileInfo(profile: ExamProfileRow): ExamProfileInfo {
-    const marks = fullMarks.get(profile.province_code, profile.one_specialty_id, profile.exam_year) as
-      | { major_total_score: number; culture_total_score: number }
-      | undefined
+    const marks = provinces.fullMarks(profile.province_code, profile.one_specialty_id, profile.exam_year)
     const converted =
       marks && marks.major_total_score > 0 && profile.provincial_examination !== null
         ? convertedSpecialty(profile.provincial_examination, { majorTotal: marks.major_total_score, cultureTotal: marks.culture_total_score })
@@ -82,10 +73,6 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
 
   // The token user's own profile whatever `id` the body names; province and track stay as stored. A score
   // left out keeps its value, and the scores kept must fit the full marks of the category chosen.
-  const changeScores = app.db.prepare(`
-    UPDATE exam_profiles SET one_specialty_id = @categoryId, one_specialty_name = @categoryName,
-      provincial_examination = @specialty, cultural_achievements = @culture, update_num = update_num - 1
-    WHERE user_id = @userId AND update_num > 0`)
   const startComputation = computationStarter(app)
   serve(app, updateProvincialExamination, { user: true }, async (input, request) => {
     const userId = sessionUser(request).id
@@ -100,9 +87,8 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
     const full = provinces.fullMarks(profile.province_code, input.oneSpecialtyId, profile.exam_year)
     if (specialty !== null && exceeds(specialty, full?.major_total_score)) return fail('统考分数不能超过总分')
     if (culture !== null && exceeds(culture, full?.culture_total_score)) return fail('文化分数不能超过总分')
-    const changed = changeScores.run({ userId, categoryId: input.oneSpecialtyId, categoryName: category.majorName, specialty, culture })
     // A second change racing this one for the last of the quota finds it used up.
-    if (changed.changes === 0) return fail(QUOTA_USED_UP)
+    if (!store.changeScores(userId, { categoryId: input.oneSpecialtyId, categoryName: category.majorName, specialty, culture })) return fail(QUOTA_USED_UP)
     // The recommendations follow the new scores; the change is kept whatever becomes of the run.
     startComputation(userId).catch((error: unknown) => {
       console.error(`[server] recommendation computation failed: ${error instanceof Error ? error.name : 'error'}`)
@@ -111,4 +97,4 @@ const provincialexaminationRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default provincialexaminationRoutes
+export default examProfileRoutes

@@ -6,15 +6,14 @@ import {
   getPlanYears,
   getYearBatchInfo,
   type PlanChart,
-  type PlanYear,
 } from '../../contract/collegeenrollmentplan'
+import { NO_COLLEGE } from '../../contract/college'
 import { ADMISSION_METHODS } from '../catalogue/admission-methods'
 import { fail, ok } from '../envelope'
 import { examProfiles } from '../profile/applying-province'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
-import { NO_COLLEGE } from './college'
-import { planQueries, planRecord, type PlanRowData } from './plans'
+import { admissionQueries, planRecord, type PlanRowData } from './admission'
 
 export const KEYS_MISSING = '请选择专业或批次年份'
 
@@ -60,25 +59,10 @@ export function chartOf(rows: PlanRowData[], titleMsg: string): PlanChart {
   return chart
 }
 
-const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
-  const plans = planQueries(app.db)
+const collegePlanRoutes: FastifyPluginAsync = async (app) => {
+  const plans = admissionQueries(app.db)
   const profiles = examProfiles(app.db)
-  const college = app.db.prepare('SELECT name FROM colleges WHERE id = ?')
-  const collegeName = (id: number) => (college.get(id) as { name: string } | undefined)?.name
-  const queries = {
-    // A year's flag is the one its published lines carry, else the province's own.
-    years: app.db.prepare(`
-      SELECT y.year, COALESCE(cy.is_new_exam, pr.new_exam, 0) AS new_exam
-      FROM (SELECT DISTINCT year FROM enrollment_plans WHERE college_id = @college AND province_code = @province) y
-      LEFT JOIN control_line_years cy ON cy.province_code = @province AND cy.year = y.year
-      LEFT JOIN provinces pr ON pr.code = @province
-      ORDER BY y.year DESC`),
-    preset: app.db.prepare(`
-      SELECT p.year, p.major_batches_id FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id
-      WHERE p.college_id = @college AND p.province_code = @province
-        AND p.year = (SELECT MAX(year) FROM enrollment_plans WHERE college_id = @college AND province_code = @province)
-      GROUP BY p.major_batches_id ORDER BY COUNT(*) DESC, MIN(b.sort), p.major_batches_id LIMIT 1`),
-  }
+  const collegeName = plans.collegeName
 
   // Every answer is of the token user's applying province.
   const userOf = (request: Parameters<typeof sessionUser>[0]) => {
@@ -109,14 +93,12 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, getPlanYears, { user: true }, async ({ collegeId }, request) => {
     if (!collegeName(collegeId)) return fail(NO_COLLEGE)
-    const rows = queries.years.all({ college: collegeId, province: userOf(request).province }) as { year: number; new_exam: number }[]
-    return ok<PlanYear[]>(rows.map((row) => ({ name: row.year, isNewExam: row.new_exam === 1 })))
+    return ok(plans.planYears(collegeId, userOf(request).province))
   })
 
   serve(app, getYearBatchInfo, { user: true }, async ({ collegeId }, request) => {
     if (!collegeName(collegeId)) return fail(NO_COLLEGE)
-    const row = queries.preset.get({ college: collegeId, province: userOf(request).province }) as { year: number; major_batches_id: number } | undefined
-    return ok(row ? { year: row.year, majorBatchesId: row.major_batches_id } : null)
+    return ok(plans.presetBatch(collegeId, userOf(request).province) ?? null)
   })
 
   serve(app, getPlanByIds, { user: true }, async ({ relatedMajors }, request) => {
@@ -125,4 +107,4 @@ const collegeenrollmentplanRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default collegeenrollmentplanRoutes
+export default collegePlanRoutes

@@ -16,10 +16,9 @@ const NO_DRAFT = '请先开始填报志愿表'
 const NOT_IN_DRAFT = '该专业不在志愿表中'
 
 // Entries of the user's draft, one at a time.
-const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
+const formEntryRoutes: FastifyPluginAsync = async (app) => {
   const forms = formStore(app.db)
   const profiles = examProfiles(app.db)
-  const s = forms.statements
 
   /** The draft the user may change, or why not. */
   function openDraft(userId: number): FormRecord | string {
@@ -41,7 +40,7 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
     const plan = forms.plan(entry.planId)
     const refusal = entryRefusal(draft, forms.batch(draft.major_batches_id), profiles.provinceOf(user), plan, counts)
     if (refusal) return fail(refusal)
-    s.addInfo.run(forms.entryRow(draft, user.id, plan!, entry))
+    forms.addEntry(forms.entryRow(draft, user.id, plan!, entry))
     return ok()
   })
 
@@ -49,7 +48,7 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
     const draft = openDraft(sessionUser(request).id)
     if (typeof draft === 'string') return fail(draft)
     if (!forms.hasEntry(draft.id, planId)) return fail(NOT_IN_DRAFT)
-    s.setAdjust.run(String(isAdjust), draft.id, planId)
+    forms.setAdjust(draft.id, planId, String(isAdjust))
     return ok()
   })
 
@@ -57,7 +56,7 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
     const draft = openDraft(sessionUser(request).id)
     if (typeof draft === 'string') return fail(draft)
     if (!forms.hasEntry(draft.id, id)) return fail(NOT_IN_DRAFT)
-    s.dropInfo.run(draft.id, id)
+    forms.dropEntry(draft.id, id)
     return ok()
   })
 
@@ -76,4 +75,4 @@ const mycollegeadmissioninfoRoutes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export default mycollegeadmissioninfoRoutes
+export default formEntryRoutes

@@ -14,6 +14,7 @@ import { localNow } from '../clock'
 import { fail, ok } from '../envelope'
 import { offsetOf } from '../paging'
 import { examProfiles } from '../profile/applying-province'
+import { provinceQueries } from '../provinces/provinces'
 import { serve } from '../serve'
 import { sessionUser } from '../session'
 import { batchOf, formStore, type FormRecord } from './forms'
@@ -23,13 +24,12 @@ export const BATCH_LIMITS_UNSET = '学校数量和专业数量设置问题，暂
 const NO_DRAFT = '请先开始填报志愿表'
 export const FORMS_FULL = '志愿表数量已达上限，请删除不用的志愿表'
 
-const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
+const applicationFormRoutes: FastifyPluginAsync = async (app) => {
   const forms = formStore(app.db)
   const profiles = examProfiles(app.db)
-  const newExam = app.db.prepare('SELECT new_exam FROM provinces WHERE code = ?')
-  const isNewExam = (province: string) => (newExam.get(province) as { new_exam: number } | undefined)?.new_exam === 1
-  const s = forms.statements
-  const formsFull = (userId: number) => forms.count(s.count, userId) >= app.settings.FORMS_PER_USER
+  const provinces = provinceQueries(app.db)
+  const isNewExam = (province: string) => provinces.byCode(province)?.currentNewExam === true
+  const formsFull = (userId: number) => forms.formCount(userId) >= app.settings.FORMS_PER_USER
 
   serve(app, getSetYearMajorBatchesByVoluntary, { user: true }, async (_input, request) =>
     ok(forms.setYearBatches(profiles.provinceOf(sessionUser(request))).map(batchOf)),
@@ -49,11 +49,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     const userId = sessionUser(request).id
     const form = forms.form(id, userId)
     if (!form) return fail(FORM_GONE)
-    app.db.transaction(() => {
-      s.dropDraft.run(userId)
-      const { lastInsertRowid } = s.copyForm.run({ is_draft: 1, form_id: id, create_date: form.create_date, from: id })
-      s.copyInfos.run(lastInsertRowid, id)
-    })()
+    forms.openDraftOf(form)
     return ok(forms.recordOf(form))
   })
 
@@ -72,26 +68,23 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     if (!batch) return fail('该批次不能填报')
     // As the tab refuses: no college count, or a major count set to nothing.
     if (!batch.college_num || batch.major_num === 0) return fail(BATCH_LIMITS_UNSET)
-    app.db.transaction(() => {
-      s.dropDraft.run(user.id)
-      s.newDraft.run({
-        user_id: user.id,
-        form_id: null,
-        title: '',
-        is_new: isNewExam(profile.province_code) ? 0 : 1,
-        is_modify: 0,
-        major_batches_id: batch.id,
-        major_batches_name: batch.name,
-        subject: profile.subject,
-        year: profile.exam_year,
-        province: profile.province,
-        province_code: profile.province_code,
-        one_specialty_name: profile.one_specialty_name,
-        cultural_achievements: profile.cultural_achievements,
-        provincial_examination: profile.provincial_examination,
-        create_date: localNow(),
-      })
-    })()
+    forms.startDraft({
+      user_id: user.id,
+      form_id: null,
+      title: '',
+      is_new: isNewExam(profile.province_code) ? 0 : 1,
+      is_modify: 0,
+      major_batches_id: batch.id,
+      major_batches_name: batch.name,
+      subject: profile.subject,
+      year: profile.exam_year,
+      province: profile.province,
+      province_code: profile.province_code,
+      one_specialty_name: profile.one_specialty_name,
+      cultural_achievements: profile.cultural_achievements,
+      provincial_examination: profile.provincial_examination,
+      create_date: localNow(),
+    })
     return ok()
   })
 
@@ -101,12 +94,7 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
     if (!draft) return fail(NO_DRAFT)
     if (forms.entryCount(draft.id) === 0) return fail('请添加专业！')
     if (formsFull(userId)) return fail(FORMS_FULL)
-    app.db.transaction(() => {
-      const { lastInsertRowid } = s.copyForm.run({ is_draft: 0, form_id: null, create_date: localNow(), from: draft.id })
-      s.setTitle.run(title, lastInsertRowid)
-      s.copyInfos.run(lastInsertRowid, draft.id)
-      s.dropDraft.run(userId)
-    })()
+    forms.saveDraft(draft, title, localNow())
     return ok()
   })
 
@@ -126,24 +114,16 @@ const mycollegeadmissionRoutes: FastifyPluginAsync = async (app) => {
       if (refusal) return fail(refusal)
       rows.push(forms.entryRow(form, user.id, plan!, entry))
     }
-    app.db.transaction(() => {
-      s.dropInfos.run(form.id)
-      for (const row of rows) s.addInfo.run(row)
-      s.rename.run(title, form.id)
-      s.dropDraftOf.run(form.id)
-    })()
+    forms.rewriteForm(form, title, rows)
     return ok()
   })
 
   serve(app, deleteCollegeAdmission, { user: true }, async ({ id }, request) => {
     const form: FormRecord | undefined = forms.form(id, sessionUser(request).id)
     if (!form) return fail(FORM_GONE)
-    app.db.transaction(() => {
-      s.dropDraftOf.run(id)
-      s.deleteForm.run(id, form.user_id)
-    })()
+    forms.deleteForm(form)
     return ok()
   })
 }
 
-export default mycollegeadmissionRoutes
+export default applicationFormRoutes

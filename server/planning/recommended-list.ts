@@ -1,28 +1,15 @@
 import type { Statement } from 'better-sqlite3'
-import type { FastifyPluginAsync } from 'fastify'
-import {
-  csb,
-  getBkrecommCollegeList,
-  getUserComputeState,
-  majorRecommend,
-  type RecommendCount,
-  type RecommendedPlan,
-  type RecommendGroup,
-} from '../../contract/artrecommcollege'
-import type { InputOf } from '../../contract/operation'
-import { ok } from '../envelope'
-import { offsetOf } from '../paging'
-import { examProfiles } from '../profile/applying-province'
-import { computationStarter } from './computation'
+import type { RecommendCount, RecommendedPlan } from '../../contract/artrecommcollege'
+import type { Db } from '../db'
+import type { Paged } from '../paging'
 import { planCollegeFields, type PlanCollegeColumns } from './plan-columns'
-import { recommender, type Group } from './recommend'
+import type { Group } from './recommend'
 import { SET_YEAR } from '../settings'
-import { recommendRuns } from './recommend-worker'
-import { serve } from '../serve'
-import { sessionUser } from '../session'
+
+// The reads of a user's stored recommendations: the counts by batch and group, and the filtered, ordered list.
 
 /** The filters of the recommended list. */
-interface PlanFilter {
+export interface PlanFilter {
   group: Group | null
   batchId: number | null
   twoSpecialtyId: number | null
@@ -139,37 +126,9 @@ function planParams(userId: number, f: PlanFilter): { used: FilterName[]; params
   return { used, params: Object.fromEntries([['user', userId], ...used.map((name) => [name, values[name]])]) }
 }
 
-// Maps: looked up by what the client sent, so only their own keys answer.
-const GROUPS = new Map<RecommendGroup, Group | null>([['all', null], ['sprint', 'sprint'], ['guard', 'guard'], ['defend', 'defend']])
-const COLLEGE_TYPES = new Map<string, number | null>([['', null], ['9', 9], ['99', 99]])
-
-/** The recommended list's filters from its checked query. */
-function planFilter(query: InputOf<typeof getBkrecommCollegeList>): PlanFilter {
-  return {
-    group: GROUPS.get(query.csb) ?? null,
-    batchId: query.majorBatchesId,
-    twoSpecialtyId: query.twoSpecialtyId,
-    methods: query.admissionMethod.map(Number),
-    natures: query.collegeNatureId,
-    tags: query.tags,
-    provinces: query.collegeProvinceCode,
-    levels: query.collegeLevel,
-    collegeType: COLLEGE_TYPES.get(query.collegeTypeId) ?? null,
-    collegeName: query.collegeName,
-    likeName: query.likeName,
-    // "" and "true" both mean high to low.
-    ascending: query.orderByPercentage === 'false',
-    offset: offsetOf(query),
-    limit: query.limit,
-  }
-}
-
-const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
-  const computation = recommender(app.db)
-  const startComputation = computationStarter(app)
-  const profiles = examProfiles(app.db)
-  const runs = recommendRuns(app.db)
-  const counts = app.db.prepare(`
+/** The named reads of a user's stored recommendations. */
+export function recommendedLists(db: Db) {
+  const counts = db.prepare(`
     SELECT b.id AS major_batches_id, COALESCE(SUM(k.n), 0) AS qb,
       COALESCE(SUM(CASE k.grp WHEN 'sprint' THEN k.n END), 0) AS sprint,
       COALESCE(SUM(CASE k.grp WHEN 'guard' THEN k.n END), 0) AS guard,
@@ -183,41 +142,19 @@ const artrecommcollegeRoutes: FastifyPluginAsync = async (app) => {
   const listStatements = new Map<string, Statement>()
   function listStatement(sql: string): Statement {
     let statement = listStatements.get(sql)
-    if (!statement) listStatements.set(sql, (statement = app.db.prepare(sql)))
+    if (!statement) listStatements.set(sql, (statement = db.prepare(sql)))
     return statement
   }
 
-  function planPage(userId: number, filter: PlanFilter): { list: RecommendedPlan[]; total: number } {
-    const { used, params } = planParams(userId, filter)
-    const rows = listStatement(pageSql(used, filter.ascending)).all({ ...params, limit: filter.limit, offset: filter.offset }) as PlanRow[]
-    const { n } = listStatement(countSql(used)).get(params) as { n: number }
-    return { list: rows.map(planRecord), total: n }
+  return {
+    /** The plans of each set-year batch of the province by group, of one major or of all. */
+    counts: (userId: number, twoSpecialtyId: number | null, province: string) =>
+      counts.all({ user: userId, two: twoSpecialtyId, province, year: SET_YEAR }) as RecommendCount[],
+    page(userId: number, filter: PlanFilter): Paged<RecommendedPlan> {
+      const { used, params } = planParams(userId, filter)
+      const rows = listStatement(pageSql(used, filter.ascending)).all({ ...params, limit: filter.limit, offset: filter.offset }) as PlanRow[]
+      const { n } = listStatement(countSql(used)).get(params) as { n: number }
+      return { list: rows.map(planRecord), total: n }
+    },
   }
-
-  /** Readers call this first: stale or missing results are computed now rather than answered. */
-  async function ensureCurrent(userId: number): Promise<void> {
-    if (!computation.isCurrent(userId)) await runs.compute(userId)
-  }
-
-  serve(app, majorRecommend, { user: true }, async (_input, request) => {
-    await startComputation(sessionUser(request).id)
-    return ok()
-  })
-
-  serve(app, getUserComputeState, { user: true }, async (_input, request) => ok(computation.isCurrent(sessionUser(request).id)))
-
-  serve(app, csb, { user: true }, async ({ twoSpecialtyId }, request) => {
-    const user = sessionUser(request)
-    await ensureCurrent(user.id)
-    const province = profiles.provinceOf(user)
-    return ok(counts.all({ user: user.id, two: twoSpecialtyId, province, year: SET_YEAR }) as RecommendCount[])
-  })
-
-  serve(app, getBkrecommCollegeList, { user: true }, async (query, request) => {
-    const user = sessionUser(request)
-    await ensureCurrent(user.id)
-    return ok(planPage(user.id, planFilter(query)))
-  })
 }
-
-export default artrecommcollegeRoutes

@@ -4,11 +4,11 @@ import { ok } from '../envelope'
 import { provinceQueries } from './provinces'
 import { serve } from '../serve'
 
-const provincialclassRoutes: FastifyPluginAsync = async (app) => {
+const categoryRoutes: FastifyPluginAsync = async (app) => {
   const provinces = provinceQueries(app.db)
 
   // "0" lists the categories of every province.
   serve(app, getProvincialClassList, async ({ provinceCode }) => ok(provinces.categories(provinceCode)))
 }
 
-export default provincialclassRoutes
+export default categoryRoutes

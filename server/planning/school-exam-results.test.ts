@@ -13,7 +13,7 @@ import {
 import { NEW_EXAM_USER } from '../forms/seed'
 import { data, useTestServer } from '../test-server'
 import { SET_YEAR } from '../settings'
-import { PLAN_TAKEN } from './schoolexamination'
+import { PLAN_TAKEN } from './school-exam-results'
 import { PLANNING_USER } from './seed'
 
 const server = useTestServer()
