@@ -8,6 +8,32 @@ const SCORES = ['major', 'science_major', 'culture', 'science', 'culture_comp', 
   .flatMap((kind) => ['high', 'avg', 'low'].map((level) => `  ${kind}_${level}_score REAL,`))
   .join('\n')
 
+// The plan columns the college lists filter by, each kept in `college_plan_facets` by the triggers below.
+const FACETS = ['exam_type', 'admission_method', 'province_code', 'one_specialty_id', 'two_specialty_id']
+
+const addFacets = `  INSERT OR IGNORE INTO college_plan_facets (facet, value, college_id) VALUES
+${FACETS.map((facet) => `    ('${facet}', NEW.${facet}, NEW.college_id)`).join(',\n')};`
+
+// A value leaves the index when the college's last plan with it goes.
+const dropFacets = `  DELETE FROM college_plan_facets WHERE college_id = OLD.college_id AND (
+${FACETS.map(
+  (facet, index) => `    ${index === 0 ? '(' : 'OR ('}facet = '${facet}' AND value = OLD.${facet}
+      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND ${facet} = OLD.${facet}))`,
+).join('\n')});`
+
+const FACET_TRIGGERS = `CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_insert AFTER INSERT ON enrollment_plans BEGIN
+${addFacets}
+END;
+CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_delete AFTER DELETE ON enrollment_plans BEGIN
+${dropFacets}
+END;
+CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_update
+AFTER UPDATE OF college_id, ${FACETS.join(', ')} ON enrollment_plans BEGIN
+${dropFacets}
+${addFacets}
+END;
+`
+
 export const CATALOGUE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS colleges (
   id                INTEGER PRIMARY KEY,
@@ -142,48 +168,7 @@ CREATE TABLE IF NOT EXISTS college_plan_facets (
   college_id INTEGER NOT NULL,
   PRIMARY KEY (facet, value, college_id)
 ) WITHOUT ROWID;
-CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_insert AFTER INSERT ON enrollment_plans BEGIN
-  INSERT OR IGNORE INTO college_plan_facets (facet, value, college_id) VALUES
-    ('exam_type', NEW.exam_type, NEW.college_id),
-    ('admission_method', NEW.admission_method, NEW.college_id),
-    ('province_code', NEW.province_code, NEW.college_id),
-    ('one_specialty_id', NEW.one_specialty_id, NEW.college_id),
-    ('two_specialty_id', NEW.two_specialty_id, NEW.college_id);
-END;
-CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_delete AFTER DELETE ON enrollment_plans BEGIN
-  DELETE FROM college_plan_facets WHERE college_id = OLD.college_id AND (
-    (facet = 'exam_type' AND value = OLD.exam_type
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND exam_type = OLD.exam_type))
-    OR (facet = 'admission_method' AND value = OLD.admission_method
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND admission_method = OLD.admission_method))
-    OR (facet = 'province_code' AND value = OLD.province_code
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND province_code = OLD.province_code))
-    OR (facet = 'one_specialty_id' AND value = OLD.one_specialty_id
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND one_specialty_id = OLD.one_specialty_id))
-    OR (facet = 'two_specialty_id' AND value = OLD.two_specialty_id
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND two_specialty_id = OLD.two_specialty_id)));
-END;
-CREATE TRIGGER IF NOT EXISTS enrollment_plans_facets_update
-AFTER UPDATE OF college_id, exam_type, admission_method, province_code, one_specialty_id, two_specialty_id ON enrollment_plans BEGIN
-  DELETE FROM college_plan_facets WHERE college_id = OLD.college_id AND (
-    (facet = 'exam_type' AND value = OLD.exam_type
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND exam_type = OLD.exam_type))
-    OR (facet = 'admission_method' AND value = OLD.admission_method
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND admission_method = OLD.admission_method))
-    OR (facet = 'province_code' AND value = OLD.province_code
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND province_code = OLD.province_code))
-    OR (facet = 'one_specialty_id' AND value = OLD.one_specialty_id
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND one_specialty_id = OLD.one_specialty_id))
-    OR (facet = 'two_specialty_id' AND value = OLD.two_specialty_id
-      AND NOT EXISTS (SELECT 1 FROM enrollment_plans WHERE college_id = OLD.college_id AND two_specialty_id = OLD.two_specialty_id)));
-  INSERT OR IGNORE INTO college_plan_facets (facet, value, college_id) VALUES
-    ('exam_type', NEW.exam_type, NEW.college_id),
-    ('admission_method', NEW.admission_method, NEW.college_id),
-    ('province_code', NEW.province_code, NEW.college_id),
-    ('one_specialty_id', NEW.one_specialty_id, NEW.college_id),
-    ('two_specialty_id', NEW.two_specialty_id, NEW.college_id);
-END;
-
+${FACET_TRIGGERS}
 CREATE TABLE IF NOT EXISTS dict_data (
   id         INTEGER PRIMARY KEY,
   dict_type  TEXT NOT NULL,
