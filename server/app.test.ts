@@ -26,7 +26,7 @@ async function get(app: FastifyInstance, url: string, token?: string): Promise<E
 let probeAnswer: unknown
 let probes: FastifyInstance
 
-describe('scrambling', () => {
+function useProbes(): void {
   beforeEach(async () => {
     probes = buildServer({ settings: server.settings, db: server.db })
     probes.get('/renren-admin/probe/shared', async () => probeAnswer)
@@ -34,6 +34,10 @@ describe('scrambling', () => {
     await probes.ready()
   })
   afterEach(() => probes.close())
+}
+
+describe('scrambling', () => {
+  useProbes()
 
   const data = { list: [{ name: '示例艺术学院' }], total: 1 }
 
@@ -85,13 +89,7 @@ describe('scrambling', () => {
 })
 
 describe('the size of answers', () => {
-  beforeEach(async () => {
-    probes = buildServer({ settings: server.settings, db: server.db })
-    probes.get('/renren-admin/probe/shared', async () => probeAnswer)
-    probes.get('/renren-admin/probe/raw', { config: { raw: true } }, async () => probeAnswer)
-    await probes.ready()
-  })
-  afterEach(() => probes.close())
+  useProbes()
 
   // Three bytes a character: the cap counts the bytes of the JSON text, not its characters.
   const data = { list: ['院'.repeat(1000)] }
