@@ -16,8 +16,8 @@ import {
 // The school-selection report, computed here and nowhere else. For the card's plan (a college, major and batch
 // of the newest plan year in the applicant's province) it gathers:
 // - the college's profile and its rank among the ranked colleges: rankRatio = (ranked − ranking) / ranked;
-// - the majors of the same college, batch and art category, with their provincial intake (unpublished "888"
-//   numbers left out);
+// - the majors of the same college, batch and art category, with their provincial intake in the plan's year
+//   (unpublished "888" numbers left out), and that year;
 // - the plan rows of the three years before, newest first; the newest of them is the plan the applicant is
 //   compared with (collegeEnrollmentPlanInfo);
 // - the admission ratio of the recommendation, 100 · x / y against last year's lowest admitted score, and a
@@ -245,6 +245,7 @@ export function reportBuilder(db: Db) {
       majorBatchesNum: names.length,
       majorNameList: names.join('、'),
       planNum: majors.reduce((sum, m) => sum + intakeOf(m), 0),
+      planYear: plan.year,
       acceptanceRate: percentage === null ? '' : `${percentage}%`,
       acceptanceAnsya: percentage === null ? '暂无足够的往年录取数据计算录取比率。' : conclusionOf(percentage),
       enrollplan: {

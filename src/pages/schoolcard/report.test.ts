@@ -44,6 +44,7 @@ function fixture(change: Partial<SchoolSelectedReport> = {}): SchoolSelectedRepo
     majorBatchesNum: 3,
     majorNameList: '绘画、雕塑、美术学',
     planNum: 60,
+    planYear: 2027,
     acceptanceRate: '85%',
     acceptanceAnsya: '可作为冲刺志愿填报。',
     enrollplan: { threeSortList: [PLAN, { ...PLAN, year: 2025 }], titleMsg: '仅供参考' },
@@ -140,7 +141,7 @@ describe('what it shows', () => {
     const host = await openWith({ id: 1 }, fixture())
     expect(text(host, '.report__college-sentence')).toBe('青岚美术学院隶属于省教育厅， 位于河北青岚市， 是一所艺术类的本科公办院校。 绘画在艺术类本科批录取。')
     expect(text(host, '.report__rank-line')).toBe('超过了57%的院校')
-    expect(text(host, '.report__majors-sentence')).toBe('青岚美术学院美术类在艺术类本科批取得校考合格证的同分专业绘画、雕塑、美术学共3个专业，招生计划共省内60人。')
+    expect(text(host, '.report__majors-sentence')).toBe('青岚美术学院美术类在艺术类本科批取得校考合格证的同分专业绘画、雕塑、美术学共3个专业，2027年招生计划共省内60人。')
     expect(host.page().findAll('.report__table tbody tr')[0].findAll('td').map((c) => c.text())).toEqual(
       ['2026', '艺术类本科批', '统考', '文:12 理:8', '专业分录取', '220', '200', '210'],
     )
