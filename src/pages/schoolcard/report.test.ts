@@ -3,10 +3,11 @@ import { getSelectedCardNo, getSelectedInfo, type SchoolSelectedReport } from '@
 import { getUserInfo } from '@contract/user'
 import { edition } from '@/common/settings'
 import { chartOptions } from '@/components/chart/stub'
+import { LONG_REVEAL_DELAY } from '@/composables/loading-picture'
 import { buildUrl } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, revealLongPicture, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -67,7 +68,7 @@ const text = (host: Host, selector: string) => host.page().find(selector).text()
 async function openWith(query: Record<string, string | number>, report?: SchoolSelectedReport): Promise<Host> {
   if (report) screen.answer(getSelectedCardNo, report)
   const host = await screen.open(buildUrl(ROUTES.schoolcardReport, query), { user: USER, screens: detail })
-  await advance(500)
+  await revealLongPicture()
   return host
 }
 const seededCard = (stored: boolean) =>
@@ -80,7 +81,7 @@ describe('loading', () => {
     expect(screen.requests(getSelectedInfo)).toEqual([])
     expect(screen.requests(getSelectedCardNo).map((r) => r.query)).toEqual([[['selectId', String(card)]]])
     expect(screen.requests(getUserInfo)).toHaveLength(1)
-    await advance(499)
+    await advance(LONG_REVEAL_DELAY - 1)
     expect(body(host).exists()).toBe(false)
     await advance(1)
     expect(body(host).exists()).toBe(true)
@@ -108,7 +109,7 @@ describe('loading', () => {
   it("keeps the loading picture after a refused report, as with another user's card", async () => {
     const other = screen.db.prepare("SELECT s.id FROM school_selected_cards s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? LIMIT 1").get(USER) as { id: number }
     const host = await screen.open(buildUrl(ROUTES.schoolcardReport, { reportId: other.id }), { user: '19900000000' })
-    await advance(600)
+    await revealLongPicture()
     expect(screen.requests(getSelectedCardNo)).toHaveLength(1)
     expect(feedbackLog.toasts).toEqual([textToast('校选卡不存在')])
     expect(host.page().find('.loading-picture').exists()).toBe(true)
