@@ -57,6 +57,8 @@ export interface SchoolSelectedReport {
   majorBatchesNum?: number | string
   majorNameList?: string
   planNum?: number | string
+  /** The year of the plans that planNum counts (the card's own plan year). */
+  planYear?: number | string
   acceptanceRate?: string
   acceptanceAnsya?: string
   enrollplan?: { threeSortList?: ReportPlan[]; titleMsg?: string }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HOUR, MINUTE, sqlNow } from './clock'
-import { deleteStaleFailures, passwordAttempts, type Attempt } from './limits'
+import { deleteStaleFailures, demoLoginLimit, passwordAttempts, type Attempt } from './limits'
 import { mulberry32, int } from './rng'
 import { loadSettings } from './settings'
 import { smsCodes } from './accounts/sms-codes'
@@ -84,7 +84,7 @@ describe('the per-address limits at school scale', () => {
   const SCHOOL = '198.51.100.50'
   const GUESSER = '203.0.113.66'
   beforeEach(() => {
-    server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends')
+    server.db.exec('DELETE FROM sms_codes; DELETE FROM sms_code_checks; DELETE FROM sms_sends; DELETE FROM demo_logins')
   })
 
   interface Step {
@@ -113,7 +113,10 @@ describe('the per-address limits at school scale', () => {
   function services() {
     const attempts = passwordAttempts(server.db, server.settings)
     const sms = smsCodes(server.db, server.settings)
+    const demo = demoLoginLimit(server.db, server.settings)
     return {
+      /** One demo login from `ip` that starts a visit. */
+      demoLogin: (ip: string) => demo.take(ip),
       /** One password attempt of `mobile` from `ip` that the server checks; the check itself takes no time here. */
       attempt(mobile: string, ip: string, right: boolean): boolean {
         const attempt = attempts.begin(mobile, ip)
@@ -162,12 +165,26 @@ describe('the per-address limits at school scale', () => {
     return steps
   }
 
+  /** Students trying the demo: each once in the span, some again on a second device within the hour after. */
+  function demoTrial({ students, span, secondDevice }: { students: number; span: number; secondDevice: number }): Step[] {
+    const rng = mulberry32(students + 1)
+    const { demoLogin } = services()
+    const steps: Step[] = []
+    for (let k = 0; k < students; k++) {
+      const at = int(rng, 0, span - 1)
+      steps.push({ at, run: () => demoLogin(SCHOOL) })
+      if (rng() < secondDevice) steps.push({ at: at + int(rng, MINUTE, HOUR), run: () => demoLogin(SCHOOL) })
+    }
+    return steps
+  }
+
   /** `count` requests from the guesser spread evenly over `span`, each at a number of its own. */
-  function spray(count: number, span: number, kind: 'password' | 'code'): Step[] {
-    const { attempt, code } = services()
+  function spray(count: number, span: number, kind: 'password' | 'code' | 'demo'): Step[] {
+    const { attempt, code, demoLogin } = services()
     return Array.from({ length: count }, (_, k) => {
       const mobile = String(15000000000 + k)
-      return { at: Math.floor((k * span) / count), run: () => (kind === 'password' ? attempt(mobile, GUESSER, false) : code(mobile, GUESSER)) }
+      const run = kind === 'password' ? () => attempt(mobile, GUESSER, false) : kind === 'code' ? () => code(mobile, GUESSER) : () => demoLogin(GUESSER)
+      return { at: Math.floor((k * span) / count), run }
     })
   }
 
@@ -175,6 +192,8 @@ describe('the per-address limits at school scale', () => {
     ['800 students registering and signing in within one lesson', () => school({ students: 800, span: HOUR, signIns: 2, secondCode: 0.25, typoOnce: 0.06, typoTwice: 0.01 })],
     ['1,000 students over a morning of four hours, signing in three times each', () => school({ students: 1000, span: 4 * HOUR, signIns: 3, secondCode: 0.3, typoOnce: 0.08, typoTwice: 0.02 })],
     ['a whole school of 1,000 within one hour, half asking twice, one in ten mistyping', () => school({ students: 1000, span: HOUR, signIns: 2, secondCode: 0.5, typoOnce: 0.08, typoTwice: 0.02 })],
+    ['600 students trying the demo over a morning of four hours, one in five on a second device too', () => demoTrial({ students: 600, span: 4 * HOUR, secondDevice: 0.2 })],
+    ['a year of 350 trying the demo within one lesson', () => demoTrial({ students: 350, span: HOUR, secondDevice: 0 })],
   ])('serves every request of a school behind one address: %s', (_name, steps) => {
     expect(play(steps())).toMatchObject({ refused: 0 })
   })
@@ -183,6 +202,9 @@ describe('the per-address limits at school scale', () => {
     ['one password at each of 2,000 numbers within an hour', () => spray(2000, HOUR, 'password'), 300],
     ['ten passwords a minute over many numbers for a day', () => spray(14_400, 24 * HOUR, 'password'), 24 * 300],
     ['codes for 5,000 numbers within an hour', () => spray(5000, HOUR, 'code'), 2000],
+    // The flood that would end every other demo visit (DEMO_SESSIONS) within a minute starts 400 of them.
+    ['1,000 demo logins within a minute', () => spray(1000, MINUTE, 'demo'), 400],
+    ['a demo login every two seconds for a day', () => spray(43_200, 24 * HOUR, 'demo'), 24 * 400],
   ])('refuses a spray from one address beyond its hourly limit: %s', (_name, steps, most) => {
     const { served, refused } = play(steps())
     expect(served).toBeLessThanOrEqual(most)

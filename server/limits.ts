@@ -10,6 +10,7 @@ interface FailureRow {
 
 export const lockedMessage = (settings: Settings) => `密码错误次数过多，请${settings.LOGIN_LOCK_MINUTES}分钟后再试`
 export const ADDRESS_LOCKED = '密码错误次数过多，请稍后再试'
+export const DEMO_LOGINS_REFUSED = '体验登录次数过多，请一小时后再试，或注册账号后登录'
 
 /** A reserved password attempt: `finish` once with the outcome of the check. */
 export type Attempt = { refused: string } | { finish: (succeeded: boolean) => void }
@@ -91,6 +92,28 @@ export function passwordAttempts(db: Db, settings: Settings) {
   }
 }
 
+/**
+ * Demo visits per client address in an hour. Every demo login ends the oldest visit once DEMO_SESSIONS are live,
+ * so without this one address could end every other visitor's visit within seconds.
+ */
+export function demoLoginLimit(db: Db, settings: Settings) {
+  const queries = {
+    startedSince: db.prepare('SELECT COUNT(*) AS n FROM demo_logins WHERE ip = ? AND started_at > ?'),
+    logStart: db.prepare('INSERT INTO demo_logins (ip, started_at) VALUES (?, ?)'),
+  }
+  const reached = (ip: string) => (queries.startedSince.get(ip, sqlNow(-HOUR)) as { n: number }).n >= settings.DEMO_LOGINS_PER_IP_PER_HOUR
+  return {
+    /** The address has started its hour's visits. */
+    reached,
+    /** Counts a visit from `ip` about to start, or answers false when the address has started its hour's visits. */
+    take(ip: string): boolean {
+      if (reached(ip)) return false
+      queries.logStart.run(ip, sqlNow())
+      return true
+    },
+  }
+}
+
 export function deleteStaleFailures(db: Db, settings: Settings): void {
   const windowStart = sqlNow(-settings.LOGIN_LOCK_MINUTES * MINUTE)
   db.prepare('DELETE FROM login_failures WHERE first_failure_at <= ? AND (locked_until IS NULL OR locked_until <= ?)').run(
@@ -98,4 +121,5 @@ export function deleteStaleFailures(db: Db, settings: Settings): void {
     sqlNow(),
   )
   db.prepare('DELETE FROM login_address_failures WHERE failed_at <= ?').run(sqlNow(-HOUR))
+  db.prepare('DELETE FROM demo_logins WHERE started_at <= ?').run(sqlNow(-HOUR))
 }

@@ -39,6 +39,11 @@ export interface Settings {
   SESSIONS_PER_ACCOUNT: number
   /** Demo visitors live at once; a demo login beyond them ends the oldest visit. */
   DEMO_SESSIONS: number
+  /**
+   * Demo logins one client address may make in an hour: room for a school trying the demo together, while a
+   * flood from one address can end only so many of the other visitors' visits.
+   */
+  DEMO_LOGINS_PER_IP_PER_HOUR: number
   /** Bytes a JSON body may have; the picture upload has its own limit. */
   JSON_BODY_MAX_BYTES: number
   /** Milliseconds a client has to send its whole request. */
@@ -124,6 +129,7 @@ const DEFAULTS: Record<keyof Settings, string> = {
   LOGIN_FAILURES_PER_IP_PER_HOUR: '300',
   SESSIONS_PER_ACCOUNT: '5',
   DEMO_SESSIONS: '1000',
+  DEMO_LOGINS_PER_IP_PER_HOUR: '400',
   JSON_BODY_MAX_BYTES: '8192',
   REQUEST_TIMEOUT_MS: '30000',
   UPLOADS_PER_HOUR: '20',
@@ -165,6 +171,7 @@ export function loadSettings(overrides: Partial<Settings> = {}, env: NodeJS.Proc
     LOGIN_FAILURES_PER_IP_PER_HOUR: Number(text('LOGIN_FAILURES_PER_IP_PER_HOUR')),
     SESSIONS_PER_ACCOUNT: Number(text('SESSIONS_PER_ACCOUNT')),
     DEMO_SESSIONS: Number(text('DEMO_SESSIONS')),
+    DEMO_LOGINS_PER_IP_PER_HOUR: Number(text('DEMO_LOGINS_PER_IP_PER_HOUR')),
     JSON_BODY_MAX_BYTES: Number(text('JSON_BODY_MAX_BYTES')),
     REQUEST_TIMEOUT_MS: Number(text('REQUEST_TIMEOUT_MS')),
     UPLOADS_PER_HOUR: Number(text('UPLOADS_PER_HOUR')),
@@ -219,6 +226,7 @@ const COUNTS = [
   'LOGIN_FAILURES_PER_IP_PER_HOUR',
   'SESSIONS_PER_ACCOUNT',
   'DEMO_SESSIONS',
+  'DEMO_LOGINS_PER_IP_PER_HOUR',
   'JSON_BODY_MAX_BYTES',
   'REQUEST_TIMEOUT_MS',
   'UPLOADS_PER_HOUR',

@@ -32,6 +32,11 @@ const lowestOf = (row: EnrollmentPlan) => {
   const value = number(row[wen]) || number(row[li])
   return value && value > 0 ? value : null
 }
+/** The score of a row's lowest place: both tracks stand in one table, so the lower of their lowest scores. */
+const lowestPlaceOf = (row: EnrollmentPlan) => {
+  const lows = LOW_FIELDS[Number(row.admissionMethod)].map((field) => number(row[field])).filter((n): n is number => n !== null && n > 0)
+  return lows.length > 0 ? Math.min(...lows) : null
+}
 
 let nextMobile = 13700000000
 /** A candidate of the province and category, signed in: science track with tracks, none without. */
@@ -131,7 +136,7 @@ describe('the admissions world as the screens see it', () => {
     }
     let ranked = 0
     for (const row of rows.filter((r) => TABLE_YEARS.includes(Number(r.year)))) {
-      const lowest = lowestOf(row)
+      const lowest = lowestPlaceOf(row)
       if (lowest === null) continue
       const levels = await table(token, province.code, Number(row.year), category + METHOD_KIND[METHOD_OF_KIND.indexOf(Number(row.admissionMethod))])
       expect(String(row.lowRank), `${row.majorName} ${row.year} at ${lowest}`).toBe(String(runningSum(levels, lowest)))

@@ -22,6 +22,7 @@ import { hebeiSetup } from '../profile/test-profile'
 import { SESSION_EXPIRED } from '../session'
 import { useFixedClock } from '../test-clock'
 import { data, useTestServer } from '../test-server'
+import { DEMO_LOGINS_REFUSED } from '../limits'
 import { deleteExpired } from '../tidy'
 import { accountTables, demoVisits } from './demo-visits'
 import type { UserRow } from './tables'
@@ -228,6 +229,49 @@ describe('the end of a visit', () => {
     expect((await server.call(getUserInfo, {}, visits[0].token)).code).toBe(401)
     for (const visit of visits.slice(1)) expect((await server.call(getUserInfo, {}, visit.token)).code).toBe(0)
     expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE demo_visitor_of IS NOT NULL').get()).toEqual({ n: 2 })
+  })
+})
+
+describe('demo logins per client address', () => {
+  const demoLoginFrom = async (remoteAddress: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/renren-admin/app/login',
+      remoteAddress,
+      payload: { weixinOpenid: '', mobile: DEMO, password: '123456' },
+    })
+    return res.json() as { code: number; msg: string; data: { token: string } | null }
+  }
+  const visitors = () => (db.prepare('SELECT COUNT(*) AS n FROM users WHERE demo_visitor_of IS NOT NULL').get() as { n: number }).n
+
+  it('refuses a flood from one address beyond DEMO_LOGINS_PER_IP_PER_HOUR, so the other visits live on', async () => {
+    server.settings.DEMO_SESSIONS = 4
+    server.settings.DEMO_LOGINS_PER_IP_PER_HOUR = 2
+    const genuine = await demoLoginFrom('198.51.100.7')
+    const flood = []
+    for (let i = 0; i < 6; i++) flood.push(await demoLoginFrom('203.0.113.40'))
+    expect(flood.map((answer) => answer.code)).toEqual([0, 0, 500, 500, 500, 500])
+    expect(flood[2]).toMatchObject({ msg: DEMO_LOGINS_REFUSED, data: null })
+    // A refused login starts no visit and ends none.
+    expect(visitors()).toBe(3)
+    expect((await server.call(getUserInfo, {}, genuine.data!.token)).code).toBe(0)
+    // Another address, and the same one an hour on, are served.
+    expect((await demoLoginFrom('198.51.100.8')).code).toBe(0)
+    time.advance(HOUR)
+    expect((await demoLoginFrom('203.0.113.40')).code).toBe(0)
+  })
+
+  it('counts only the logins that start a visit: a wrong demo password uses none of the hour', async () => {
+    server.settings.DEMO_LOGINS_PER_IP_PER_HOUR = 1
+    const wrong = await server.app.inject({
+      method: 'POST',
+      url: '/renren-admin/app/login',
+      remoteAddress: '203.0.113.41',
+      payload: { weixinOpenid: '', mobile: DEMO, password: 'wrong-1' },
+    })
+    expect(wrong.json().code).toBe(500)
+    expect((await demoLoginFrom('203.0.113.41')).code).toBe(0)
+    expect((await demoLoginFrom('203.0.113.41')).msg).toBe(DEMO_LOGINS_REFUSED)
   })
 })
 

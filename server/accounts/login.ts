@@ -4,7 +4,7 @@ import { clock, HOUR } from '../clock'
 import type { ExamProfileRow } from '../profile/tables'
 import type { UserRow } from './tables'
 import { fail, ok } from '../envelope'
-import { passwordAttempts } from '../limits'
+import { DEMO_LOGINS_REFUSED, demoLoginLimit, passwordAttempts } from '../limits'
 import { demoVisits } from './demo-visits'
 import { checkPassword, DUMMY_HASH } from './password'
 import { examProfileRecord, userRecord } from './records'
@@ -24,6 +24,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   const sms = smsCodes(app.db, app.settings)
   const attempts = passwordAttempts(app.db, app.settings)
   const visits = demoVisits(app.db, app.settings)
+  const demoLogins = demoLoginLimit(app.db, app.settings)
   const userByMobile = (mobile: string) => queries.userByMobile.get(mobile) as UserRow | undefined
 
   // Start-up tidies (main.ts); after that, a login now and then.
@@ -55,6 +56,8 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   // weixinOpenid is sent by the app but plays no part here.
   serve(app, login, async ({ mobile, password, code, dlsId }, request) => {
     tidyNowAndThen()
+    // Refused before the password check, so a flood does not keep the hashing busy either.
+    if (mobile === app.settings.DEMO_MOBILE && demoLogins.reached(request.ip)) return fail(DEMO_LOGINS_REFUSED)
     let user: UserRow | undefined
     let checkedHash: string | undefined
     // A password, when sent, decides; a code alone is an SMS login.
@@ -72,6 +75,8 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     let token: string | undefined
     // The demo account is everyone's: each login works on a visitor of its own, and no distributor claims it.
     if (user.mobile === app.settings.DEMO_MOBILE) {
+      // Counted again here, with no wait before the visit starts: parallel logins cannot all pass the check above.
+      if (!demoLogins.take(request.ip)) return fail(DEMO_LOGINS_REFUSED)
       const visit = visits.start(user, checkedHash)
       if (!visit) return fail(WRONG_PASSWORD)
       ;({ token, visitor: user } = visit)

@@ -46,6 +46,14 @@ CREATE TABLE IF NOT EXISTS sms_sends (
   sent_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_sends_ip ON sms_sends(ip, sent_at);
+
+-- Every demo visit started, by client address, kept an hour for the limit per address.
+CREATE TABLE IF NOT EXISTS demo_logins (
+  id         INTEGER PRIMARY KEY,
+  ip         TEXT NOT NULL,
+  started_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS demo_logins_ip ON demo_logins(ip, started_at);
 `
 
 /** A row of `users` as stored. */

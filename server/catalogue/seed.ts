@@ -448,8 +448,9 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
             if (schoolExam >= 0 && year === SET_YEAR - 1 && schoolExam % 12 < 2) {
               scores[wenColumn] = scores[liColumn] = schoolExam % 12 === 0 ? null : ''
             }
-            const shownLowest = scores[wenColumn] || scores[liColumn]
-            const lowest = typeof shownLowest === 'number' ? shownLowest : null
+            // Both tracks stand in one table of the method: the plan's lowest place is at the lower of their lowest scores.
+            const shownLows = [scores[wenColumn], scores[liColumn]].filter((score): score is number => typeof score === 'number' && score > 0)
+            const lowest = shownLows.length > 0 ? Math.min(...shownLows) : null
             const examType = schoolExam % 3 === 2 && year === SET_YEAR ? 2 : program.examType
             const enrolled = program.enrollType === 0
             insert.run(
@@ -472,7 +473,7 @@ function seedPlans(db: Db, rng: Rng, world: World, colleges: SeedCollege[], majo
               program.enrollType === 2 ? String(int(rng, 20, 120)) : null,
               program.remarks,
               p.newExam ? pick(rng, ['不限', '不限', '历史', '物理']) : '',
-              // The running sum of the method's table at the lowest score the row shows first.
+              // The running sum of the method's table at the plan's lowest score.
               scored && lowest !== null ? String(world.table(cohort, METHOD_KINDS[program.method]).accumulateAt(lowest)) : '',
               ...scores,
             )

@@ -16,8 +16,8 @@ import {
 // The school-selection report, computed here and nowhere else. For the card's plan (a college, major and batch
 // of the newest plan year in the applicant's province) it gathers:
 // - the college's profile and its rank among the ranked colleges: rankRatio = (ranked − ranking) / ranked;
-// - the majors of the same college, batch and art category, with their provincial intake (unpublished "888"
-//   numbers left out);
+// - the majors of the same college, batch and art category, with their provincial intake in the plan's year
+//   (unpublished "888" numbers and nationwide places left out), and that year;
 // - the plan rows of the three years before, newest first; the newest of them is the plan the applicant is
 //   compared with (collegeEnrollmentPlanInfo);
 // - the admission ratio of the recommendation, 100 · x / y against last year's lowest admitted score, and a
@@ -101,11 +101,14 @@ function reportPlan(row: PlanRow): ReportPlan {
   return plan
 }
 
-/** The published intake of a plan: the numbers its enrolment kind selects, "888" and blanks counting nothing. */
-function intakeOf(row: Pick<PlanRow, 'enroll_type' | 'culture_enroll' | 'science_enroll' | 'no_culture_science' | 'countrywide'>): number {
+/**
+ * The published provincial intake of a plan: the numbers its enrolment kind selects, "888" and blanks counting
+ * nothing. Nationwide places are open to every province, so the report's "省内" count leaves them out.
+ */
+function provincialIntakeOf(row: Pick<PlanRow, 'enroll_type' | 'culture_enroll' | 'science_enroll' | 'no_culture_science'>): number {
   const published = (value: string | null) => (value === null || value === '888' ? 0 : (numberOf(value) ?? 0))
   if (row.enroll_type === 0) return published(row.culture_enroll) + published(row.science_enroll)
-  return published(row.enroll_type === 1 ? row.no_culture_science : row.countrywide)
+  return row.enroll_type === 1 ? published(row.no_culture_science) : 0
 }
 
 const CONCLUSIONS: Record<Group | 'below' | 'above', string> = {
@@ -244,7 +247,8 @@ export function reportBuilder(db: Db) {
       rankRatio: ranking === null || ranked === 0 ? '' : Math.round(((ranked - ranking) / ranked) * 10000) / 10000,
       majorBatchesNum: names.length,
       majorNameList: names.join('、'),
-      planNum: majors.reduce((sum, m) => sum + intakeOf(m), 0),
+      planNum: majors.reduce((sum, m) => sum + provincialIntakeOf(m), 0),
+      planYear: plan.year,
       acceptanceRate: percentage === null ? '' : `${percentage}%`,
       acceptanceAnsya: percentage === null ? '暂无足够的往年录取数据计算录取比率。' : conclusionOf(percentage),
       enrollplan: {

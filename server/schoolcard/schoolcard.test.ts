@@ -122,6 +122,33 @@ describe('the report', () => {
     for (const place of r.oneParagraphListNum!) expect(Number(place.accumulateNumber)).toBeLessThanOrEqual(Number(place.totalNum))
   })
 
+  it("counts the provincial intake of the card plan's year over the batch's majors and names that year", async () => {
+    // A batch of a college whose majors include nationwide places, which no province's intake holds.
+    const plan = hebeiPlans(`${PAST} AND EXISTS (SELECT 1 FROM enrollment_plans s WHERE s.major_batches_id = p.major_batches_id
+      AND s.college_id = p.college_id AND s.one_specialty_id = p.one_specialty_id AND s.enroll_type = 2)`)[0]
+    const r = await data(server.call(getSelectedCardNo, { selectId: await newCard(DEMO, plan) }, server.tokenFor(DEMO)))
+    // The table beside the sentence shows earlier years; the intake is the set year's, so the sentence names it.
+    expect(r.planYear).toBe(SET_YEAR)
+    expect(r.enrollplan!.threeSortList!.map((p) => p.year)).not.toContain(SET_YEAR)
+    const rows = db
+      .prepare(`
+        SELECT s.major_name, s.enroll_type, s.culture_enroll, s.science_enroll, s.no_culture_science, s.countrywide, s.year
+        FROM enrollment_plans p JOIN enrollment_plans s
+          ON s.major_batches_id = p.major_batches_id AND s.college_id = p.college_id AND s.one_specialty_id = p.one_specialty_id
+        WHERE p.id = ?`)
+      .all(plan) as { major_name: string; enroll_type: number; culture_enroll: string | null; science_enroll: string | null; no_culture_science: string | null; countrywide: string | null; year: number }[]
+    expect(new Set(rows.map((row) => row.year))).toEqual(new Set([SET_YEAR]))
+    expect(rows.some((row) => row.enroll_type === 2 && Number(row.countrywide) > 0)).toBe(true)
+    const published = (n: string | null) => (n === null || n === '888' || n === '' ? 0 : Number(n))
+    const intake = rows.reduce(
+      (sum, row) => sum + (row.enroll_type === 0 ? published(row.culture_enroll) + published(row.science_enroll) : row.enroll_type === 1 ? published(row.no_culture_science) : 0),
+      0,
+    )
+    expect(intake).toBeGreaterThan(0)
+    expect(r.planNum).toBe(intake)
+    expect(r.majorNameList!.split('、').sort()).toEqual([...new Set(rows.map((row) => row.major_name))].sort())
+  })
+
   it.each([
     ['stored report', getSelectedInfo],
     ['computed report', getSelectedCardNo],

@@ -132,10 +132,12 @@ describe('the report\'s sentences', () => {
   })
 
   const snapshot = snapshotOf(JSON.stringify({ oneSpecialtyName: '美术类' }))
-  const majors = { collegeName: '柏舟财经大学', majorBatchesName: '艺术类本科批', majorNameList: '动画、绘画', majorBatchesNum: 2, planNum: 25 }
+  const majors = { collegeName: '柏舟财经大学', majorBatchesName: '艺术类本科批', majorNameList: '动画、绘画', majorBatchesNum: 2, planNum: 25, planYear: 2027 }
   it.each<[string, object, string]>([
-    ['every value', {}, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业，招生计划共省内[25]人。'],
+    ['every value', {}, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业，[2027]年招生计划共省内[25]人。'],
     ['no intake', { planNum: 0 }, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业。'],
-    ['no batch and no count', { majorBatchesName: '', majorBatchesNum: '' }, '[柏舟财经大学]美术类取得校考合格证的同分专业动画、绘画，招生计划共省内[25]人。'],
+    // A report stored before it named the plan's year cannot say which year the intake is of.
+    ['an intake without its year', { planYear: '' }, '[柏舟财经大学]美术类在艺术类本科批取得校考合格证的同分专业动画、绘画共[2]个专业。'],
+    ['no batch and no count', { majorBatchesName: '', majorBatchesNum: '' }, '[柏舟财经大学]美术类取得校考合格证的同分专业动画、绘画，[2027]年招生计划共省内[25]人。'],
   ])('writes the majors sentence with %s', (_, change, expected) => expect(sentence(majorsSentence({ ...majors, ...change }, snapshot))).toBe(expected))
 })

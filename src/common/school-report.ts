@@ -180,17 +180,21 @@ export function collegeSentence(report: SchoolSelectedReport): Piece[] {
   return pieces.filter((p) => p.text !== '')
 }
 
-/** The majors sentence: the category's majors of the batch, how many, and their provincial intake. */
+/**
+ * The majors sentence: the category's majors of the batch, how many, and their provincial intake. The intake is
+ * of the plan year, which the table beside it does not show, so it names its year; without one it says nothing.
+ */
 export function majorsSentence(report: SchoolSelectedReport, snapshot: Snapshot): Piece[] {
   const batch = filled(report.majorBatchesName)
   const names = filled(report.majorNameList)
   const count = filled(report.majorBatchesNum)
   const intake = filled(report.planNum)
+  const year = filled(report.planYear)
   const pieces: Piece[] = [value(filled(report.collegeName)), { text: snapshot.oneSpecialtyName }]
   if (batch) pieces.push({ text: '在' }, { text: batch })
   pieces.push({ text: '取得校考合格证的同分专业' }, { text: names })
   if (count) pieces.push({ text: '共' }, value(count), { text: '个专业' })
-  if (intake) pieces.push({ text: '，招生计划共省内' }, value(intake), { text: '人' })
+  if (intake && year) pieces.push({ text: '，' }, value(year), { text: '年招生计划共省内' }, value(intake), { text: '人' })
   pieces.push({ text: '。' })
   return pieces.filter((p) => p.text !== '')
 }

@@ -4,11 +4,12 @@ import { getInfoByProvinceCodeAndCollegeCode, getPlanYears, getYearBatchInfo, ty
 import { majorBatchesPage } from '@contract/majorbatches'
 import { getSelectedSubjects } from '@contract/province'
 import { getCutOffFormula, getCutOffList, getYearMajroNameList } from '@contract/provincialcutoffline'
-import { PLAN_SETTLE_DELAY, useCollegeTabs } from '@/composables/college-tabs'
+import { useCollegeTabs } from '@/composables/college-tabs'
+import { SETTLE_DELAY } from '@/composables/loading-picture'
 import { onLoad } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, textToast, type Host } from '@/test/mount'
+import { advance, settleTable, textToast, type Host } from '@/test/mount'
 import { pick, pickerLabels } from '@/test/picker'
 import { useScreenTest, type SentRequest } from '@/test/screen'
 import CollegeAdmissionTab from '@/components/college-admission-tab/CollegeAdmissionTab.vue'
@@ -62,7 +63,7 @@ const planAsks = () => asked(screen.requests(getInfoByProvinceCodeAndCollegeCode
 /** Opens the screen and waits out the loading pictures. */
 async function opened(query = ''): Promise<Host> {
   const host = await open(query)
-  await advance(PLAN_SETTLE_DELAY)
+  await settleTable()
   return host
 }
 
@@ -99,7 +100,7 @@ describe('the preset year and batch', () => {
     const host = await opened()
     await pick(host, A.batch, '艺术类本科批')
     await pick(host, B.year, '2025')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(shown(host, B.batch)).toBe('艺术类本科提前批')
     expect(planAsks().at(-1)).toEqual(['2025', String(EARLY_2025)])
   })
@@ -128,7 +129,7 @@ describe('colleges and years without data', () => {
     expect([empty(host, '.tab-a'), empty(host, '.tab-b')]).toEqual([true, true])
     expect(screen.requests(getInfoByProvinceCodeAndCollegeCode)).toEqual([])
     await pick(host, A.year, '2027')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(pickers(host)).toEqual(['2027', '艺术类本科提前批', '1999', '暂无数据'])
     expect(rows(host, '.tab-a')).toHaveLength(3)
     expect(planAsks()).toEqual([['2027', String(EARLY_2027)]])
@@ -139,7 +140,7 @@ describe('colleges and years without data', () => {
     const host = await opened()
     expect(pickers(host)).toEqual(['2027', '', '2027', ''])
     await pick(host, A.batch, '艺术类本科批')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(rows(host, '.tab-a')).toHaveLength(2)
   })
 
@@ -161,11 +162,11 @@ describe('the two tabs', () => {
     const host = await opened()
     const first = screen.sent.length
     await pick(host, A.year, '2025')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(pickers(host)).toEqual(['2025', '艺术类本科提前批', '2027', '艺术类本科提前批'])
     expect(asked(screen.sent.slice(first))).toEqual([{ year: '2025', page: '1', limit: '100' }, { collegeId: String(COLLEGE), majorBatchesId: String(EARLY_2025), year: '2025' }])
     await pick(host, B.batch, '艺术类本科批')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(pickers(host)).toEqual(['2025', '艺术类本科提前批', '2027', '艺术类本科批'])
     expect([rows(host, '.tab-a').length, rows(host, '.tab-b').length]).toEqual([3, 2])
     expect(planAsks().at(-1)).toEqual(['2027', String(MAIN_2027)])
@@ -181,7 +182,7 @@ describe('the two tabs', () => {
     late.release()
     await screen.settle()
     expect(late.answered).toBe(true)
-    await advance(PLAN_SETTLE_DELAY - 1)
+    await advance(SETTLE_DELAY - 1)
     expect(host.page().find('.tab-a .loading-picture').exists()).toBe(true)
     await advance(1)
     expect(host.page().find('.tab-a .loading-picture').exists()).toBe(false)
@@ -193,11 +194,11 @@ describe('the two tabs', () => {
     const host = await opened()
     screen.failTransfer(getInfoByProvinceCodeAndCollegeCode, { once: true })
     await pick(host, A.batch, '艺术类本科批')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(host.page().find('.tab-a .loading-picture').exists()).toBe(true)
     expect(feedbackLog.toasts).toEqual([])
     await pick(host, A.batch, '艺术类本科批')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(rows(host, '.tab-a')).toHaveLength(2)
   })
 
@@ -208,7 +209,7 @@ describe('the two tabs', () => {
     await pick(host, A.year, '2026')
     late.release()
     await screen.settle()
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(pickers(host).slice(0, 2)).toEqual(['2026', '艺术类本科提前批'])
     expect(planAsks().at(-1)).toEqual(['2026', '10'])
     expect(planAsks().filter(([year]) => year === '2025')).toEqual([])
@@ -272,7 +273,7 @@ describe('the rows', () => {
     expect(screen.sent.length).toBe(before)
     await pick(host, B.track, '理科')
     await pick(host, B.year, '2026')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(shown(host, B.track)).toBe('理科')
     expect(thirds(host, '.tab-b')).toEqual(['605/未公布/585'])
   })
@@ -286,7 +287,7 @@ describe('the rows', () => {
     expect(host.page().find(B.track).exists()).toBe(false)
     expect(thirds(host, '.tab-b')).toEqual(['610/600/590', '605/未公布/585'])
     await pick(host, B.year, '2026')
-    await advance(PLAN_SETTLE_DELAY)
+    await settleTable()
     expect(shown(host, B.track)).toBe('文科')
     expect(host.page().find('.tab-a .plan-table__head').text()).toBe('专业名称/代码录取标准计划数')
   })

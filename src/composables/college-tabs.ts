@@ -1,4 +1,4 @@
-import { onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import {
   getInfoByProvinceCodeAndCollegeCode,
   getPlanYears,
@@ -13,6 +13,8 @@ import { requestData, requestDataAnyCode } from '@/api/request'
 import { textOf } from '@/common/format'
 import { sameId } from '@/common/loose'
 import { useCutOffLines } from './cut-off-lines'
+import { useLatestAnswer } from './latest-answer'
+import { SETTLE_DELAY, useLoadingPicture, type LoadingPicture } from './loading-picture'
 
 /** An entry of a tab's year picker; a placeholder stands in before the years arrive or when there are none. */
 export interface YearEntry {
@@ -29,14 +31,12 @@ export interface BatchEntry {
 }
 
 export const NO_DATA = '暂无数据'
-/** The loading picture stays this long after a plan answer. */
-export const PLAN_SETTLE_DELAY = 100
 
 const waiting = () => [{ name: '', placeholder: true as const }]
 const noData = () => [{ name: NO_DATA, placeholder: true as const }]
 
 /** One plan table with its own year and batch pickers; the plan and admission tabs each have one. */
-function planTable() {
+function planTable(loading: LoadingPicture) {
   return reactive({
     yearQuery: waiting() as YearEntry[],
     yearIndex: 0,
@@ -46,11 +46,20 @@ function planTable() {
     batchIndex: 0,
     majorBatchesId: '' as Id,
     ProfessionalEnrollmentPlan: [] as EnrollmentPlan[],
-    showLoadind: false,
+    showLoadind: loading.shown,
   })
 }
 
 export type PlanTable = ReturnType<typeof planTable>
+
+/**
+ * A plan table with what reads it: only the latest batch and plan request writes to it, since a late answer to an
+ * earlier choice would show rows the pickers no longer name; its loading picture stays a moment after the rows.
+ */
+function readPlanTable() {
+  const loading = useLoadingPicture(SETTLE_DELAY, false)
+  return { table: planTable(loading), loading, batches: useLatestAnswer({ anyCode: true }), plans: useLatestAnswer({ anyCode: true }) }
+}
 
 /** The last position whose entry matches, or -1. */
 function lastPosition<T>(list: readonly T[], matches: (entry: T) => boolean): number {
@@ -63,8 +72,9 @@ function lastPosition<T>(list: readonly T[], matches: (entry: T) => boolean): nu
  * both, each tab's own year, batch and rows, the admission track, the cut-off section and the new-exam flag.
  */
 export function useCollegeTabs(collegeId: () => string | number) {
-  const tabA = planTable()
-  const tabB = planTable()
+  const reads = [readPlanTable(), readPlanTable()]
+  const [tabA, tabB] = reads.map((r) => r.table)
+  const of = (tab: PlanTable) => reads.find((r) => r.table === tab)!
   const state = reactive({
     // The preset year and batch; cleared by any pick and then left empty.
     yearBASE: '',
@@ -74,18 +84,6 @@ export function useCollegeTabs(collegeId: () => string | number) {
     currentNewExam: false,
   })
   const cutOff = useCutOffLines(() => textOf(collegeId()))
-
-  // Only the latest batch and plan request of a tab writes to it: a late answer to an earlier choice would
-  // show rows the pickers no longer name.
-  const generations = new Map<PlanTable, { batches: number; plans: number; settle?: ReturnType<typeof setTimeout> }>([
-    [tabA, { batches: 0, plans: 0 }],
-    [tabB, { batches: 0, plans: 0 }],
-  ])
-  const of = (tab: PlanTable) => generations.get(tab)!
-
-  onScopeDispose(() => {
-    for (const entry of generations.values()) clearTimeout(entry.settle)
-  })
 
   const hasPreset = () => state.yearBASE !== '' && state.majorBatchesIdBASE !== ''
   function clearPreset(): void {
@@ -135,14 +133,13 @@ export function useCollegeTabs(collegeId: () => string | number) {
   }
 
   async function getBatchQuery(tab: PlanTable): Promise<void> {
-    const mine = ++of(tab).batches
-    const batches = (await requestDataAnyCode(majorBatchesPage, { year: tab.year, page: 1, limit: 100 }))?.list
-    if (mine !== of(tab).batches || !Array.isArray(batches)) return
+    const batches = (await of(tab).batches.ask(majorBatchesPage, { year: tab.year, page: 1, limit: 100 }))?.list
+    if (!Array.isArray(batches)) return
     if (batches.length === 0) {
       // Nothing more is asked, and a plan still on its way is of a year no longer chosen.
-      of(tab).plans++
-      clearTimeout(of(tab).settle)
-      Object.assign(tab, { batchQuery: noData(), batchIndex: 0, majorBatchesId: '', ProfessionalEnrollmentPlan: [], showLoadind: false })
+      of(tab).plans.drop()
+      of(tab).loading.hide()
+      Object.assign(tab, { batchQuery: noData(), batchIndex: 0, majorBatchesId: '', ProfessionalEnrollmentPlan: [] })
       return
     }
     tab.batchQuery = batches.map((entry) => ({ ...entry }))
@@ -154,17 +151,12 @@ export function useCollegeTabs(collegeId: () => string | number) {
   }
 
   async function getEnrollmentPlan(tab: PlanTable): Promise<void> {
-    const entry = of(tab)
-    const mine = ++entry.plans
-    clearTimeout(entry.settle)
-    tab.showLoadind = true
-    const rows = (await requestDataAnyCode(getInfoByProvinceCodeAndCollegeCode, { collegeId: collegeId(), majorBatchesId: tab.majorBatchesId, year: tab.year }))?.list
+    of(tab).loading.show()
+    const rows = (await of(tab).plans.ask(getInfoByProvinceCodeAndCollegeCode, { collegeId: collegeId(), majorBatchesId: tab.majorBatchesId, year: tab.year }))?.list
     // A failed answer leaves the loading picture until the tab's next plan answer.
-    if (mine !== entry.plans || !Array.isArray(rows)) return
+    if (!Array.isArray(rows)) return
     tab.ProfessionalEnrollmentPlan = rows
-    entry.settle = setTimeout(() => {
-      tab.showLoadind = false
-    }, PLAN_SETTLE_DELAY)
+    of(tab).loading.hideSoon()
   }
 
   // Placeholders ("暂无数据", or the empty name before the answers) choose nothing.

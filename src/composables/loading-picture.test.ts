@@ -5,9 +5,9 @@ import { REVEAL_DELAY, useLoadingPicture } from './loading-picture'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const picture = (delay?: number) => {
+const picture = (delay?: number, initiallyShown?: boolean) => {
   const scope = effectScope()
-  const loading = scope.run(() => useLoadingPicture(delay))!
+  const loading = scope.run(() => useLoadingPicture(delay, initiallyShown))!
   return { scope, loading }
 }
 
@@ -32,6 +32,21 @@ describe('the loading picture', () => {
     loading.hideSoon()
     vi.advanceTimersByTime(500)
     expect(loading.shown.value).toBe(false)
+  })
+
+  it('may start hidden, and goes at once on hide, dropping a wait under way', () => {
+    const { loading } = picture(100, false)
+    expect(loading.shown.value).toBe(false)
+    loading.hideSoon()
+    expect(vi.getTimerCount()).toBe(0)
+    loading.show()
+    loading.hideSoon()
+    loading.hide()
+    expect(loading.shown.value).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    loading.show()
+    vi.advanceTimersByTime(1000)
+    expect(loading.shown.value).toBe(true)
   })
 
   it('leaves no timer behind when its scope ends', () => {

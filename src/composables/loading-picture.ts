@@ -2,8 +2,10 @@ import { onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { REVEAL_DELAY } from './paged-list'
 
 export { REVEAL_DELAY }
-/** The score-segment tables hold their loading picture longer after the provinces come. */
+/** Screens with a heavy body (the score-segment tables, the school-selection report) hold their picture longer. */
 export const LONG_REVEAL_DELAY = 500
+/** A table inside a tab keeps its loading picture this long after its rows come. */
+export const SETTLE_DELAY = 100
 
 export interface LoadingPicture {
   /** The loading picture stands in place of the body. */
@@ -12,11 +14,16 @@ export interface LoadingPicture {
   hideSoon(): void
   /** The picture is back until the next `hideSoon`; a wait under way is dropped. */
   show(): void
+  /** The picture goes at once; a wait under way is dropped. */
+  hide(): void
 }
 
-/** The full-body loading picture of a screen, shown from the start; its timer ends with the screen. */
-export function useLoadingPicture(delay: number = REVEAL_DELAY): LoadingPicture {
-  const shown = ref(true)
+/**
+ * The loading picture of a screen or of a table, shown from the start unless `initiallyShown` is false; its timer
+ * ends with the scope that made it.
+ */
+export function useLoadingPicture(delay: number = REVEAL_DELAY, initiallyShown = true): LoadingPicture {
+  const shown = ref(initiallyShown)
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
     clearTimeout(timer)
@@ -35,6 +42,10 @@ export function useLoadingPicture(delay: number = REVEAL_DELAY): LoadingPicture 
     show() {
       stop()
       shown.value = true
+    },
+    hide() {
+      stop()
+      shown.value = false
     },
   }
 }

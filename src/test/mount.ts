@@ -5,7 +5,7 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import * as pages from '@/page-registry'
-import { LONG_REVEAL_DELAY } from '@/composables/loading-picture'
+import { LONG_REVEAL_DELAY, SETTLE_DELAY } from '@/composables/loading-picture'
 import { NEXT_PAGE_DELAY, REVEAL_DELAY } from '@/composables/paged-list'
 import PageHost from '@/platform/PageHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
@@ -152,6 +152,11 @@ export async function revealPicture(): Promise<void> {
 /** The same for the screens that hold their loading picture longer. */
 export async function revealLongPicture(): Promise<void> {
   await advance(LONG_REVEAL_DELAY)
+}
+
+/** Waits until a table inside a tab, whose rows have come, takes its loading picture away. */
+export async function settleTable(): Promise<void> {
+  await advance(SETTLE_DELAY)
 }
 
 /** The visible screen's bottom is reached: waits out the deferral and takes in the next page, if one is asked. */

@@ -3,10 +3,11 @@ import { getSelectedCardNo, getSelectedInfo, type SchoolSelectedReport } from '@
 import { getUserInfo } from '@contract/user'
 import { edition } from '@/common/settings'
 import { chartOptions } from '@/components/chart/stub'
+import { LONG_REVEAL_DELAY } from '@/composables/loading-picture'
 import { buildUrl } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
-import { advance, flush, testScreen, textToast, type Host } from '@/test/mount'
+import { advance, flush, revealLongPicture, testScreen, textToast, type Host } from '@/test/mount'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
@@ -44,6 +45,7 @@ function fixture(change: Partial<SchoolSelectedReport> = {}): SchoolSelectedRepo
     majorBatchesNum: 3,
     majorNameList: '绘画、雕塑、美术学',
     planNum: 60,
+    planYear: 2027,
     acceptanceRate: '85%',
     acceptanceAnsya: '可作为冲刺志愿填报。',
     enrollplan: { threeSortList: [PLAN, { ...PLAN, year: 2025 }], titleMsg: '仅供参考' },
@@ -66,7 +68,7 @@ const text = (host: Host, selector: string) => host.page().find(selector).text()
 async function openWith(query: Record<string, string | number>, report?: SchoolSelectedReport): Promise<Host> {
   if (report) screen.answer(getSelectedCardNo, report)
   const host = await screen.open(buildUrl(ROUTES.schoolcardReport, query), { user: USER, screens: detail })
-  await advance(500)
+  await revealLongPicture()
   return host
 }
 const seededCard = (stored: boolean) =>
@@ -79,7 +81,7 @@ describe('loading', () => {
     expect(screen.requests(getSelectedInfo)).toEqual([])
     expect(screen.requests(getSelectedCardNo).map((r) => r.query)).toEqual([[['selectId', String(card)]]])
     expect(screen.requests(getUserInfo)).toHaveLength(1)
-    await advance(499)
+    await advance(LONG_REVEAL_DELAY - 1)
     expect(body(host).exists()).toBe(false)
     await advance(1)
     expect(body(host).exists()).toBe(true)
@@ -107,7 +109,7 @@ describe('loading', () => {
   it("keeps the loading picture after a refused report, as with another user's card", async () => {
     const other = screen.db.prepare("SELECT s.id FROM school_selected_cards s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? LIMIT 1").get(USER) as { id: number }
     const host = await screen.open(buildUrl(ROUTES.schoolcardReport, { reportId: other.id }), { user: '19900000000' })
-    await advance(600)
+    await revealLongPicture()
     expect(screen.requests(getSelectedCardNo)).toHaveLength(1)
     expect(feedbackLog.toasts).toEqual([textToast('校选卡不存在')])
     expect(host.page().find('.loading-picture').exists()).toBe(true)
@@ -140,7 +142,7 @@ describe('what it shows', () => {
     const host = await openWith({ id: 1 }, fixture())
     expect(text(host, '.report__college-sentence')).toBe('青岚美术学院隶属于省教育厅， 位于河北青岚市， 是一所艺术类的本科公办院校。 绘画在艺术类本科批录取。')
     expect(text(host, '.report__rank-line')).toBe('超过了57%的院校')
-    expect(text(host, '.report__majors-sentence')).toBe('青岚美术学院美术类在艺术类本科批取得校考合格证的同分专业绘画、雕塑、美术学共3个专业，招生计划共省内60人。')
+    expect(text(host, '.report__majors-sentence')).toBe('青岚美术学院美术类在艺术类本科批取得校考合格证的同分专业绘画、雕塑、美术学共3个专业，2027年招生计划共省内60人。')
     expect(host.page().findAll('.report__table tbody tr')[0].findAll('td').map((c) => c.text())).toEqual(
       ['2026', '艺术类本科批', '统考', '文:12 理:8', '专业分录取', '220', '200', '210'],
     )
