@@ -7,6 +7,7 @@ import { getSelectedCardNo } from '../contract/schoolselectedcard'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from './provinces/seed'
 import { SEGMENT_YEARS } from './scores/seed'
 import { PLANNING_USER } from './accounts/seed'
+import { DEFAULT_COLLEGE } from './catalogue/lists-seed'
 import { SET_YEAR } from './settings'
 import { data, useTestServer } from './test-server'
 
@@ -209,6 +210,35 @@ describe('the admissions world as the screens see it', () => {
       (await data(server.call(getByProvinceCodeAndYear, { provinceCode, year: String(SET_YEAR - 1) }))).flatMap((g) => g.plinelist.map((l) => [l.cultureWenScore, l.majorScore]))
     const [hebei, henan] = [await linesOf('130000'), await linesOf('410000')]
     expect(hebei.filter((line, i) => JSON.stringify(line) === JSON.stringify(henan[i]))).toEqual([])
+  })
+
+  it.each(OPEN_PROVINCES.map((p) => [p.name, p] as const))('lists %s\'s cut-off lines only of plans the college has, with their planned numbers', async (_name, province) => {
+    const token = candidate(province, '美术类', 235, 420)
+    const colleges = db
+      .prepare(`SELECT college_id FROM (SELECT DISTINCT college_id FROM cutoff_lines WHERE province_code = ? ORDER BY college_id LIMIT 10)
+        UNION SELECT college_id FROM cutoff_lines WHERE province_code = ? AND college_id = ?`)
+      .all(province.code, province.code, DEFAULT_COLLEGE) as { college_id: number }[]
+    const plansOf = db.prepare(`
+      SELECT p.culture_enroll, p.science_enroll, p.no_culture_science, p.countrywide FROM enrollment_plans p
+      JOIN major_batches b ON b.id = p.major_batches_id
+      WHERE p.province_code = ? AND p.college_id = ? AND p.year = ? AND p.major_name = ? AND b.name = ?`)
+    const intake = (plan: Record<string, string | null>) =>
+      Object.values(plan).filter((n): n is string => n !== null && n !== '888').reduce((sum, n) => sum + Number(n), 0)
+    let compared = 0
+    for (const { college_id: collegeId } of colleges) {
+      const index = await data(server.call(getYearMajroNameList, { collegeId }, token))
+      for (const [year, majors] of Object.entries(index)) {
+        for (const majorName of majors) {
+          for (const line of await data(server.call(getCutOffList, { collegeId, year: Number(year), majorName }, token))) {
+            const plans = plansOf.all(province.code, collegeId, Number(year), majorName, line.majorBatchesName) as Record<string, string | null>[]
+            expect(plans.length, `${collegeId} ${year} ${majorName} ${line.majorBatchesName}`).toBeGreaterThan(0)
+            if (line.totalNum !== null && line.totalNum !== '') expect(plans.map(intake)).toContain(Number(line.totalNum))
+            compared++
+          }
+        }
+      }
+    }
+    expect(compared).toBeGreaterThan(10)
   })
 
   it.each(OPEN_PROVINCES.map((p) => [p.name, p] as const))('shows %s\'s cut-off scores on the scale of the student\'s cut-off score', async (_name, province) => {

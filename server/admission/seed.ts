@@ -2,9 +2,8 @@ import type { Db } from '../db'
 import { ADMISSION_COMPOSITE, ADMISSION_METHODS } from '../catalogue/admission-methods'
 import { SET_YEAR } from '../settings'
 import { OPEN_PROVINCES } from '../provinces/seed'
-import { int, pick, type Rng } from '../rng'
+import { pick, type Rng } from '../rng'
 import { DEFAULT_COLLEGE, MODEL_COLLEGE } from '../catalogue/lists-seed'
-import { seedCollegeDetail } from './detail-seed'
 
 // The admission analysis over the catalogue's plans: notes of some plans, apply plans of this year's plans,
 // cut-off lines of most colleges for the last three years, and cut-off formulas.
@@ -89,12 +88,13 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
     const ofProvince = plans.filter((p) => p.province_code === province.code)
     const colleges = [...new Set(ofProvince.map((p) => p.college_id))].sort((a, b) => a - b)
     colleges.forEach((college, n) => {
-      // Every fourth college published no cut-off lines; the default college's model always does.
-      if (n % 4 === 3 && college !== MODEL_COLLEGE) return
+      // Every fourth college published no cut-off lines; the default college, which the details open on, always does.
+      const shown = college === DEFAULT_COLLEGE || college === MODEL_COLLEGE
+      if (n % 4 === 3 && !shown) return
       for (const y of CUTOFF_YEARS) {
         year.run(province.code, college, y)
         // Some colleges list a year without any major.
-        if (n % 5 === 1 && y === CUTOFF_YEARS[0]) continue
+        if (n % 5 === 1 && y === CUTOFF_YEARS[0] && !shown) continue
         const rows = ofProvince.filter((p) => p.college_id === college && p.year === y)
         const majors = [...new Set(rows.map((p) => p.major_name))].slice(0, 4)
         for (const major of majors) {
@@ -104,7 +104,8 @@ function seedCutOffLines(db: Db, plans: PlanKey[], rng: () => number): void {
             const [wen, li] = p.lows[ADMISSION_COMPOSITE]
             // Under the new examination one track's score applies; a few lines name neither.
             const subject = province.newExam ? (p.id % 17 === 0 ? '' : wen !== null ? 'wen' : 'li') : ''
-            line.run(province.code, college, y, major, p.batch_name, total > 0 ? String(total + int(rng, 0, 4)) : null, wen, li, subject)
+            // The planned number is the plan's own intake, as the plan rows beside it show.
+            line.run(province.code, college, y, major, p.batch_name, total > 0 ? String(total) : null, wen, li, subject)
           }
         }
       }
@@ -133,15 +134,14 @@ export function seedAdmission(db: Db, rng: Rng): void {
         ${LOW_COLUMNS.flat().map((column) => `p.${column}`).join(', ')}
       FROM enrollment_plans p JOIN major_batches b ON b.id = p.major_batches_id ORDER BY p.id`)
     .all()
-    // The default college takes the model college's lines after the others.
-    .filter((row) => (row as PlanRow).college_id !== DEFAULT_COLLEGE)
     .map((row) => {
       const r = row as PlanRow
       return { ...r, lows: LOW_COLUMNS.map(([wen, li]) => [r[wen] as number | null, r[li] as number | null]) } as PlanKey
     })
-  seedNotes(db, plans)
-  seedApplyPlans(db, plans, rng)
+  // The default college's notes and applying plans come with its plans from the catalogue; its lines are its own.
+  const others = plans.filter((p) => p.college_id !== DEFAULT_COLLEGE)
+  seedNotes(db, others)
+  seedApplyPlans(db, others, rng)
   seedCutOffLines(db, plans, rng)
   seedFormulas(db)
-  seedCollegeDetail(db)
 }
