@@ -130,6 +130,11 @@ function preloadOpeningPicture(png: string | undefined): void {
   if (png) preloadPicture(webpBeside(staticUrl(png)), 'image/webp')
 }
 
+// The home tab opens on the disclaimer until the student has read it, and draws it with the sanitiser.
+function preloadDisclaimerText(): void {
+  if (!getStorageSync(StorageKey.showMZSM)) void import('@/components/rich-text/RichText.vue').catch(() => undefined)
+}
+
 function preloadHomeHeader(): void {
   preloadPicture(homeHeaderPicture.webp, 'image/webp')
 }
@@ -141,7 +146,10 @@ function preloadHomeHeader(): void {
  */
 export function preloadFirstScreen(url: string): boolean {
   const path = parseUrl(url).path
-  if (path === ROUTES.home) preloadHomeHeader()
+  if (path === ROUTES.home) {
+    preloadHomeHeader()
+    preloadDisclaimerText()
+  }
   if (path !== ROUTES.start) {
     preloadOpeningPicture(OPENING_PICTURES[path])
     return false
@@ -154,5 +162,6 @@ export function preloadFirstScreen(url: string): boolean {
   preloadScreen(ROUTES.start)
   preloadScreen(ROUTES.home)
   preloadHomeHeader()
+  preloadDisclaimerText()
   return true
 }
