@@ -58,10 +58,15 @@ function preconnectToBackEnd(): Plugin {
   }
 }
 
-// The home tab opens most starts and draws about twenty small modules beyond the entry: as that many files they
-// queue on the browser's few connections to one host, one round trip after another. They ship as two files: what
-// only the home tab uses, and what it shares with other screens (those load the shared file, not the home tab's).
-const HOME_SCREEN = /\/src\/pages\/tabbar\/index\/index\.vue$/
+// The first screens a start opens (the guide, the login, the home tab) each draw many small modules beyond the
+// entry: as that many files they queue on the browser's few connections to one host, one round trip after
+// another. Each ships as two files instead: what only it uses, and what it shares with other screens (those load
+// the shared file, not the screen's own), each module with the first of the three that uses it.
+const FIRST_SCREENS: [string, RegExp][] = [
+  ['guide', /\/src\/pages\/start\/start\.vue$/],
+  ['login', /\/src\/pages\/login\/login\.vue$/],
+  ['home', /\/src\/pages\/tabbar\/index\/index\.vue$/],
+]
 const SCREEN = /\/src\/pages\/.+\.vue$/
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
@@ -78,21 +83,23 @@ function staticClosure(roots: string[], info: ModuleInfoOf): Set<string> {
   return seen
 }
 
-function homeTabChunks(): (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: ModuleInfoOf }) => string | undefined {
+function firstScreenChunks(): (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: ModuleInfoOf }) => string | undefined {
   let groups: Map<string, string> | undefined
   return (id, { getModuleIds, getModuleInfo }) => {
     if (!groups) {
       groups = new Map()
       const ids = [...getModuleIds()]
-      const home = ids.find((module) => HOME_SCREEN.test(module))
-      if (!home) return undefined
-      const first = staticClosure(ids.filter((module) => getModuleInfo(module)?.isEntry), getModuleInfo)
-      const others = ids.filter((module) => module !== home && SCREEN.test(module) && (getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0)
-      const elsewhere = staticClosure(others, getModuleInfo)
-      // A manual chunk takes in every dependency not placed elsewhere: the first load's modules keep a chunk of their own.
-      for (const module of first) groups.set(module, 'start')
-      for (const module of staticClosure([home], getModuleInfo)) {
-        if (!first.has(module)) groups.set(module, elsewhere.has(module) ? 'home-shared' : 'home')
+      // A manual chunk takes in every dependency not placed elsewhere: the first load's modules keep a chunk of
+      // their own (the entry's).
+      for (const module of staticClosure(ids.filter((module) => getModuleInfo(module)?.isEntry), getModuleInfo)) groups.set(module, 'index')
+      const screens = ids.filter((module) => SCREEN.test(module) && (getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0)
+      for (const [name, path] of FIRST_SCREENS) {
+        const screen = screens.find((module) => path.test(module))
+        if (!screen) continue
+        const elsewhere = staticClosure(screens.filter((module) => module !== screen), getModuleInfo)
+        for (const module of staticClosure([screen], getModuleInfo)) {
+          if (!groups.has(module)) groups.set(module, elsewhere.has(module) ? `${name}-shared` : name)
+        }
       }
     }
     return groups.get(id)
@@ -117,7 +124,7 @@ export default defineConfig({
   },
   // Relative asset paths so the same build runs from a web server and from the phone shell.
   base: './',
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: homeTabChunks() } } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: firstScreenChunks() } } },
   // What the first visit would discover only as it runs (the components' resolver adds its imports while the
   // screens are transformed), optimised up front so the development server does not reload the page once.
   optimizeDeps: { include: ['vant/es'] },

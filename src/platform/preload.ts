@@ -18,5 +18,7 @@ export function preloadPicture(href: string, type?: string): void {
   link.href = href
   // A browser that cannot decode the type skips the preload instead of fetching a file it will not use.
   if (type) link.type = type
+  // It is the picture the screen opens on: asked for ahead of the small pictures drawn beneath it.
+  link.fetchPriority = 'high'
   document.head.append(link)
 }
