@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
 import { applyServerParams, getLaunchParams } from '@/api/params'
 import { requestAnswer } from '@/api/request'
-import { homeHeaderPicture } from '@/common/home-header'
+import { homeHeaderPicture, homeShortcutIcons } from '@/common/home-header'
 import { debug } from '@/common/log'
 import { staticUrl } from '@/common/static'
 import { StorageKey } from '@/common/storage-keys'
@@ -137,6 +137,8 @@ function preloadDisclaimerText(): void {
 
 function preloadHomeHeader(): void {
   preloadPicture(homeHeaderPicture.webp, 'image/webp')
+  // The shortcuts are the first section under the header: their icons come beside the tab's code, not after it.
+  for (const icon of homeShortcutIcons) preloadPicture(webpBeside(icon), 'image/webp', 'auto')
 }
 
 /**
