@@ -24,8 +24,12 @@ function vantWithoutIconFont(): ComponentResolver {
     type: 'component',
     resolve(name) {
       const found = vant.resolve(name)
-      if (!found || typeof found === 'string' || name === 'VanIcon' || typeof found.sideEffects !== 'string') return found
-      return { ...found, sideEffects: sheetsWithoutIconFont(found.sideEffects) }
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      // From the component's own folder, not the package's index: through the index every screen's chunk would
+      // reach every component, and the home tab's files could not be grouped apart from the first load.
+      const from = found.sideEffects.replace(/\/style\/index$/, '')
+      if (name === 'VanIcon') return { ...found, from }
+      return { ...found, from, sideEffects: sheetsWithoutIconFont(found.sideEffects) }
     },
   }
 }
@@ -54,6 +58,54 @@ function preconnectToBackEnd(): Plugin {
   }
 }
 
+// The first screens a start opens (the guide, the login, the home tab) each draw many small modules beyond the
+// entry: as that many files they queue on the browser's few connections to one host, one round trip after
+// another. Each ships as two files instead: what only it uses, and what it shares with other screens (those load
+// the shared file, not the screen's own), each module with the first of the three that uses it.
+const FIRST_SCREENS: [string, RegExp][] = [
+  ['guide', /\/src\/pages\/start\/start\.vue$/],
+  ['login', /\/src\/pages\/login\/login\.vue$/],
+  ['home', /\/src\/pages\/tabbar\/index\/index\.vue$/],
+]
+const SCREEN = /\/src\/pages\/.+\.vue$/
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
+
+function staticClosure(roots: string[], info: ModuleInfoOf): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...roots]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+function firstScreenChunks(): (id: string, meta: { getModuleIds: () => IterableIterator<string>; getModuleInfo: ModuleInfoOf }) => string | undefined {
+  let groups: Map<string, string> | undefined
+  return (id, { getModuleIds, getModuleInfo }) => {
+    if (!groups) {
+      groups = new Map()
+      const ids = [...getModuleIds()]
+      // A manual chunk takes in every dependency not placed elsewhere: the first load's modules keep a chunk of
+      // their own (the entry's).
+      for (const module of staticClosure(ids.filter((module) => getModuleInfo(module)?.isEntry), getModuleInfo)) groups.set(module, 'index')
+      const screens = ids.filter((module) => SCREEN.test(module) && (getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0)
+      for (const [name, path] of FIRST_SCREENS) {
+        const screen = screens.find((module) => path.test(module))
+        if (!screen) continue
+        const elsewhere = staticClosure(screens.filter((module) => module !== screen), getModuleInfo)
+        for (const module of staticClosure([screen], getModuleInfo)) {
+          if (!groups.has(module)) groups.set(module, elsewhere.has(module) ? `${name}-shared` : name)
+        }
+      }
+    }
+    return groups.get(id)
+  }
+}
+
 // Folders that builds and journey runs write into: dist, the journeys' own builds and their results.
 const BUILD_OUTPUT = ['dist', 'dist-e2e*', 'test-results*', 'playwright-report'].flatMap((folder) => [`**/${folder}`, `**/${folder}/**`])
 
@@ -72,7 +124,7 @@ export default defineConfig({
   },
   // Relative asset paths so the same build runs from a web server and from the phone shell.
   base: './',
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: firstScreenChunks() } } },
   // What the first visit would discover only as it runs (the components' resolver adds its imports while the
   // screens are transformed), optimised up front so the development server does not reload the page once.
   optimizeDeps: { include: ['vant/es'] },

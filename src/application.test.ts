@@ -237,26 +237,30 @@ describe('the first screen', () => {
   const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.getAttribute('href'))
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()))
 
+  const SHORTCUT_ICONS = Array.from({ length: 10 }, () => expect.stringMatching(/static\/img\/index\/kj\d+\.webp$/))
+
   it.each([
-    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true, /static\/img\/index\/backImg\d\.webp$/],
-    ['a first start', {}, `/${ROUTES.start}`, false, /static\/img\/index\/01\.webp$/],
-    ['a link to the news list', { showImg: true }, `/${ROUTES.newsList}?x=1`, false, /static\/img\/common\/newslistback\.webp$/],
-    ['a link to the home tab', { showImg: true }, `/${ROUTES.home}`, false, /static\/img\/index\/backImg\d\.webp$/],
-    ['a link to the batch lines', {}, `/${ROUTES.batchLine}`, false, /static\/img\/common\/beachlineIMG\.webp$/],
-    ['a link to a screen without a header picture', { showImg: true }, `/${ROUTES.login}?from=1`, false, undefined],
-  ])('for %s, preloads the picture it opens on, and the home tab only from the start', async (_, stored, url, home, picture) => {
+    ['a returning user at the start', { showImg: true }, `/${ROUTES.start}`, true, /static\/img\/index\/backImg\d\.webp$/, SHORTCUT_ICONS],
+    ['a first start', {}, `/${ROUTES.start}`, false, /static\/img\/index\/01\.webp$/, []],
+    ['a link to the news list', { showImg: true }, `/${ROUTES.newsList}?x=1`, false, /static\/img\/common\/newslistback\.webp$/, []],
+    ['a link to the home tab', { showImg: true }, `/${ROUTES.home}`, false, /static\/img\/index\/backImg\d\.webp$/, SHORTCUT_ICONS],
+    ['a link to the batch lines', {}, `/${ROUTES.batchLine}`, false, /static\/img\/common\/beachlineIMG\.webp$/, []],
+    ['a link to a screen without a header picture', { showImg: true }, `/${ROUTES.login}?from=1`, false, undefined, []],
+  ])('for %s, preloads the picture it opens on first, and the home tab only from the start', async (_, stored, url, home, picture, icons) => {
     await loadStorage(memoryBackend(stored))
     expect(preloadFirstScreen(url)).toBe(home)
-    expect(preloads()).toEqual(picture ? [expect.stringMatching(picture)] : [])
+    expect(preloads()).toEqual(picture ? [expect.stringMatching(picture), ...icons] : [])
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(links.map((link) => link.fetchPriority)).toEqual(links.map((_, index) => (index === 0 ? 'high' : 'auto')))
   })
 
   it('preloads only pictures that are packaged', async () => {
     const { existsSync } = await import('node:fs')
-    for (const [url, home] of [[`/${ROUTES.start}`, false], [`/${ROUTES.fillin}`, false], [`/${ROUTES.evaluation}`, false], [`/${ROUTES.examProbability}`, false], [`/${ROUTES.oneSubsection}`, false]] as const) {
+    for (const [url, home] of [[`/${ROUTES.start}`, false], [`/${ROUTES.fillin}`, false], [`/${ROUTES.evaluation}`, false], [`/${ROUTES.examProbability}`, false], [`/${ROUTES.oneSubsection}`, false], [`/${ROUTES.home}`, false]] as const) {
       await loadStorage(memoryBackend({}))
       expect(preloadFirstScreen(url)).toBe(home)
     }
-    expect(preloads()).toHaveLength(5)
+    expect(preloads()).toHaveLength(5 + 11)
     for (const href of preloads()) expect(existsSync(`public/${href!.replace(/^\/+/, '')}`), href!).toBe(true)
   })
 
@@ -268,10 +272,10 @@ describe('the first screen', () => {
     expect(asked.mock.calls.map(([path]) => path)).toEqual([ROUTES.start, ROUTES.home])
   })
 
-  it('asks for the header picture once however often it is preloaded', async () => {
+  it('asks for the header picture and the shortcut icons once however often they are preloaded', async () => {
     await loadStorage(memoryBackend({ showImg: true }))
     preloadFirstScreen(`/${ROUTES.start}`)
     preloadFirstScreen(`/${ROUTES.start}`)
-    expect(preloads()).toHaveLength(1)
+    expect(preloads()).toHaveLength(1 + 10)
   })
 })

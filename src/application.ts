@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { bindCidAndAlias } from '@contract/notification'
 import { applyServerParams, getLaunchParams } from '@/api/params'
 import { requestAnswer } from '@/api/request'
-import { homeHeaderPicture } from '@/common/home-header'
+import { homeHeaderPicture, homeShortcutIcons } from '@/common/home-header'
 import { debug } from '@/common/log'
 import { staticUrl } from '@/common/static'
 import { StorageKey } from '@/common/storage-keys'
@@ -130,8 +130,15 @@ function preloadOpeningPicture(png: string | undefined): void {
   if (png) preloadPicture(webpBeside(staticUrl(png)), 'image/webp')
 }
 
+// The home tab opens on the disclaimer until the student has read it, and draws it with the sanitiser.
+function preloadDisclaimerText(): void {
+  if (!getStorageSync(StorageKey.showMZSM)) void import('@/components/rich-text/RichText.vue').catch(() => undefined)
+}
+
 function preloadHomeHeader(): void {
   preloadPicture(homeHeaderPicture.webp, 'image/webp')
+  // The shortcuts are the first section under the header: their icons come beside the tab's code, not after it.
+  for (const icon of homeShortcutIcons) preloadPicture(webpBeside(icon), 'image/webp', 'auto')
 }
 
 /**
@@ -141,7 +148,10 @@ function preloadHomeHeader(): void {
  */
 export function preloadFirstScreen(url: string): boolean {
   const path = parseUrl(url).path
-  if (path === ROUTES.home) preloadHomeHeader()
+  if (path === ROUTES.home) {
+    preloadHomeHeader()
+    preloadDisclaimerText()
+  }
   if (path !== ROUTES.start) {
     preloadOpeningPicture(OPENING_PICTURES[path])
     return false
@@ -154,5 +164,6 @@ export function preloadFirstScreen(url: string): boolean {
   preloadScreen(ROUTES.start)
   preloadScreen(ROUTES.home)
   preloadHomeHeader()
+  preloadDisclaimerText()
   return true
 }

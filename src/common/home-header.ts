@@ -15,3 +15,8 @@ export function homeHeaderStyle(): string {
   const { png, webp } = homeHeaderPicture
   return `background-image: url("${png}"); background-image: image-set(url("${webp}") type("image/webp"), url("${png}") type("image/png"))`
 }
+
+/** The icons of the home tab's shortcuts, in their order on the screen (PNG; a WebP lies beside each). */
+export const homeShortcutIcons = ['kj1', 'kj2', 'kj3', 'kj4', 'kj5', 'kj6', 'kj12', 'kj8', 'kj9', 'kj11'].map((name) =>
+  staticUrl(`static/img/index/${name}.png`),
+)

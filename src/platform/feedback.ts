@@ -1,4 +1,5 @@
-import { closeToast, showDialog, showToast as vantToast } from 'vant'
+import { showDialog } from 'vant/es/dialog'
+import { closeToast, showToast as vantToast } from 'vant/es/toast'
 // The toast's and dialog's styles without the icon font, which only an icon toast draws: that font alone
 // would be most of the first load's CSS.
 import 'vant/es/style/base.css'

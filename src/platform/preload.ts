@@ -8,8 +8,8 @@ export function preloadScreen(path: string): void {
   loader?.().catch((error: unknown) => warn('preload failed for', path, error instanceof Error ? error.message : ''))
 }
 
-/** Lets the browser fetch a picture before the screen that draws it is rendered. */
-export function preloadPicture(href: string, type?: string): void {
+/** Lets the browser fetch a picture before the screen that draws it is rendered; by default ahead of others. */
+export function preloadPicture(href: string, type?: string, priority: 'high' | 'auto' = 'high'): void {
   const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')
   if ([...links].some((link) => link.getAttribute('href') === href)) return
   const link = document.createElement('link')
@@ -18,5 +18,7 @@ export function preloadPicture(href: string, type?: string): void {
   link.href = href
   // A browser that cannot decode the type skips the preload instead of fetching a file it will not use.
   if (type) link.type = type
+  // The picture a screen opens on is asked for ahead of the small pictures drawn beneath it.
+  link.fetchPriority = priority
   document.head.append(link)
 }

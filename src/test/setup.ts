@@ -5,6 +5,8 @@ import { feedbackLog } from './feedback-log'
 
 // jsdom has no canvas: every app test sees charts as their options (chartOptions of the stub).
 vi.mock('@/components/chart/EChart.vue', () => import('@/components/chart/stub'))
+// Nor frames that the harness's clock would follow: work a screen leaves until after its first frame runs at once.
+vi.mock('@/platform/frame', () => ({ afterNextPaint: () => Promise.resolve() }))
 
 throwOnUnknownRoutes(true)
 
