@@ -62,23 +62,28 @@ function preconnectToBackEnd(): Plugin {
 // entry: as that many files they queue on the browser's few connections to one host, one round trip after
 // another. Each ships as two files instead: what only it uses, and what it shares with other screens (those load
 // the shared file, not the screen's own), each module with the first of the three that uses it.
+// The fill-in tab and the college screens opened from it and from the home tab draw as many small files ahead of
+// their opening picture or first rows: they ship the same way, after the first screens.
 const FIRST_SCREENS: [string, RegExp][] = [
   ['guide', /\/src\/pages\/start\/start\.vue$/],
   ['login', /\/src\/pages\/login\/login\.vue$/],
   ['home', /\/src\/pages\/tabbar\/index\/index\.vue$/],
+  ['fillin', /\/src\/pages\/tabbar\/fillin\/fillin\.vue$/],
+  ['college-detail', /\/src\/pages\/college\/college-detail\/college-detail\.vue$/],
+  ['college-search', /\/src\/pages\/college\/college-search\/college-search\.vue$/],
 ]
 const SCREEN = /\/src\/pages\/.+\.vue$/
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
 
-function staticClosure(roots: string[], info: ModuleInfoOf): Set<string> {
+function staticClosure(roots: string[], info: ModuleInfoOf, stopAt: (id: string) => boolean = () => false): Set<string> {
   const seen = new Set<string>()
   const queue = [...roots]
   while (queue.length > 0) {
     const id = queue.pop()!
     if (seen.has(id)) continue
     seen.add(id)
-    queue.push(...(info(id)?.importedIds ?? []))
+    queue.push(...(info(id)?.importedIds ?? []).filter((next) => !stopAt(next)))
   }
   return seen
 }
@@ -97,8 +102,17 @@ function firstScreenChunks(): (id: string, meta: { getModuleIds: () => IterableI
         const screen = screens.find((module) => path.test(module))
         if (!screen) continue
         const elsewhere = staticClosure(screens.filter((module) => module !== screen), getModuleInfo)
-        for (const module of staticClosure([screen], getModuleInfo)) {
+        // What is also loaded on its own (the sanitiser the start asks for ahead of the disclaimer) keeps its file:
+        // grouped, that early load would fetch the whole group.
+        const alone: string[] = []
+        const loadedAlone = (module: string) => (getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0 && alone.push(module) > 0
+        for (const module of staticClosure([screen], getModuleInfo, loadedAlone)) {
           if (!groups.has(module)) groups.set(module, elsewhere.has(module) ? `${name}-shared` : name)
+        }
+        // Named, or the screen's own file would take it in.
+        for (const root of alone) {
+          const file = root.replace(/[?#].*$/, '').replace(/^.*\//, '').replace(/\.\w+$/, '')
+          for (const module of staticClosure([root], getModuleInfo)) if (!groups.has(module)) groups.set(module, file)
         }
       }
     }
