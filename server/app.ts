@@ -12,7 +12,8 @@ import type { Db } from './db'
 import type { UserRow } from './accounts/tables'
 import { ANSWER_TOO_LARGE, fail, isEnvelope } from './envelope'
 import { domainPlugins } from './domain'
-import { scrambleJson, isEmptyPayload, ScrambleCollisionError } from './scramble'
+import { isEmptyPayload } from '../contract/envelope'
+import { scrambleJson, ScrambleCollisionError } from './scramble'
 import { CONTEXT_PATH, type Settings } from './settings'
 
 export { CONTEXT_PATH }

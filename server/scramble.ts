@@ -10,8 +10,6 @@ export class ScrambleCollisionError extends Error {
   }
 }
 
-export { isEmptyPayload }
-
 const toBase64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 // Base64 is ASCII, so its bytes reverse as its characters do, without an array of one string per character.
 const reverse = (text: string) => Buffer.from(text, 'latin1').reverse().toString('latin1')

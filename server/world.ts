@@ -23,17 +23,20 @@ export const SHANDONG_NEW_EXAM_FROM = SET_YEAR - 2
 export interface Formula {
   culture: number
   specialty: number
-  text: string
 }
 
 export const FORMULAS: Record<string, Formula> = {
-  '130000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
-  '410000': { culture: 0.3, specialty: 0.7, text: '文化分×30%+专业分×(750/专业满分)×70%' },
-  '370000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
-  '330000': { culture: 0.5, specialty: 0.5, text: '文化分×50%+专业分×(750/专业满分)×50%' },
+  '130000': { culture: 0.5, specialty: 0.5 },
+  '410000': { culture: 0.3, specialty: 0.7 },
+  '370000': { culture: 0.5, specialty: 0.5 },
+  '330000': { culture: 0.5, specialty: 0.5 },
 }
 
-export const CULTURE_FULL_MARKS = 750
+const CULTURE_FULL_MARKS = 750
+
+/** A formula as the screens write it, from its weights, so the two cannot disagree. */
+export const formulaText = ({ culture, specialty }: Formula) =>
+  `文化分×${Math.round(culture * 100)}%+专业分×(${CULTURE_FULL_MARKS}/专业满分)×${Math.round(specialty * 100)}%`
 
 interface Normal {
   mean: number

@@ -161,6 +161,9 @@ function rowsOf(plans: Map<string, TablePlan>, plan: TablePlan, owners: string):
 
 const MAP_TABLE = 'temp.demo_copy_keys'
 
+/** The demo visits of one database, with the copy plan read once from its schema. */
+export type DemoVisits = ReturnType<typeof demoVisits>
+
 /**
  * The visits of the demo account: `start` makes a visitor and its session, `endFinished` removes the visitors
  * whose session is over.

@@ -32,7 +32,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   const tidyNowAndThen = () => {
     if (clock.now() - tidiedAt < HOUR) return
     tidiedAt = clock.now()
-    deleteExpired(app.db, app.settings)
+    deleteExpired(app.db, app.settings, visits)
   }
 
   /**

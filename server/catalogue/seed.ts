@@ -4,7 +4,7 @@ import { ADMISSION_COMPOSITE, ADMISSION_CULTURE, ADMISSION_METHOD_NAMES, ADMISSI
 import { SET_YEAR } from '../settings'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, type OpenProvince } from '../provinces/seed'
 import { int, pick, shuffled, type Rng } from '../rng'
-import { BATCH_NAMES, FORMULAS, scoreAtShare, shareAbove, WORLD_YEARS, type Cohort, type ScoreKind, type Track, type World, type WorldLines } from '../world'
+import { BATCH_NAMES, FORMULAS, formulaText, scoreAtShare, shareAbove, WORLD_YEARS, type Cohort, type ScoreKind, type Track, type World, type WorldLines } from '../world'
 import { emblem } from './emblem'
 import { seedCollegeLists, seedDefaultCollege } from './lists-seed'
 
@@ -258,7 +258,7 @@ function seedFormulas(db: Db): void {
   )
   for (const p of OPEN_PROVINCES) {
     const f = FORMULAS[p.code]
-    formula.run(p.code, f.culture, f.specialty, f.text)
+    formula.run(p.code, f.culture, f.specialty, formulaText(f))
   }
 }
 

@@ -2,7 +2,7 @@ import type { Db } from '../db'
 import { PLAN_YEARS } from '../catalogue/seed'
 import { CATEGORIES, categoryId, OPEN_PROVINCES, TABLES_ONLY_PROVINCES } from '../provinces/seed'
 import { SET_YEAR } from '../settings'
-import { BATCH_NAMES, scoreAtShare, WORLD_YEARS, type Cohort, type ScoreKind, type World } from '../world'
+import { BATCH_NAMES, isNewExam, scoreAtShare, WORLD_YEARS, type Cohort, type ScoreKind, type World } from '../world'
 
 // The published tables of the world: every year's batch lines, the set year's included (they come out with
 // the scores, before any form is filled in), the same lines by the catalogue's batches and categories, and the
@@ -55,8 +55,7 @@ function seedLines(db: Db, world: World): void {
   const rows: LineRow[] = []
   for (const p of world.provinces) {
     for (const y of LINE_YEARS) {
-      const newExam = world.cohort(p.code, y, CATEGORIES[0]).newExam
-      year.run(p.code, y, newExam && !ZHEJIANG.has(p.code) ? 1 : 0)
+      year.run(p.code, y, isNewExam(p, y) && !ZHEJIANG.has(p.code) ? 1 : 0)
       BATCH_NAMES.forEach((_, batch) => {
         CATEGORIES.forEach((category, c) => rows.push(publishedLine(world, world.cohort(p.code, y, category), batch, c + 1)))
       })
