@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getCutOffFormula, getCutOffList, type CutOffFormula, type CutOffLine, type CutOffMajorIndex } from '@contract/provincialcutoffline'
 import { requestData } from '@/api/request'
+import { useLatestAnswer } from './latest-answer'
 
 /**
  * The cut-off choosers of a college: the years of its cut-off index, the chosen year's majors, the lines of the
@@ -21,13 +22,13 @@ export function useCutOffLines(collegeId: () => string) {
     CutOffFormulaList: [] as CutOffFormula[],
   })
   // Answers to an earlier lines request than the latest are dropped: the table shows what is chosen.
-  let generation = 0
+  const lines = useLatestAnswer()
 
   /** Takes a cut-off index; "{}" (or anything without years) hides the section and asks no formulas. */
   function apply(index: unknown): void {
     const years = typeof index === 'object' && index !== null && !Array.isArray(index) ? Object.keys(index) : []
     if (years.length === 0) {
-      generation++
+      lines.drop()
       Object.assign(state, { TDyearList: [], TDmajorList: [], TDdataList: [], TDYear: '', TDmajor: '' })
       return
     }
@@ -46,7 +47,7 @@ export function useCutOffLines(collegeId: () => string) {
     state.TDmajorIndex = 0
     state.TDmajor = state.TDmajorList[0]?.majorName ?? ''
     if (state.TDmajorList.length === 0) {
-      generation++
+      lines.drop()
       state.TDdataList = []
       return
     }
@@ -60,9 +61,8 @@ export function useCutOffLines(collegeId: () => string) {
   }
 
   async function getCutOffLines(): Promise<void> {
-    const mine = ++generation
-    const data = await requestData(getCutOffList, { collegeId: collegeId(), year: state.TDYear, majorName: state.TDmajor })
-    if (mine !== generation || data === undefined) return
+    const data = await lines.ask(getCutOffList, { collegeId: collegeId(), year: state.TDYear, majorName: state.TDmajor })
+    if (data === undefined) return
     state.TDdataList = Array.isArray(data) ? data : []
   }
 

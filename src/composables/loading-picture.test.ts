@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { REVEAL_DELAY, useLoadingPicture } from './loading-picture'
+import { useLoadingPicture } from './loading-picture'
+import { REVEAL_DELAY } from './paged-list'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

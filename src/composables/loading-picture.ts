@@ -1,7 +1,6 @@
 import { onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { REVEAL_DELAY } from './paged-list'
 
-export { REVEAL_DELAY }
 /** Screens with a heavy body (the score-segment tables, the school-selection report) hold their picture longer. */
 export const LONG_REVEAL_DELAY = 500
 /** A table inside a tab keeps its loading picture this long after its rows come. */

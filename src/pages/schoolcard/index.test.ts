@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform'
 import { ROUTES } from '@/routes'
 import { feedbackLog } from '@/test/feedback-log'
 import { advance, flush, reachBottom, revealPicture, testScreen, textToast, type Host } from '@/test/mount'
-import { REVEAL_DELAY } from '@/composables/loading-picture'
+import { REVEAL_DELAY } from '@/composables/paged-list'
 import { useScreenTest } from '@/test/screen'
 
 const screen = useScreenTest()
